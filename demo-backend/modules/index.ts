@@ -1,0 +1,2 @@
+// Every module of the stand-in backend; importing one registers its endpoints.
+import './user'

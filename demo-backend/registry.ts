@@ -1,0 +1,67 @@
+// Endpoint table of the stand-in backend. Each module registers its paths here.
+import type { Person } from './seed'
+
+export interface Reply {
+  errcode: number
+  errmsg: string
+  data?: unknown
+}
+
+export interface UploadedPart {
+  field: string
+  filename: string
+  contentType: string
+  data: Buffer
+}
+
+export interface Ctx {
+  path: string
+  method: string
+  /** parsed JSON body ('' when the body was empty text) */
+  body: any
+  query: Record<string, string | string[]>
+  headers: Record<string, string | string[] | undefined>
+  token: string
+  /** the signed-in person, or null for public endpoints without a valid token */
+  user: Person | null
+  /** multipart fields and files, for uploads */
+  fields: Record<string, string>
+  files: UploadedPart[]
+  /** absolute origin of the request, for building file URLs */
+  origin: string
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
+
+export interface RouteOptions {
+  /** answered without a valid token (the login endpoints) */
+  public?: boolean
+}
+
+const table = new Map<string, { handler: Handler; opts: RouteOptions }>()
+
+export function route(path: string, handler: Handler, opts: RouteOptions = {}): void {
+  table.set(path, { handler, opts })
+}
+
+export function lookup(path: string) {
+  return table.get(path)
+}
+
+export const ok = (data: unknown = null, errmsg = 'ok'): Reply => ({ errcode: 0, errmsg, data })
+export const fail = (errmsg: string, errcode = 1): Reply => ({ errcode, errmsg, data: null })
+export const expired = (): Reply => ({ errcode: 401, errmsg: '登录已过期', data: null })
+
+/** Seconds since the epoch, as the backend sends times. */
+export const nowSec = () => Math.floor(Date.now() / 1000)
+
+let nextId = 1000
+/** Fresh ids for records created at run time. */
+export const newId = () => ++nextId
+
+/** The page/pagesize slice of a list, with its total count. */
+export function pageOf<T>(list: T[], body: { page?: unknown; pagesize?: unknown }) {
+  const page = Math.max(1, Number(body?.page) || 1)
+  const size = Math.max(1, Number(body?.pagesize) || 10)
+  return { count: list.length, list: list.slice((page - 1) * size, page * size) }
+}

@@ -1,0 +1,22 @@
+// The stand-in backend: serves the built app and its API on one port.
+import { createServer } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { createHandler } from './app'
+import { demoSettings } from './settings'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+const port = Number(process.env.PORT) || 8080
+const host = process.env.HOST || '0.0.0.0'
+
+createServer(createHandler({ staticRoot: root })).listen(port, host, () => {
+  const s = demoSettings()
+  const lines = [
+    `Verdalo demo is running at http://localhost:${port}/`,
+    'Sign in with:',
+    `  SMS code:  any 11-digit mobile number starting with 1, code ${s.smsCode}`,
+    `  Password:  account ${s.username}, password ${s.password}`,
+    'Change these with DEMO_SMS_CODE, DEMO_USERNAME and DEMO_PASSWORD.',
+  ]
+  process.stdout.write(lines.join('\n') + '\n')
+})

@@ -1,0 +1,71 @@
+// The request convention: base address + path, POST with JSON (GET for the few
+// GET endpoints), the page's copy of the token, the reply read as an envelope.
+import { getStorageSync, hideLoading, request, showLoading, showToast } from '@/shell'
+import { getIsApp } from './base-url'
+
+export interface ReplyEnvelope<T = any> {
+  errcode: number | string
+  errmsg?: string
+  data: T
+}
+
+export interface CallOptions {
+  /** login requests send an empty token */
+  login?: boolean
+  /** adds the header charset: utf-8 */
+  charset?: boolean
+  /** raises this loading text for the request and hides it when the request ends */
+  loading?: string
+  mask?: boolean
+}
+
+export interface Backend {
+  readonly websiteUrl: string
+  readonly token: string
+  post<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
+  get<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
+}
+
+export function isOk(reply: { errcode?: unknown } | undefined | null): boolean {
+  return !!reply && String(reply.errcode) === '0'
+}
+
+export function isLoginExpiredCode(reply: { errcode?: unknown } | undefined | null): boolean {
+  return !!reply && (String(reply.errcode) === '401' || String(reply.errcode) === '403')
+}
+
+/** Shows a refusal's errmsg as a toast without icon. */
+export function toastRefusal(reply: ReplyEnvelope | undefined, duration?: number): void {
+  if (reply && !isOk(reply) && reply.errmsg) showToast({ title: String(reply.errmsg), icon: 'none', duration })
+}
+
+export function makeBackend(websiteUrl: string, token: string): Backend {
+  async function call<T>(method: 'GET' | 'POST', path: string, body: unknown, opts: CallOptions = {}) {
+    const header: Record<string, string> = {
+      'Content-Type': 'application/json',
+      token: opts.login ? '' : token,
+    }
+    if (opts.charset) header.charset = 'utf-8'
+    if (opts.loading) showLoading({ title: opts.loading, mask: opts.mask })
+    try {
+      const reply = await request<ReplyEnvelope<T>>({ url: websiteUrl + path, method, data: body === undefined ? '' : body, header })
+      return reply && typeof reply === 'object' ? reply : undefined
+    } catch {
+      // no answer: the page shows nothing
+      return undefined
+    } finally {
+      if (opts.loading) hideLoading()
+    }
+  }
+  return {
+    websiteUrl,
+    token,
+    post: (path, body, opts) => call('POST', path, body, opts),
+    get: (path, body, opts) => call('GET', path, body, opts),
+  }
+}
+
+/** The page's backend: base address and token copied now, at the page's creation. */
+export function useBackend(): Backend {
+  return makeBackend(getIsApp(), String(getStorageSync('token') ?? ''))
+}

@@ -1,0 +1,53 @@
+// The launch hook: a daily upgrade check on wifi, then the stored-login check.
+import { checkUpdate, getNetworkType, getStorageSync, reLaunch, setStorageSync } from '@/shell'
+import { makeBackend } from '@/common/backend'
+import { getIsApp } from '@/common/base-url'
+import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
+import { UPGRADE_ROUTE } from './app.config'
+
+export const LOGIN_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', 'pages/login/login']
+export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', UPGRADE_ROUTE]
+
+export const UPGRADE_INTERVAL = 86400
+
+export function upgradeCheckDue(stored: unknown, now: number): boolean {
+  if (stored === '' || stored === null || stored === undefined) return true
+  return now - Number(stored) > UPGRADE_INTERVAL
+}
+
+/** Runs the two checks; resolves when both have settled (tests wait on it, the app does not). */
+export function launch(startRoute: string, nowMs: number = Date.now()): Promise<void> {
+  const route = startRoute.replace(/^\/+/, '')
+  const now = Math.ceil(nowMs / 1000)
+  const pending: Promise<unknown>[] = []
+
+  if (upgradeCheckDue(getStorageSync('checkUpdateTime'), now) && !LOGIN_ROUTES.includes(route)) {
+    pending.push(
+      getNetworkType()
+        .then((type) => {
+          if (type === 'wifi') void checkUpdate()
+        })
+        .catch(() => {}),
+    )
+    // recorded at once: a start away from wifi counts as a check too
+    setStorageSync('checkUpdateTime', String(now))
+  }
+
+  const token = String(getStorageSync('token') ?? '')
+  const exempt = EXEMPT_ROUTES.includes(route)
+  if (token) {
+    const api = makeBackend(getIsApp(), token)
+    pending.push(
+      api.get('/user/info').then((reply) => {
+        const code = String(reply?.errcode)
+        if (code === '401' || code === '403') {
+          clearStorageKeepLogin()
+          if (!exempt) return reLaunch(LOGIN_PAGE)
+        }
+      }),
+    )
+  } else if (!exempt) {
+    pending.push(reLaunch(LOGIN_PAGE))
+  }
+  return Promise.all(pending).then(() => undefined)
+}

@@ -1,0 +1,63 @@
+import { createApp, getCurrentInstance, shallowRef, type Component } from 'vue'
+import '@vant/touch-emulator'
+import './shell.css'
+import { configureRouter, navigateTo, reLaunch, relaunchCount, startUrl, parseUrl, stack } from './router'
+import { setNetworkTimeout } from './http'
+import { configureStats } from './stats'
+import { setUpgradeHandler } from './device'
+import PlaceholderPage from './PlaceholderPage.vue'
+import NotFoundPage from './NotFoundPage.vue'
+import type { ShellConfig, TabBarConfig } from './types'
+
+export const shellTabBar = shallowRef<TabBarConfig | null>(null)
+
+type LaunchHook = (options: { path: string; query: Record<string, string> }) => unknown
+const launchHooks: LaunchHook[] = []
+
+/** Registers the application's launch hook; call it in App.vue's setup. */
+export function onLaunch(fn: LaunchHook): void {
+  if (getCurrentInstance()) launchHooks.push(fn)
+}
+
+export interface BootOptions {
+  config: ShellConfig
+  app: Component
+  pages: Record<string, () => Promise<{ default: Component }>>
+  el?: string | Element
+  /** the upgrade service's page route */
+  upgradeRoute?: string
+}
+
+export function installShell(opts: BootOptions): void {
+  configureRouter({ config: opts.config, pages: opts.pages, placeholder: PlaceholderPage, notFound: NotFoundPage })
+  shellTabBar.value = opts.config.tabBar
+  setNetworkTimeout(opts.config.networkTimeout.request)
+  configureStats(opts.config.stat, opts.config.versionName)
+  if (opts.upgradeRoute) {
+    const route = opts.upgradeRoute
+    setUpgradeHandler((version) => {
+      void navigateTo('/' + route + '?version=' + encodeURIComponent(version))
+    })
+  }
+}
+
+/** Mounts the application, runs its launch hook, then opens the start page unless
+ *  the hook already restarted the app somewhere else. */
+export async function bootShell(opts: BootOptions): Promise<void> {
+  installShell(opts)
+  const app = createApp(opts.app)
+  app.mount(opts.el ?? '#app')
+  const url = startUrl()
+  const { route, options } = parseUrl(url)
+  const before = relaunchCount()
+  // the hook's requests stay outstanding while the first page loads
+  for (const fn of launchHooks) {
+    try {
+      const r = fn({ path: route, query: options })
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => {})
+    } catch {
+      // a failing launch hook still lets the app start
+    }
+  }
+  if (relaunchCount() === before && stack.length === 0) await reLaunch(url)
+}

@@ -1,0 +1,128 @@
+// Toasts, loading indicator, modal dialog and action sheet, on Vant.
+import { reactive } from 'vue'
+import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type FeedbackEvent =
+  | { kind: 'toast'; title: string; icon: 'success' | 'error' | 'none'; duration: number }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; title: string; content: string }
+  | { kind: 'actionSheet'; itemList: string[] }
+
+const observers = new Set<(e: FeedbackEvent) => void>()
+
+/** Lets tests (and nothing else) watch what the user is told. */
+export function observeFeedback(fn: (e: FeedbackEvent) => void): () => void {
+  observers.add(fn)
+  return () => observers.delete(fn)
+}
+
+function emit(e: FeedbackEvent) {
+  for (const fn of observers) fn(e)
+}
+
+allowMultipleToast(true)
+let textToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'success'
+  const duration = opts.duration ?? 1500
+  emit({ kind: 'toast', title: opts.title, icon, duration })
+  // the loading indicator and a toast never stand together
+  closeLoading()
+  textToast?.close()
+  textToast = vantToast({
+    message: opts.title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+    duration,
+    forbidClick: !!opts.mask,
+    className: 'shell-toast',
+  })
+}
+
+function closeLoading() {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  emit({ kind: 'loading', title: opts.title })
+  closeLoading()
+  loadingToast = showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
+}
+
+export function hideLoading(): void {
+  emit({ kind: 'hideLoading' })
+  closeLoading()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export type ModalService = (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
+
+const vantModal: ModalService = async (opts) => {
+  const options = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? '#FF7373',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+let modalService: ModalService = vantModal
+
+export function setModalService(s: ModalService | null): void {
+  modalService = s ?? vantModal
+}
+
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  emit({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '' })
+  return modalService(opts)
+}
+
+/** State of the one action sheet; the shell root draws it. */
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  resolve: null as null | ((tapIndex: number) => void),
+})
+
+export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  emit({ kind: 'actionSheet', itemList: opts.itemList })
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.items = opts.itemList
+    actionSheetState.resolve = (tapIndex) => {
+      actionSheetState.show = false
+      actionSheetState.resolve = null
+      resolve({ tapIndex })
+    }
+    actionSheetState.show = true
+  })
+}

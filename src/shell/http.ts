@@ -1,0 +1,111 @@
+// HTTP client. request() resolves with the parsed JSON body on any HTTP answer and
+// rejects on a transport failure, a body that is not JSON, or the time-out.
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'get' | 'post'
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface RawRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body: string | FormData | undefined
+  timeout: number
+}
+
+export interface RawResponse {
+  status: number
+  text: string
+}
+
+export type Transport = (req: RawRequest) => Promise<RawResponse>
+
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+let defaultTimeout = 60000
+
+export function setNetworkTimeout(ms: number): void {
+  defaultTimeout = ms
+}
+
+const fetchTransport: Transport = async (req) => {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+    return { status: res.status, text: await res.text() }
+  } catch {
+    throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: Transport = fetchTransport
+
+export function setTransport(t: Transport | null): void {
+  transport = t ?? fetchTransport
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
+  const method = (opts.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
+  const headers = { ...(opts.header ?? {}) }
+  let url = opts.url
+  let body: string | undefined
+  if (method === 'GET') {
+    url = withQuery(url, opts.data)
+  } else if (typeof opts.data === 'string') {
+    body = opts.data
+  } else if (opts.data === undefined) {
+    body = ''
+  } else {
+    body = JSON.stringify(opts.data)
+  }
+  const res = await transport({ url, method, headers, body, timeout: opts.timeout ?? defaultTimeout })
+  try {
+    return JSON.parse(res.text) as T
+  } catch {
+    throw new TransportError('not json')
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  /** the multipart part holding the file */
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+/** Sends one file as multipart; resolves with the reply text, which the caller parses. */
+export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  const fileName = opts.fileName ?? ((opts.file as File).name || 'image.jpg')
+  form.append(opts.name, opts.file, fileName)
+  const res = await transport({ url: opts.url, method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, timeout: defaultTimeout })
+  return { statusCode: res.status, data: res.text }
+}

@@ -1,0 +1,44 @@
+// The platform layer's one public door: pages import from here only.
+export type { Query, RouteDef, ShellConfig, TabBarConfig, TabItem } from './types'
+export {
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  writeBackToPreviousPage,
+  parseUrl,
+  type PageInfo,
+} from './router'
+export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
+export { onLaunch, bootShell } from './boot'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
+export { request, uploadFile, TransportError, type RequestOptions, type UploadOptions } from './http'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
+export {
+  device,
+  onKeyboardHeightChange,
+  type NetworkType,
+  type PickedImage,
+  type ImageSource,
+  type CarrierLoginService,
+  type CarrierAuthStyle,
+  type UpgradeAnswer,
+} from './device'
+
+import { device } from './device'
+import type { ImageSource } from './device'
+
+export const getNetworkType = () => device.getNetworkType()
+export const chooseImage = (sources: ImageSource[] = ['album']) => device.chooseImage(sources)
+export const makePhoneCall = (number: string) => device.makePhoneCall(number)
+export const getAppVersion = () => device.getAppVersion()
+export const getPushClientId = () => device.getPushClientId()
+export const checkUpdate = () => device.checkUpdate()
+export const hideKeyboard = () => device.hideKeyboard()
+export const setClipboardData = (text: string) => device.setClipboardData(text)
+export const shareCard = (card: { title: string; summary?: string; href: string; imageUrl?: string }) => device.share(card)
+export const carrierLogin = () => device.carrier
+/** Runtime settings of the build (Vite env). */
+export const env = import.meta.env

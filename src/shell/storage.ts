@@ -1,0 +1,71 @@
+// Key-value store over localStorage. Values are JSON-encoded so texts, numbers,
+// lists and objects come back as they went in; a missing key reads as ''.
+
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+function browserBackend(): StorageBackend {
+  const ls = window.localStorage
+  return {
+    getItem: (k) => ls.getItem(k),
+    setItem: (k, v) => ls.setItem(k, v),
+    removeItem: (k) => ls.removeItem(k),
+    clear: () => ls.clear(),
+    keys: () => Object.keys(ls),
+  }
+}
+
+export function memoryStorage(initial: Record<string, unknown> = {}): StorageBackend {
+  const map = new Map<string, string>()
+  for (const [k, v] of Object.entries(initial)) map.set(k, JSON.stringify(v))
+  return {
+    getItem: (k) => (map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    keys: () => [...map.keys()],
+  }
+}
+
+let backend: StorageBackend | null = null
+
+function store(): StorageBackend {
+  if (!backend) backend = browserBackend()
+  return backend
+}
+
+export function setStorageBackend(b: StorageBackend): void {
+  backend = b
+}
+
+export function getStorageSync<T = any>(key: string): T {
+  const raw = store().getItem(key)
+  if (raw === null) return '' as T
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // written by something other than this layer: hand back the raw text
+    return raw as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  store().setItem(key, JSON.stringify(value === undefined ? '' : value))
+}
+
+export function removeStorageSync(key: string): void {
+  store().removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  store().clear()
+}
+
+export function getStorageKeys(): string[] {
+  return store().keys()
+}
