@@ -6,6 +6,7 @@ import { restoreDevice } from '@/shell/device'
 import { setModalService } from '@/shell/feedback'
 
 beforeEach(() => {
+  document.body.innerHTML = ''
   setStorageBackend(memoryStorage())
 })
 
@@ -14,3 +15,6 @@ afterEach(() => {
   setModalService(null)
   restoreDevice()
 })
+
+import { unmountShell } from './harness'
+afterEach(() => unmountShell())

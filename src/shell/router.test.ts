@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import { installShell } from './boot'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, resetRouter, switchTab, writeBackToPreviousPage } from './router'
+import { onHide, onLoad, onShow, onUnload, onReady, usePageData } from './lifecycle'
+import { flush } from '@/test/harness'
+import type { ShellConfig } from './types'
+
+const events: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const data = usePageData({ picked: '' as string, shown: 0 })
+      events.push(`${name}:created`)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => {
+        data.shown++
+        events.push(`${name}:show${data.picked ? ':' + data.picked : ''}`)
+      })
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('div', { class: 'p-' + name }, name)
+    },
+  })
+}
+
+const tabs = ['pages/t/a', 'pages/t/b']
+const config: ShellConfig = {
+  name: 'T',
+  versionName: '1.0.0',
+  entryPagePath: 'pages/t/a',
+  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
+  tabBar: {
+    color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
+    list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
+  },
+  routes: [...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
+}
+
+let app: ReturnType<typeof createApp> | null = null
+
+async function boot() {
+  app?.unmount()
+  resetRouter()
+  events.length = 0
+  const pages: Record<string, () => Promise<{ default: any }>> = {}
+  for (const n of ['a', 'b', 'c', 'd']) pages['pages/t/' + n] = async () => ({ default: page(n) })
+  installShell({ config, app: ShellRoot, pages })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app = createApp(ShellRoot, { tabBar: config.tabBar })
+  app.mount(el)
+  await reLaunch('/pages/t/a')
+  await flush()
+  return el
+}
+
+const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
+
+describe('page stack', () => {
+  it('runs created → load → show → ready, and hide/show around a page on top', async () => {
+    await boot()
+    await navigateTo('/pages/t/c?x=%26%20%E4%B8%AD&id=7')
+    await flush()
+    expect(events).toEqual([
+      'a:created', 'a:load:{}', 'a:show', 'a:ready',
+      'a:hide', 'c:created', 'c:load:{"x":"& 中","id":"7"}', 'c:show', 'c:ready',
+    ])
+    events.length = 0
+    await navigateBack()
+    await flush()
+    expect(events).toEqual(['c:unload', 'a:show'])
+    expect(routes()).toEqual(['a'])
+  })
+
+  it('hands fields back into the page below, which sees them in its show', async () => {
+    await boot()
+    await navigateTo('/pages/t/c')
+    await flush()
+    events.length = 0
+    await writeBackToPreviousPage({ picked: 'yes' })
+    await flush()
+    expect(events).toEqual(['c:unload', 'a:show:yes'])
+  })
+
+  it('switchTab closes every page that is not a tab page and keeps tab pages alive', async () => {
+    const el = await boot()
+    await navigateTo('/pages/t/c')
+    await navigateTo('/pages/t/d')
+    await flush()
+    events.length = 0
+    await switchTab('/pages/t/b')
+    await flush()
+    expect(routes()).toEqual(['b'])
+    expect(events.slice(0, 2)).toEqual(['d:unload', 'c:unload'])
+    await switchTab('/pages/t/a')
+    await flush()
+    // a was kept: shown again, not created again
+    expect(events.filter((e) => e.startsWith('a:'))).toEqual(['a:show'])
+    expect(el.querySelectorAll('.shell-page').length).toBe(2)
+    expect(el.querySelector('.shell-tabbar')).not.toBeNull()
+  })
+
+  it('reLaunch empties the stack, tab pages included', async () => {
+    await boot()
+    await navigateTo('/pages/t/c')
+    await flush()
+    events.length = 0
+    await reLaunch('/pages/t/d')
+    await flush()
+    expect(routes()).toEqual(['d'])
+    expect(events).toContain('a:unload')
+    expect(events).toContain('c:unload')
+  })
+
+  it('shows a page-not-found page for an unknown route and a placeholder for a page not built', async () => {
+    const el = await boot()
+    await navigateTo('/pages/nowhere/x')
+    await flush()
+    expect(el.textContent).toContain('页面不存在')
+    await navigateTo('/pages/t/missing')
+    await flush()
+    expect(el.textContent).toContain('该页面暂未开放')
+  })
+
+  it('the browser back button goes back one page without a hand-back', async () => {
+    await boot()
+    await navigateTo('/pages/t/c')
+    await flush()
+    await new Promise((r) => setTimeout(r, 450))
+    events.length = 0
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { ...(history.state ?? {}), depth: 1 } }))
+    await flush()
+    expect(routes()).toEqual(['a'])
+    expect(events).toEqual(['c:unload', 'a:show'])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/b', 'pages/a/b', {}],
+    ['/pages/a/b?id=1&t=', 'pages/a/b', { id: '1', t: '' }],
+    ['/pages/a/b?data=' + encodeURIComponent('{"a":"&%#中"}'), 'pages/a/b', { data: '{"a":"&%#中"}' }],
+    ['/pages/a/b?bad=%E4%B', 'pages/a/b', { bad: '%E4%B' }],
+  ])('%s', (url, route, options) => {
+    expect(parseUrl(url)).toEqual({ route, options })
+  })
+})
