@@ -8,6 +8,7 @@ import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { memoryStorage, setStorageBackend, getStorageSync } from '@/shell/storage'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, top } from '@/shell/router'
 import { shellConfig, UPGRADE_ROUTE } from '@/app.config'
+import { pageLoaders } from '@/page-files'
 
 export interface RecordedRequest {
   url: string
@@ -81,11 +82,7 @@ export function fakeBackend(table: Record<string, Answer> = {}): FakeBackend {
 /** A reply envelope. */
 export const reply = (data: unknown = null, errcode: number | string = 0, errmsg = '') => ({ errcode, errmsg, data })
 
-const pageFiles = import.meta.glob('../pages/**/*.vue')
-const pages: Record<string, () => Promise<{ default: any }>> = {}
-for (const [file, loader] of Object.entries(pageFiles)) {
-  pages[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = loader as () => Promise<{ default: any }>
-}
+const pages = pageLoaders
 
 let mounted: { app: App; el: HTMLElement } | null = null
 

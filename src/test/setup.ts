@@ -6,7 +6,6 @@ import { restoreDevice } from '@/shell/device'
 import { setModalService } from '@/shell/feedback'
 
 beforeEach(() => {
-  document.body.innerHTML = ''
   setStorageBackend(memoryStorage())
 })
 

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { pagesConfig, routes, tabBar, networkTimeout, entryPagePath, UPGRADE_ROUTE } from './app.config'
+
+describe('app configuration', () => {
+  it('has 68 routes, each with a title but the upgrade page, in the table order', () => {
+    expect(routes).toHaveLength(68)
+    expect(routes[0]).toMatchObject({ path: 'pages/index/index', title: 'Verdalo', entry: true, tab: 0 })
+    expect(routes[66]).toMatchObject({ path: 'pages/news/news', title: '消息' })
+    expect(routes[67]).toMatchObject({ path: UPGRADE_ROUTE, title: '' })
+    expect(new Set(routes.map((r) => r.path)).size).toBe(68)
+    expect(entryPagePath).toBe('pages/index/index')
+    expect(Object.values(networkTimeout)).toEqual([60000, 60000, 60000, 60000])
+  })
+
+  it('tab bar as the firm ships it', () => {
+    expect(tabBar).toMatchObject({ color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#ffffff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px' })
+    expect(tabBar.list.map((t) => [t.pagePath, t.text, t.iconPath, t.selectedIconPath])).toEqual([
+      ['pages/index/index', '日程', '/static/rc-1.png', '/static/rc.png'],
+      ['pages/project/project_list', '办案', '/static/xm-1.png', '/static/xm.png'],
+      ['pages/custom/custom_list', '谈案', '/static/kh-1.png', '/static/kh.png'],
+      ['pages/personal/personal', '我的', '/static/fw-1.png', '/static/fw.png'],
+    ])
+    const tabRoutes = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
+    expect(tabRoutes.map((r) => r.path)).toEqual(tabBar.list.map((t) => t.pagePath))
+  })
+
+  it('the start-up data agrees with the route table', () => {
+    expect(pagesConfig.pages.map((p) => [p.path, p.style.navigationBarTitleText])).toEqual(routes.map((r) => [r.path, r.title]))
+    expect(pagesConfig.tabBar.list[0].iconPath).toBe('static/rc-1.png')
+    expect(pagesConfig.condition.list).toEqual([{ name: '', path: '', query: '' }])
+  })
+})

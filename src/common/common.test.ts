@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell/storage'
+import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage } from '@/test/harness'
+import { clearStorageKeepLogin, luidOf, storeLogin, handleLoginExpired } from './login'
+import { makeBackend } from './backend'
+import { fileKindIcon, houzOf } from './files'
+import { uploadedFile } from './upload'
+import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
+
+describe('login state', () => {
+  it.each([
+    ['10001 9f8e7d', '10001'],
+    ['10001  two blanks', '10001'],
+    ['10001', '10001'],
+    ['', ''],
+  ])('token %j → luid %j', (token, luid) => {
+    expect(luidOf(token)).toBe(luid)
+  })
+
+  it('storing a login writes token, luid and is_version', () => {
+    storeLogin({ token: '10002 abc def', is_version: 2, identity: 'x' })
+    expect([getStorageSync('token'), getStorageSync('luid'), getStorageSync('is_version'), getStorageSync('identity')]).toEqual([
+      '10002 abc def', '10002', 2, '',
+    ])
+  })
+
+  it('clearStorageKeepLogin keeps only the two prefill keys, as empty text when missing', () => {
+    setStorageSync('token', 't')
+    setStorageSync('checkUpdateTime', '1')
+    setStorageSync('onshow_first_123', 1)
+    clearStorageKeepLogin()
+    expect(getStorageKeys().sort()).toEqual(['login_last_mobile', 'login_last_username'])
+    expect(getStorageSync('login_last_mobile')).toBe('')
+    expect(getStorageSync('login_last_username')).toBe('')
+  })
+
+  it('handleLoginExpired toasts without icon, clears, and restarts at the login page', async () => {
+    const b = await bootPage('/pages/personal/aboutus', { storage: { login_last_username: 'lin' } })
+    handleLoginExpired()
+    await b.flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('login_last_username')).toBe('lin')
+    expect(b.stackRoutes()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('request convention', () => {
+  it('appends the path to a base ending in "/", giving two slashes', async () => {
+    const be = fakeBackend({ '/user/info': reply({}) })
+    await makeBackend('http://h/api/', 'tok').get('/user/info')
+    expect(be.requests[0].url).toBe('http://h/api//user/info')
+  })
+
+  it('POSTs JSON with the token header; an empty body is empty text; logins send an empty token; charset where asked', async () => {
+    const be = fakeBackend({ '/a': reply(), '/b': reply(), '/c': reply() })
+    const api = makeBackend('http://h/api/', '10001 t')
+    await api.post('/a', { x: 1 })
+    await api.post('/b')
+    await api.post('/c', {}, { login: true, charset: true })
+    expect(be.requests.map((r) => [r.method, r.body, r.headers])).toEqual([
+      ['POST', { x: 1 }, { 'Content-Type': 'application/json', token: '10001 t' }],
+      ['POST', '', { 'Content-Type': 'application/json', token: '10001 t' }],
+      ['POST', {}, { 'Content-Type': 'application/json', token: '', charset: 'utf-8' }],
+    ])
+  })
+
+  it('GET sends the fields of the body as a query', async () => {
+    const be = fakeBackend({ '/organization/departmentlist': reply([]) })
+    await makeBackend('http://h/api/', 't').get('/organization/departmentlist', { department_id: 1 })
+    expect(be.requests[0].query).toEqual({ department_id: '1' })
+  })
+
+  it.each([
+    ['no answer', NO_ANSWER],
+    ['an HTML error page', NOT_JSON],
+  ])('%s resolves undefined and hides the loading indicator it raised', async (_n, answer) => {
+    fakeBackend({ '/x': answer })
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    const r = await makeBackend('http://h/api/', 't').post('/x', {}, { loading: '加载中' })
+    stop()
+    expect(r).toBeUndefined()
+    expect(seen).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('a refusal is returned as it came, errcode compared loosely by the callers', async () => {
+    fakeBackend({ '/x': reply(null, '1', 'no') })
+    expect(await makeBackend('http://h/api/', 't').post('/x')).toEqual({ errcode: '1', errmsg: 'no', data: null })
+  })
+})
+
+describe('files', () => {
+  it.each([
+    ['a.doc', '/static/word.png'],
+    ['a.docx', '/static/word.png'],
+    ['a.xls', '/static/xls.png'],
+    ['a.xlsx', '/static/xls.png'],
+    ['a.pdf', '/static/pdf.png'],
+    ['a.PDF', '/static/tong.png'],
+    ['a.ppt', '/static/ppt.png'],
+    ['a.pptx', '/static/ppt.png'],
+    ['a.b.zip', '/static/tong.png'],
+    ['README', '/static/tong.png'],
+  ])('%s → %s', (name, icon) => {
+    expect(fileKindIcon(houzOf(name))).toBe(icon)
+  })
+
+  it('a name without a dot is its own houz', () => {
+    expect(houzOf('README')).toBe('README')
+  })
+
+  it.each([
+    ['{"errcode":0,"data":[{"file_name":"a.png","file_url":"http://f/a.png"}]}', { file_name: 'a.png', file_url: 'http://f/a.png' }],
+    ['{"errcode":1,"data":[{"file_name":"a.png"}]}', undefined],
+    ['{"errcode":0,"data":[]}', undefined],
+    ['<html>', undefined],
+  ])('upload reply %s', (text, file) => {
+    expect(uploadedFile(text)).toEqual(file)
+  })
+})

@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { installShell } from '@/shell/boot'
+import ShellRoot from '@/shell/ShellRoot.vue'
+import { overrideDevice } from '@/shell/device'
+import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { getCurrentPages } from '@/shell/router'
+import { fakeBackend, flush, reply, NO_ANSWER } from '@/test/harness'
+import { shellConfig, UPGRADE_ROUTE } from './app.config'
+import { launch } from './launch'
+
+const NOW = 1_800_000_000_000 // ms; whole seconds
+const nowSec = NOW / 1000
+
+function setup(opts: { network?: string; stored?: Record<string, unknown>; userInfo?: unknown } = {}) {
+  installShell({ config: shellConfig, app: ShellRoot, pages: {} })
+  createApp(ShellRoot, { tabBar: shellConfig.tabBar }).mount(document.body.appendChild(document.createElement('div')))
+  for (const [k, v] of Object.entries(opts.stored ?? {})) setStorageSync(k, v)
+  const checkUpdate = vi.fn(async () => ({ success: true, code: 0 }))
+  const getNetworkType = vi.fn(async () => (opts.network ?? 'wifi') as 'wifi')
+  overrideDevice({ checkUpdate, getNetworkType })
+  const backend = fakeBackend({ '/user/info': (opts.userInfo ?? reply({ truename: 'x' })) as never })
+  return { checkUpdate, getNetworkType, backend }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('daily upgrade check', () => {
+  it.each([
+    ['no stored time', '', true],
+    ['exactly 86400 s ago', String(nowSec - 86400), false],
+    ['86401 s ago', String(nowSec - 86401), true],
+    ['an hour ago', String(nowSec - 3600), false],
+  ])('%s → check: %s', async (_name, stored, due) => {
+    const s = setup({ stored: { checkUpdateTime: stored, token: 'u1 abc' } })
+    await launch('pages/index/index', NOW)
+    expect(s.checkUpdate).toHaveBeenCalledTimes(due ? 1 : 0)
+    expect(getStorageSync('checkUpdateTime')).toBe(due ? String(nowSec) : stored)
+  })
+
+  it('rounds the stored time up to whole seconds', async () => {
+    setup({ stored: { token: 'u1 abc' } })
+    await launch('pages/index/index', NOW + 1)
+    expect(getStorageSync('checkUpdateTime')).toBe(String(nowSec + 1))
+  })
+
+  it('away from wifi: no check, but the time is stored', async () => {
+    const s = setup({ network: '4g', stored: { token: 'u1 abc' } })
+    await launch('pages/index/index', NOW)
+    expect(s.checkUpdate).not.toHaveBeenCalled()
+    expect(getStorageSync('checkUpdateTime')).toBe(String(nowSec))
+  })
+
+  it('a failing network question does nothing but the time is still stored', async () => {
+    const s = setup({ stored: { token: 'u1 abc' } })
+    overrideDevice({ getNetworkType: () => Promise.reject(new Error('no')) })
+    await launch('pages/index/index', NOW)
+    expect(s.checkUpdate).not.toHaveBeenCalled()
+    expect(getStorageSync('checkUpdateTime')).toBe(String(nowSec))
+  })
+
+  it.each(['pages/login/login', 'pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile'])(
+    'started on %s: neither run nor recorded',
+    async (route) => {
+      const s = setup()
+      await launch(route, NOW)
+      expect(s.getNetworkType).not.toHaveBeenCalled()
+      expect(getStorageSync('checkUpdateTime')).toBe('')
+    },
+  )
+})
+
+describe('login check', () => {
+  it.each([
+    ['pages/index/index', true],
+    ['pages/login/login', true],
+    ['pages/login/code', false],
+    ['pages/login/login_password', false],
+    ['pages/login/login_mobile', false],
+    [UPGRADE_ROUTE, false],
+  ])('no token, started on %s → restart at the login page: %s', async (route, restarts) => {
+    const s = setup({ stored: { checkUpdateTime: String(nowSec) } })
+    await launch(route, NOW)
+    await flush()
+    expect(routes()).toEqual(restarts ? ['pages/login/login'] : [])
+    expect(s.backend.requests).toHaveLength(0)
+  })
+
+  it.each([401, 403, '401'])('errcode %s: store cleared but for the prefill keys, restart at login', async (code) => {
+    const s = setup({
+      userInfo: reply(null, code, 'expired'),
+      stored: { token: 'u1 abc', luid: 'u1', is_version: 1, login_last_mobile: '13800138000', project_case_clueid: 9 },
+    })
+    await launch('pages/index/index', NOW)
+    await flush()
+    const req = s.backend.to('/user/info')[0]
+    expect(req.method).toBe('GET')
+    expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', token: 'u1 abc' })
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('project_case_clueid')).toBe('')
+    expect(getStorageSync('checkUpdateTime')).toBe('')
+    expect(getStorageSync('login_last_mobile')).toBe('13800138000')
+    expect(getStorageSync('login_last_username')).toBe('')
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('expired login on the password page: cleared, and the app stays', async () => {
+    setup({ userInfo: reply(null, 403), stored: { token: 'u1 abc', login_last_username: 'lin' } })
+    await launch('pages/login/login_password', NOW)
+    await flush()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('login_last_username')).toBe('lin')
+    expect(routes()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', reply(null, 500, 'busy')],
+    ['no answer', NO_ANSWER],
+    ['success', reply({ truename: 'x' })],
+  ])('%s changes nothing', async (_n, answer) => {
+    setup({ userInfo: answer, stored: { token: 'u1 abc' } })
+    await launch('pages/index/index', NOW)
+    await flush()
+    expect(getStorageSync('token')).toBe('u1 abc')
+    expect(routes()).toEqual([])
+  })
+})

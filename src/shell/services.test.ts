@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { request, setTransport, TransportError } from './http'
+import { configureStats, reportPageView } from './stats'
+import { compareVersions, device } from './device'
+
+describe('storage', () => {
+  it('round-trips texts, numbers, lists and objects; a missing key reads as empty text', () => {
+    const values = { a: 'text', b: 0, c: [1, '2'], d: { x: [true] }, e: '' }
+    for (const [k, v] of Object.entries(values)) setStorageSync(k, v)
+    for (const [k, v] of Object.entries(values)) expect(getStorageSync(k)).toEqual(v)
+    expect(getStorageSync('missing')).toBe('')
+    removeStorageSync('a')
+    expect(getStorageSync('a')).toBe('')
+    clearStorageSync()
+    expect(getStorageSync('b')).toBe('')
+  })
+})
+
+describe('request', () => {
+  it('resolves the parsed body on any HTTP status and rejects a body that is not JSON', async () => {
+    setTransport(async (req) => (req.url.endsWith('/json') ? { status: 500, text: '{"errcode":9}' } : { status: 200, text: 'oops' }))
+    await expect(request({ url: 'http://h/json', method: 'POST', data: {} })).resolves.toEqual({ errcode: 9 })
+    await expect(request({ url: 'http://h/html', method: 'POST', data: {} })).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it('gives the transport the configured 60000 ms time-out', async () => {
+    const seen: number[] = []
+    setTransport(async (req) => {
+      seen.push(req.timeout)
+      return { status: 200, text: '{}' }
+    })
+    await request({ url: 'http://h/x', method: 'GET' })
+    expect(seen).toEqual([60000])
+  })
+
+  it('aborts a request that gets no answer within the time-out', async () => {
+    vi.useFakeTimers()
+    const fetchMock = vi.fn((_u: string, init: RequestInit) => new Promise<Response>((_, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))))
+    vi.stubGlobal('fetch', fetchMock)
+    setTransport(null)
+    const p = request({ url: 'http://h/slow', method: 'POST', data: {} })
+    const assertion = expect(p).rejects.toBeInstanceOf(TransportError)
+    await vi.advanceTimersByTimeAsync(60000)
+    await assertion
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+})
+
+describe('usage statistics', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    configureStats(undefined, '')
+  })
+
+  it.each([
+    ['all settings given', { provider: 'cloud', spaceId: 'sp-1', clientSecret: 'c2VjcmV0c2VjcmV0c2VjcmV0', endpoint: 'https://stat.example/collect' }, 1],
+    ['no client secret', { provider: 'cloud', spaceId: 'sp-1', endpoint: 'https://stat.example/collect' }, 0],
+    ['no space', { provider: 'cloud', clientSecret: 'x', endpoint: 'https://stat.example/collect' }, 0],
+  ])('%s → %i report(s)', (_n, s, n) => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('{}')))
+    vi.stubGlobal('fetch', fetchMock)
+    configureStats({ enabled: true, version: '2', ...s }, '1.1.0')
+    reportPageView('pages/index/index', 'Verdalo')
+    expect(fetchMock).toHaveBeenCalledTimes(n)
+  })
+})
+
+describe('device defaults in a browser', () => {
+  it('answers as a phone without carrier login or push would', async () => {
+    expect(await device.carrier.getProviders()).toEqual([])
+    expect(await device.getPushClientId()).toBe('')
+    expect(await device.getAppVersion()).toBe(__APP_VERSION__)
+  })
+
+  it.each([
+    ['1.1.1', '1.1.0', 1],
+    ['1.1.0', '1.1.0', 0],
+    ['1.0.9', '1.1.0', -1],
+    ['1.10.0', '1.9.0', 1],
+  ])('compareVersions(%s, %s) sign %i', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign)
+  })
+})
