@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell/storage'
-import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage } from '@/test/harness'
+import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage, type Answer } from '@/test/harness'
 import { clearStorageKeepLogin, luidOf, storeLogin, handleLoginExpired } from './login'
 import { makeBackend } from './backend'
 import { fileKindIcon, houzOf } from './files'
@@ -71,7 +71,7 @@ describe('request convention', () => {
     expect(be.requests[0].query).toEqual({ department_id: '1' })
   })
 
-  it.each([
+  it.each<[string, Answer]>([
     ['no answer', NO_ANSWER],
     ['an HTML error page', NOT_JSON],
   ])('%s resolves undefined and hides the loading indicator it raised', async (_n, answer) => {
