@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { request, setTransport, TransportError } from './http'
 import { configureStats, reportPageView } from './stats'
-import { compareVersions, device } from './device'
+import { compareVersions, device, setUpgradeHandler } from './device'
 
 describe('storage', () => {
   it('round-trips texts, numbers, lists and objects; a missing key reads as empty text', () => {
@@ -81,5 +81,21 @@ describe('device defaults in a browser', () => {
     ['1.10.0', '1.9.0', 1],
   ])('compareVersions(%s, %s) sign %i', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign)
+  })
+})
+
+describe('upgrade check', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a newer deployed version', () => Promise.resolve(new Response('{"version":"9.0.0"}')), { success: true, code: 1, newcode: '9.0.0' }, 1],
+    ['the same version', () => Promise.resolve(new Response(JSON.stringify({ version: __APP_VERSION__ }))), { success: true, code: 0 }, 0],
+    ['no answer', () => Promise.reject(new Error('offline')), { success: false }, 0],
+  ])('%s', async (_n, answer, result, opened) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const open = vi.fn()
+    setUpgradeHandler(open)
+    expect(await device.checkUpdate()).toEqual(result)
+    expect(open).toHaveBeenCalledTimes(opened)
   })
 })
