@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest'
+import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
+import { lastPage, usePagedList, useLatest } from './paged-list'
+import type { ReplyEnvelope } from './backend'
+
+type Pending = { page: number; resolve: (r: ReplyEnvelope | undefined) => void }
+
+/** A list over `count` numbered items whose replies the test releases by hand. */
+function harness(count: number, pagesize = 10) {
+  const pending: Pending[] = []
+  const sent: number[] = []
+  const pl = usePagedList<number>({
+    pagesize,
+    loadingText: '加载中',
+    fetch: (page) =>
+      new Promise((resolve) => {
+        sent.push(page)
+        pending.push({ page, resolve })
+      }),
+    read: (d) => ({ count: d.count, list: d.list }),
+  })
+  const items = (page: number) => {
+    const from = (page - 1) * pagesize
+    return Array.from({ length: Math.max(0, Math.min(pagesize, count - from)) }, (_, i) => from + i + 1)
+  }
+  const answer = async (p: Pending, r: ReplyEnvelope | 'none' | 'ok' = 'ok') => {
+    p.resolve(r === 'ok' ? { errcode: 0, data: { count, list: items(p.page) } } : r === 'none' ? undefined : r)
+    await new Promise((res) => setTimeout(res, 0))
+  }
+  /** answers the oldest pending request */
+  const next = (r?: ReplyEnvelope) => answer(pending.shift()!, r ?? 'ok')
+  return { pl, sent, pending, next, answer }
+}
+
+describe('last page', () => {
+  it.each([
+    [0, 1],
+    [undefined, 1],
+    ['', 1],
+    [1, 1],
+    [10, 1],
+    [11, 2],
+    [25, 3],
+    ['30', 3],
+  ])('count %j → %i', (count, max) => {
+    expect(lastPage(count, 10)).toBe(max)
+  })
+})
+
+describe('paging', () => {
+  it('25 cases: two pages with "more", a third of five with "noMore", then no request', async () => {
+    const h = harness(25)
+    void h.pl.reload()
+    await h.next()
+    expect([h.pl.state.list.length, h.pl.state.page_max, h.pl.state.load_more_status]).toEqual([10, 3, 'more'])
+    void h.pl.loadNext()
+    await h.next()
+    expect(h.pl.state.load_more_status).toBe('more')
+    void h.pl.loadNext()
+    await h.next()
+    expect([h.pl.state.list.length, h.pl.state.load_more_status]).toEqual([25, 'noMore'])
+    await h.pl.loadNext()
+    expect(h.sent).toEqual([1, 2, 3])
+    expect(h.pl.state.load_more_status).toBe('noMore')
+  })
+
+  it('a last page of exactly ten shows "more"; the next bottom shows "noMore" without a request', async () => {
+    const h = harness(20)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext()
+    await h.next()
+    expect(h.pl.state.load_more_status).toBe('more')
+    await h.pl.loadNext()
+    expect(h.sent).toEqual([1, 2])
+    expect(h.pl.state.load_more_status).toBe('noMore')
+  })
+
+  it('count 0: page_max 1, an empty list, "noMore"', async () => {
+    const h = harness(0)
+    void h.pl.reload()
+    await h.next()
+    expect([h.pl.state.page_max, h.pl.state.list, h.pl.state.load_more_status]).toEqual([1, [], 'noMore'])
+  })
+
+  it('a reload after scrolling to page 3 shows page 1 again, without repeated items', async () => {
+    const h = harness(40)
+    void h.pl.reload()
+    await h.next()
+    for (const _ of [2, 3]) {
+      void h.pl.loadNext()
+      await h.next()
+    }
+    void h.pl.reload()
+    expect(h.pl.state.list).toEqual([])
+    await h.next()
+    expect(h.pl.state.list).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(h.pl.state.page).toBe(1)
+  })
+
+  it('the footer is hidden while a page loads, and a second bottom then sends nothing', async () => {
+    const h = harness(40)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext()
+    expect(h.pl.state.load_more_status).toBe('')
+    void h.pl.loadNext()
+    expect(h.sent).toEqual([1, 2])
+    await h.next()
+    expect(h.pl.state.list).toHaveLength(20)
+  })
+
+  it.each([
+    ['a refusal', { errcode: 1, errmsg: 'x', data: null }],
+    ['no answer', 'none' as const],
+  ])('%s on page 2 keeps page 1 and asks page 2 again at the next bottom', async (_n, bad) => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext()
+    await h.answer(h.pending.shift()!, bad)
+    expect([h.pl.state.list.length, h.pl.state.page, h.pl.state.load_more_status]).toEqual([10, 1, 'more'])
+    void h.pl.loadNext()
+    expect(h.sent).toEqual([1, 2, 2])
+  })
+
+  it('a refused first page leaves the list empty and the refresher stopped', async () => {
+    const h = harness(30)
+    void h.pl.refresh()
+    expect(h.pl.state.triggered).toBe(true)
+    await h.next({ errcode: 500, errmsg: 'x', data: null })
+    expect([h.pl.state.list, h.pl.state.refreshing, h.pl.state.triggered]).toEqual([[], false, false])
+  })
+})
+
+describe('superseded replies', () => {
+  it('a reply for the page before a reload is dropped', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext() // page 2 on its way
+    void h.pl.reload() // tab change
+    const [page2, page1] = h.pending.splice(0)
+    await h.answer(page1, { errcode: 0, data: { count: 3, list: [101, 102, 103] } })
+    await h.answer(page2)
+    expect(h.pl.state.list).toEqual([101, 102, 103])
+    expect(h.pl.state.load_more_status).toBe('noMore')
+  })
+
+  it('the first tab answering after the second tab does not replace it', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    void h.pl.reload()
+    const [older, newer] = h.pending.splice(0)
+    await h.answer(newer, { errcode: 0, data: { count: 1, list: [7] } })
+    await h.answer(older)
+    expect(h.pl.state.list).toEqual([7])
+  })
+
+  it('pull-down is ignored while one runs; the stale reply leaves the indicator to the current one', async () => {
+    const h = harness(30)
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.refresh()
+    void h.pl.refresh()
+    expect(h.sent).toEqual([1])
+    void h.pl.reload()
+    const [older, newer] = h.pending.splice(0)
+    await h.answer(older)
+    expect(h.pl.state.refreshing).toBe(true)
+    await h.answer(newer)
+    stop()
+    expect(seen).toEqual(['loading', 'loading', 'hideLoading'])
+    expect(h.pl.state.refreshing).toBe(false)
+  })
+
+  it('useLatest: only the newest ticket is current, drop makes all stale', () => {
+    const l = useLatest()
+    const a = l.next()
+    const b = l.next()
+    expect([l.isCurrent(a), l.isCurrent(b)]).toEqual([false, true])
+    l.drop()
+    expect(l.isCurrent(b)).toBe(false)
+  })
+})

@@ -1,0 +1,128 @@
+// The one paging rule of every list: `page` and `pagesize`, last page = count ÷ page
+// size rounded up (1 when empty), reload from page 1 on pull-down, tab change and
+// show, next page at the bottom. A reply for a request that a reload superseded is
+// dropped, so an older tab, search or page never lands in the current list.
+import { reactive } from 'vue'
+import { hideLoading, showLoading } from '@/shell'
+import { isLoginExpiredCode, isOk, type ReplyEnvelope } from './backend'
+import { handleLoginExpired } from './login'
+
+/** The load-more footer: '' hidden (a page is loading), "more", or "noMore". */
+export type LoadMoreStatus = '' | 'more' | 'noMore'
+
+export interface PagedListOptions<T> {
+  pagesize: number
+  /** sends the request for one page */
+  fetch: (page: number, pagesize: number) => Promise<ReplyEnvelope | undefined>
+  /** the count and the items of a successful reply's `data` */
+  read: (data: any) => { count: unknown; list: T[] }
+  /** the tab pages answer errcode 401/403 with handleLoginExpired */
+  loginExpired?: boolean
+  /** the indicator shown while page 1 loads ("加载中"); none when empty */
+  loadingText?: string
+}
+
+/** The last page of `count` items: rounded up, 1 when there are none. */
+export function lastPage(count: unknown, pagesize: number): number {
+  const n = Number(count)
+  if (!isFinite(n) || n <= 0) return 1
+  return Math.ceil(n / pagesize)
+}
+
+/** Hands out tickets; only the newest one is current. */
+export function useLatest() {
+  let current = 0
+  return {
+    next: () => ++current,
+    isCurrent: (ticket: number) => ticket === current,
+    /** makes every ticket handed out so far stale */
+    drop: () => void ++current,
+  }
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>) {
+  const state = reactive({
+    page: 1,
+    page_max: 1,
+    count: 0,
+    list: [] as T[],
+    load_more_status: '' as LoadMoreStatus,
+    /** a pull-down refresh runs */
+    refreshing: false,
+    /** the refresher's spinner keeps turning */
+    triggered: false,
+    /** a page request of the current list is under way */
+    loading: false,
+  })
+  const latest = useLatest()
+
+  function endRefresh() {
+    state.refreshing = false
+    state.triggered = false
+  }
+
+  async function getlist(p: number): Promise<void> {
+    state.load_more_status = ''
+    if (p > state.page_max) {
+      state.load_more_status = 'noMore'
+      return
+    }
+    const ticket = latest.next()
+    const first = p === 1
+    if (first) {
+      state.list = []
+      if (opts.loadingText) showLoading({ title: opts.loadingText })
+    }
+    state.loading = true
+    const reply = await opts.fetch(p, opts.pagesize)
+    // a reload since then owns the list, the indicator and the refresher
+    if (!latest.isCurrent(ticket)) return
+    state.loading = false
+    if (first && opts.loadingText) hideLoading()
+    endRefresh()
+    if (isOk(reply)) {
+      const { count, list } = opts.read(reply!.data)
+      const items = Array.isArray(list) ? list : []
+      state.count = Number(count) || 0
+      state.page_max = lastPage(count, opts.pagesize)
+      state.list.push(...items)
+      state.load_more_status = items.length < opts.pagesize ? 'noMore' : 'more'
+      return
+    }
+    if (opts.loginExpired && isLoginExpiredCode(reply)) {
+      handleLoginExpired()
+      return
+    }
+    // a later page that failed is asked again at the next bottom, not skipped
+    if (!first) {
+      state.page = p - 1
+      state.load_more_status = 'more'
+    }
+  }
+
+  /** From page 1: on show, on a tab change, after a new search. */
+  function reload(): Promise<void> {
+    state.page = 1
+    state.page_max = 1
+    return getlist(1)
+  }
+
+  /** Pull-down: ignored while one runs. */
+  function refresh(): Promise<void> {
+    if (state.refreshing) return Promise.resolve()
+    state.refreshing = true
+    state.triggered = true
+    return reload()
+  }
+
+  /** Reaching the bottom: the next page, unless one is on its way already. */
+  function loadNext(): Promise<void> {
+    if (state.loading) return Promise.resolve()
+    state.page += 1
+    return getlist(state.page)
+  }
+
+  return { state, getlist, reload, refresh, loadNext }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
