@@ -85,7 +85,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       const items = Array.isArray(list) ? list : []
       state.count = Number(count) || 0
       state.page_max = lastPage(count, opts.pagesize)
-      state.list.push(...items)
+      ;(state.list as T[]).push(...items)
       state.load_more_status = items.length < opts.pagesize ? 'noMore' : 'more'
       return
     }
