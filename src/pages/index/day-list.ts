@@ -1,0 +1,85 @@
+// The home page's schedule lists: the chosen day's items, the calendar dots and the
+// keyword search, from the replies of /gallery/getMemorandumlist.
+import { sameCode } from '@/common/json'
+import { serverMs } from '@/common/time'
+import { playerNames, type MemorandumRecord } from '@/pages/Schedule/records'
+
+export type DayItem = MemorandumRecord & { e_date_time: string }
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** The records of a list reply; anything that is not a record is skipped. */
+export function listOf(reply: unknown): MemorandumRecord[] {
+  const lists = (reply as { data?: { memorandumlist?: { lists?: unknown } } } | undefined)?.data?.memorandumlist?.lists
+  return Array.isArray(lists) ? lists.filter((x): x is MemorandumRecord => !!x && typeof x === 'object') : []
+}
+
+const listed = (items: MemorandumRecord[]) => items.filter((x) => !sameCode(x.source, 0))
+
+/** HH:MM of the item's m_date; '' at exactly 00:00 (and for no time at all). */
+export function timeLabel(m_date: unknown): string {
+  const ms = serverMs(m_date)
+  if (isNaN(ms)) return ''
+  const d = new Date(ms)
+  if (d.getHours() === 0 && d.getMinutes() === 0) return ''
+  return pad(d.getHours()) + ':' + pad(d.getMinutes())
+}
+
+/** The chosen day's entries, in reply order, each with its time label. */
+export function loadDayList(items: MemorandumRecord[], day: string): DayItem[] {
+  return listed(items)
+    .filter((x) => String(x.ctime ?? '') === day)
+    .map((x) => ({ ...x, e_date_time: timeLabel(x.m_date) }))
+}
+
+/** The distinct days that get a dot. */
+export function dotDates(items: MemorandumRecord[]): string[] {
+  return [...new Set(listed(items).map((x) => String(x.ctime ?? '')).filter(Boolean))]
+}
+
+/** The dots window: from the 1st of the month before the day's month to the 1st of the month after. */
+export function dotWindow(day: string): { cdate: string; edate: string } {
+  const m = /^(\d{4})-(\d{1,2})/.exec(day)
+  const y = Number(m?.[1])
+  const mo = Number(m?.[2])
+  const first = (yy: number, mm: number) => {
+    if (mm < 1) return `${yy - 1}-12-1`
+    if (mm > 12) return `${yy + 1}-01-1`
+    return `${yy}-${pad(mm)}-1`
+  }
+  return { cdate: first(y, mo - 1), edate: first(y, mo + 1) }
+}
+
+export const dayListBody = (day: string) => ({ vapi: '1.0', cdate: day, edate: day, pagesize: 100 })
+export const dotsBody = (day: string) => ({ vapi: '1.0', ...dotWindow(day), pagesize: 100 })
+export const SEARCH_SOURCES = ['2', '5', '6', '7', '8', '9', '10', '11', '12']
+export const scheduleSearchBody = (keywords: string) => ({ vapi: '1.0', source: SEARCH_SOURCES, cdate: '', edate: '', keywords })
+
+export interface SearchGroup {
+  ctime: string
+  items: Array<MemorandumRecord & { names: string }>
+}
+
+/** Search results by day, the days in the order they first appear. */
+export function groupSearch(items: MemorandumRecord[]): SearchGroup[] {
+  const groups = new Map<string, SearchGroup>()
+  for (const x of listed(items)) {
+    const key = String(x.ctime ?? '')
+    let g = groups.get(key)
+    if (!g) groups.set(key, (g = { ctime: key, items: [] }))
+    g.items.push({ ...x, names: playerNames(x.players) })
+  }
+  return [...groups.values()]
+}
+
+/** The tick of a schedule item flips its done flag. */
+export function tickBody(item: MemorandumRecord) {
+  return {
+    id: item.id,
+    project_id: item.project_id,
+    talk_id: item.talk_id,
+    source: item.source,
+    apiv: '1.2',
+    is_handle: sameCode(item.is_handle, 1) ? 0 : 1,
+  }
+}

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootPage, clickText, reply, type RecordedRequest } from '@/test/harness'
+import { getCurrentPages, writeBackToPreviousPage } from '@/shell'
+
+/** Pages opened on top are compiled on first use: wait for them. */
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
+}
+
+const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 2, 15, 10, 0))
+})
+afterEach(() => vi.useRealTimers())
+
+const user = reply({ truename: '林思远', avatar: '', level_name: '', firm_name: '', mobile: '', username: '' })
+
+function memorandums(req: RecordedRequest) {
+  if (req.body.cdate !== req.body.edate) {
+    return reply({ memorandumlist: { lists: [{ id: 1, ctime: '2024-03-15', source: '12' }, { id: 9, ctime: '2024-03-20', source: 8 }] } })
+  }
+  if (req.body.cdate === '2024-03-15') {
+    return reply({
+      memorandumlist: {
+        lists: [
+          { id: 1, ctime: '2024-03-15', source: '12', content: '会见当事人', m_date: sec(2024, 3, 15, 14, 30), project_name: '张某合同纠纷', is_handle: 0 },
+          { id: 2, ctime: '2024-03-15', source: '12', title: '提交证据', content: 'x', m_date: sec(2024, 3, 15), is_handle: 1 },
+        ],
+      },
+    })
+  }
+  return reply({ memorandumlist: { lists: [] } })
+}
+
+const todo = reply({
+  lists: [
+    { project_id: 5, project_name: '李某劳动争议', lists: [{ id: 51, task_name: '起草仲裁申请书', states: 1, luid_arr: [{ leading_luid: 'u1' }] }] },
+    { project_id: 6, project_name: '王某离婚案', lists: [{ id: 61, task_name: '调取银行流水', states: 1, luid_arr: [{ leading_luid: 'u1' }, { leading_luid: 'u2' }] }] },
+    { project_id: 7, project_name: '空项目', lists: [] },
+  ],
+})
+
+const backend = () => ({
+  '/user/info': user,
+  '/gallery/getMemorandumlist': memorandums,
+  '/project/getTasktodoList': todo,
+  '/project/TaskItemsuccess': reply(null),
+  '/gallery/successmemorandum': reply(null),
+})
+
+describe('home page, schedule mode', () => {
+  it("loads today's items and dots at start, shows times, and stores the user's name", async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    const day = b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.cdate === r.body.edate)
+    expect(day.at(-1)!.body).toEqual({ vapi: '1.0', cdate: '2024-03-15', edate: '2024-03-15', pagesize: 100 })
+    const dots = b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.cdate !== r.body.edate)
+    expect(dots.at(-1)!.body).toEqual({ vapi: '1.0', cdate: '2024-02-1', edate: '2024-04-1', pagesize: 100 })
+    expect(b.text()).toContain('会见当事人')
+    expect(b.text()).toContain('14:30')
+    expect(b.text()).toContain('项目：张某合同纠纷')
+    expect(b.text()).toContain('提交证据')
+    expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBeGreaterThanOrEqual(1)
+    expect(b.storage('truename')).toBe('林思远')
+  })
+
+  it('ticks an item and reloads the day list, not the dots', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    const before = b.backend.to('/gallery/getMemorandumlist').length
+    b.pageEl().querySelector<HTMLElement>('.day-item__tick')!.click()
+    await b.flush()
+    expect(b.backend.to('/gallery/successmemorandum')[0].body).toEqual({ id: 1, project_id: undefined, talk_id: undefined, source: '12', apiv: '1.2', is_handle: 1 })
+    const after = b.backend.to('/gallery/getMemorandumlist').slice(before)
+    expect(after.map((r) => r.body.edate)).toEqual(['2024-03-15'])
+    expect(b.route()).toBe('pages/index/index')
+  })
+
+  it('opens the editor from an entry and its time form from the time cell', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    const times = b.pageEl().querySelectorAll<HTMLElement>('.day-item__time')
+    times[1].click() // the 00:00 item: an empty time control
+    await until(() => b.route() === 'pages/Schedule/editSchedule')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '2', type: '2' })
+  })
+
+  it('ends an expired login once, though created and shown both ask', async () => {
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/user/info': reply(null, 401, 'expired') } })
+    await until(() => b.route() === 'pages/login/login')
+    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.route()).toBe('pages/login/login')
+    expect(b.storage('token')).toBe('')
+  })
+
+  it('searches schedule items by keyword; empty text sends nothing and shows no 搜索无结果', async () => {
+    const b = await bootPage('/pages/index/index', {
+      backend: {
+        ...backend(),
+        '/gallery/getMemorandumlist': (req) =>
+          req.body.keywords === '开庭'
+            ? reply({ memorandumlist: { lists: [{ id: 3, ctime: '2024-03-18', source: 8, content: '开庭', players: '[{"luid":"a","truename":"林思远"}]' }] } })
+            : req.body.keywords !== undefined
+              ? reply({ memorandumlist: { lists: [] } })
+              : memorandums(req),
+      },
+    })
+    b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
+    await b.flush()
+    const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
+    const searches = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.keywords !== undefined)
+    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    expect(searches()).toHaveLength(0)
+    expect(b.text()).not.toContain('搜索无结果')
+    input.value = '开庭'
+    input.dispatchEvent(new Event('input'))
+    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    expect(searches()[0].body).toEqual({ vapi: '1.0', source: ['2', '5', '6', '7', '8', '9', '10', '11', '12'], cdate: '', edate: '', keywords: '开庭' })
+    expect(b.text()).toContain('2024-03-18')
+    expect(b.text()).toContain('参与人：林思远')
+    input.value = '无此日程'
+    input.dispatchEvent(new Event('input'))
+    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    expect(b.text()).toContain('搜索无结果')
+  })
+})
+
+describe('home page, to-do mode', () => {
+  it('loads on every switch, hides empty groups, and keeps expanded groups across a visit to the task page', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    expect(b.backend.to('/project/getTasktodoList')).toHaveLength(0)
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    expect(b.backend.to('/project/getTasktodoList').map((r) => r.body)).toEqual([
+      { page: 1, pagesize: 10, states: 4 },
+      { page: 1, pagesize: 10, states: 4 },
+    ])
+    expect(b.text()).toContain('李某劳动争议')
+    expect(b.text()).not.toContain('空项目')
+    expect(b.text()).not.toContain('起草仲裁申请书')
+    b.pageEl().querySelector<HTMLElement>('.todo-group__count')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '起草仲裁申请书', '.todo-task__name')
+    await until(() => b.route() === 'pages/task/task_detail')
+    expect(b.route()).toBe('pages/task/task_detail')
+    expect((b.storage('tasktodoList') as Array<{ zhankai: boolean }>).map((g) => g.zhankai)).toEqual([true, false, false])
+    await writeBackToPreviousPage({ task_type: true })
+    await until(() => b.backend.to('/project/getTasktodoList').length === 3)
+    await b.flush()
+    expect(b.backend.to('/project/getTasktodoList')).toHaveLength(3)
+    expect(b.text()).toContain('起草仲裁申请书')
+    expect(b.text()).not.toContain('调取银行流水')
+    expect(b.storage('tasktodoList')).toBe('')
+  })
+
+  it('ticks a task with one participant at once, and opens the completion page for two', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="全部展开"]')!.click()
+    await b.flush()
+    const ticks = () => b.pageEl().querySelectorAll<HTMLElement>('.todo-task .day-item__tick')
+    ticks()[0].click()
+    await b.flush()
+    expect(b.backend.to('/project/TaskItemsuccess')[0].body).toEqual({ id: 51, leading_luid: ['u1'], states: 3 })
+    expect(b.pageEl().querySelector('.todo-task')!.classList.contains('is-done')).toBe(true)
+    ticks()[1].click()
+    await b.flush()
+    expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
+    await until(() => b.route() === 'pages/project/project_fulfil')
+    expect(b.route()).toBe('pages/project/project_fulfil')
+  })
+
+  it('shows a refused to-do list as a toast and keeps the groups', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    b.backend.answer('/project/getTasktodoList', reply(null, 1, '服务繁忙'))
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '服务繁忙', icon: 'none' })
+    expect(b.text()).toContain('李某劳动争议')
+  })
+})
