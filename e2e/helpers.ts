@@ -28,3 +28,41 @@ export function routeOf(page: Page): string {
   const hash = new URL(page.url()).hash.replace(/^#\//, '')
   return hash.split('?')[0]
 }
+
+/** The demo backend's sign-in values (its settings, with their defaults). */
+export function demoLogin() {
+  return {
+    smsCode: process.env.DEMO_SMS_CODE || '123456',
+    username: process.env.DEMO_USERNAME || 'demo',
+    password: process.env.DEMO_PASSWORD || 'verdalo2027',
+  }
+}
+
+/** Loads the app afresh at a route (a hash-only change would not restart it). */
+async function startAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto('/#/' + route)
+}
+
+/** Signs in by SMS code from a signed-out state; resolves on the "日程" tab. */
+export async function signInBySms(page: Page, mobile = '13800138000'): Promise<void> {
+  await startAt(page, 'pages/login/login_mobile')
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '发送验证码' }).click()
+  await page.waitForURL(/#\/pages\/login\/code/)
+  await page.getByPlaceholder('验证码').fill(demoLogin().smsCode)
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+}
+
+/** Signs in with the demo account from a signed-out state; resolves on the "日程" tab. */
+export async function signInByPassword(page: Page): Promise<void> {
+  const { username, password } = demoLogin()
+  await startAt(page, 'pages/login/login_password')
+  await page.getByPlaceholder('请输入账号').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByText('我已阅读并同意').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForURL(/#\/pages\/index\/index/)
+}

@@ -1,2 +1,3 @@
 // Every module of the stand-in backend; importing one registers its endpoints.
 import './user'
+import './login'
