@@ -89,9 +89,23 @@ async function resolveComponent(route: string): Promise<Component> {
   return mod.default
 }
 
+const inFlight = new Set<Promise<unknown>>()
+
+/** Resolves once every page still being fetched has arrived (tests wait on it). */
+export async function navigationsSettled(): Promise<void> {
+  while (inFlight.size) await Promise.allSettled([...inFlight])
+}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
-  const component = await resolveComponent(route)
+  const loading = resolveComponent(route)
+  inFlight.add(loading)
+  let component: Component
+  try {
+    component = await loading
+  } finally {
+    inFlight.delete(loading)
+  }
   return {
     id: nextId++,
     route,

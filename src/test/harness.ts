@@ -6,7 +6,7 @@ import ShellRoot from '@/shell/ShellRoot.vue'
 import { setTransport, type RawRequest } from '@/shell/http'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { memoryStorage, setStorageBackend, getStorageSync } from '@/shell/storage'
-import { getCurrentPages, navigateTo, reLaunch, resetRouter, top } from '@/shell/router'
+import { getCurrentPages, navigateTo, navigationsSettled, reLaunch, resetRouter, top } from '@/shell/router'
 import { shellConfig, UPGRADE_ROUTE } from '@/app.config'
 import { pageLoaders } from '@/page-files'
 
@@ -86,11 +86,25 @@ const pages = pageLoaders
 
 let mounted: { app: App; el: HTMLElement } | null = null
 
+/** Lets replies, timers of 0 ms, page fetches and renders run. */
 export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((r) => setTimeout(r, 0))
+    await navigationsSettled()
     await nextTick()
   }
+}
+
+/** Waits until the page on top is `route` (page chunks load asynchronously). */
+export async function waitForRoute(route: string, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  const want = route.replace(/^\/+/, '').split('?')[0]
+  while (top()?.route !== want) {
+    if (Date.now() > until) throw new Error(`still on "${top()?.route ?? ''}", not "${want}"`)
+    await new Promise((r) => setTimeout(r, 5))
+    await navigationsSettled()
+  }
+  await flush()
 }
 
 export interface BootOptions {
