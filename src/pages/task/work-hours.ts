@@ -130,10 +130,10 @@ export function formFailure(r: Pick<WorkingHoursRecord, 'work_descr' | 'work_tim
 }
 
 /** The body of a new log: participants as {luid, truename}, in order. */
-export function formSaveBody(r: WorkingHoursRecord, participants: Array<{ luid: string | number; truename?: string }>): WorkingHoursRecord {
+export function formSaveBody(r: WorkingHoursRecord, participants: Array<{ luid: string | number; truename?: unknown; [k: string]: unknown }>): WorkingHoursRecord {
   return {
     ...r,
-    workmen_json: participants.map((p) => ({ luid: String(p.luid), truename: p.truename ?? '' })),
+    workmen_json: participants.map((p) => ({ luid: String(p.luid), truename: String(p.truename ?? '') })),
     vModule: '3.0',
   }
 }
