@@ -2,6 +2,7 @@
 // texts alike, so they are typed loosely and compared with sameCode.
 import type { FileEntry } from '@/common/files'
 import { sameCode } from '@/common/json'
+import type { TaskListItem } from '../task/records'
 
 type Code = number | string
 
@@ -90,14 +91,7 @@ export type StageState = Code
 export const STAGE_LABELS: Record<string, string> = { '0': '办理中', '1': '已完成', '2': '未开启' }
 
 /** A task as the stage tree lists it. */
-export interface StageTask {
-  id: Code
-  task_name: string
-  /** 3 done */
-  states?: Code
-  luid_arr?: Array<{ leading_luid?: Code }> | null
-  [key: string]: unknown
-}
+export type StageTask = TaskListItem
 
 export interface StageRecord {
   id?: Code

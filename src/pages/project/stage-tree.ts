@@ -1,0 +1,58 @@
+// The stage and task tree of a case, and the pages its controls open.
+import { sameCode } from '@/common/json'
+import { subTypeOf } from './case-record'
+import { nextTaskState, type TaskListItem } from '../task/records'
+import type { StageRecord, StageState } from './records'
+
+type StageTask = TaskListItem
+
+const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+
+/** Element 0 holds the tasks without a stage; every further element is a stage. */
+export function splitStageTree(lists: unknown): { stage_list: StageRecord[]; stage_list_b1: StageTask[] } {
+  const all = Array.isArray(lists) ? lists.filter((e) => e && typeof e === 'object') : []
+  const [head, ...stages] = all as StageRecord[]
+  const tasks = (s: StageRecord | undefined) => (s && Array.isArray(s.task_arr) ? s.task_arr : [])
+  return {
+    stage_list: stages.map((s) => ({ ...s, task_arr: tasks(s) })),
+    stage_list_b1: tasks(head),
+  }
+}
+
+/** "未开启" or "已完成" switched on → "办理中"; "办理中" switched off → "已完成". */
+export function nextStageState(isOpen: StageState | undefined): StageState {
+  return sameCode(isOpen, 0) ? 1 : 0
+}
+
+export type TickPlan =
+  | { kind: 'fulfil'; url: string }
+  | { kind: 'tick'; body: { id: StageTask['id']; leading_luid: string[]; states: 2 | 3 } }
+
+/** Several participants tick on the completion page; one or none tick here. */
+export function taskTickPlan(task: StageTask): TickPlan {
+  const people = Array.isArray(task.luid_arr) ? task.luid_arr : []
+  if (people.length > 1) return { kind: 'fulfil', url: '/pages/project/project_fulfil?id=' + q(task.id) }
+  const leading_luid = people.map((p) => (p && p.leading_luid !== undefined && p.leading_luid !== null ? String(p.leading_luid) : '')).filter(Boolean)
+  return { kind: 'tick', body: { id: task.id, leading_luid, states: nextTaskState(task.states) } }
+}
+
+export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unknown, caseProjectId?: unknown): string {
+  const stage_data = JSON.stringify({
+    id: stage.id,
+    project_id: stage.project_id ?? caseProjectId ?? caseId,
+    task_name: stage.task_name,
+    start_time: stage.start_time,
+    exit_time: stage.exit_time,
+    count_day: '',
+    leixing: stage.leixing,
+  })
+  const taskCount = Array.isArray(stage.task_arr) ? stage.task_arr.length : 0
+  return `/pages/project/addstage?id=${q(caseId)}&stage_data=${q(stage_data)}&type=${q(subTypeOf(typeName))}&task_type=${q(taskCount)}`
+}
+
+export const newStageUrl = (caseId: string, typeName: unknown) => `/pages/project/addstage?id=${q(caseId)}&type=${q(subTypeOf(typeName))}`
+export const addTaskUrl = (stageId: unknown, caseId: string) => `/pages/project/addtask?phase_id=${q(stageId)}&project_id=${q(caseId)}`
+export const newTaskUrl = (caseId: string) => `/pages/project/addtask?project_id=${q(caseId)}`
+export const taskUrl = (taskId: unknown) => `/pages/task/task_detail?id=${q(taskId)}`
+
+export const stageTreeBody = (id: string) => ({ id, isMy: 0, is_activity: '', is_m: '1' })
