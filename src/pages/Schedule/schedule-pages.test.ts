@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootPage, clickText, reply, typeInto, type Booted } from '@/test/harness'
+import { getCurrentPages } from '@/shell'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 2, 15, 10, 0))
+})
+afterEach(() => vi.useRealTimers())
+
+const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+const persons = [
+  { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
+  { id: 2, luid: 'u2', truename: '周雨桐', avatar: '/files/b.png', department: '' },
+]
+
+/** A reply the test releases when it wants. */
+function later() {
+  let release!: (v: Record<string, unknown>) => void
+  const promise = new Promise<Record<string, unknown>>((r) => (release = r))
+  return { answer: () => promise, release }
+}
+
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
+}
+
+const BELOW = '/pages/Schedule/waitHandle'
+const row = (b: Booted, title: string) =>
+  [...b.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
+const rowValue = (b: Booted, title: string) => row(b, title)?.querySelector('.van-cell__value')?.textContent?.trim()
+const saves = (b: Booted) => b.backend.to('/gallery/addNewMemorandum').map((r) => r.body)
+
+/** Opens a row's picker and confirms what it shows (or `pick` of the column first). */
+async function choose(b: Booted, title: string) {
+  row(b, title)!.click()
+  await b.flush()
+  const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector<HTMLElement>('.van-picker__confirm')).find(Boolean)
+  confirm!.click()
+  await b.flush()
+}
+
+const item = (over: Record<string, unknown> = {}) => ({
+  id: 41,
+  content: '会见当事人',
+  ctime: '2024-03-15',
+  m_date: sec(2024, 3, 15, 9, 30),
+  source: '12',
+  status: 1,
+  tsTime: '',
+  players: JSON.stringify([{ luid: 'u2', truename: '周雨桐', pictrue: '' }]),
+  project_id: '',
+  wap_register_id: 0,
+  ...over,
+})
+
+describe('new schedule item page', () => {
+  it('starts on the day with the current user, checks content first, and saves once for a double tap', async () => {
+    const save = later()
+    const b = await bootPage('/pages/Schedule/addSchedule?time=2024-03-15', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/addNewMemorandum': save.answer },
+    })
+    expect(b.text()).toContain('添加日程')
+    expect(rowValue(b, '日程日期')).toBe('2024-03-15  周五  (今天)')
+    expect(rowValue(b, '日程时间')).toBe('请选择')
+    expect(rowValue(b, '提醒时间')).toBe('请选择')
+    expect(rowValue(b, '参与人')).toBe('林思远')
+    expect(b.backend.to('/project/getProjectList')[0].body).toEqual({ pagesize: 500 })
+    expect(b.backend.to('/customer/customerappeallist')[0].body).toMatchObject({ page: 1, pagesize: 500, cl_status: '2' })
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '请输入日程内容', icon: 'none' })
+    expect(saves(b)).toHaveLength(0)
+
+    await typeInto(b.pageEl().querySelector('textarea'), '起草答辩状')
+    await clickText(b.pageEl(), '保存', '.van-button')
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(saves(b)).toEqual([
+      {
+        content: '起草答辩状', source: '12', appeal_id: '', project_id: '', activity_id: '', tsTime: '', status: 1,
+        e_date: '2024-03-15 00:00', players: [{ luid: 'u1', truename: '林思远', pictrue: '' }], players1: [],
+      },
+    ])
+    save.release(reply(77))
+    await until(() => getCurrentPages().length === 1)
+    expect(getCurrentPages()[0].data.schedule_type).toBe(true)
+  })
+
+  it('keeps the values after a refusal, and the next save sends the time once', async () => {
+    const b = await bootPage('/pages/Schedule/addSchedule?time=2024-03-15', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/addNewMemorandum': reply(null, 1, '日程冲突') },
+    })
+    await typeInto(b.pageEl().querySelector('textarea'), '开会')
+    await choose(b, '日程时间')
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '日程冲突', icon: 'none' })
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(saves(b).map((s) => s.e_date)).toEqual(['2024-03-15 09:00', '2024-03-15 09:00'])
+    expect(b.route()).toBe('pages/Schedule/addSchedule')
+  })
+
+  it.each([
+    ['the item first, then the persons', ['item', 'persons']],
+    ['the persons first, then the item', ['persons', 'item']],
+  ])('editing an item: picks come from %s, and the item keeps its origin status', async (_n, order) => {
+    const details = later()
+    const people = later()
+    const b = await bootPage('/pages/Schedule/addSchedule?id=41', {
+      below: [BELOW],
+      backend: { '/project/getPersons': people.answer, '/gallery/memorandumdetails': details.answer, '/gallery/addNewMemorandum': reply(null) },
+    })
+    for (const which of order) {
+      if (which === 'item') details.release(reply(item({ status: 2, source: 8, address: '第三法庭' })))
+      else people.release(reply(persons))
+      await b.flush()
+    }
+    expect(b.text()).toContain('编辑日程')
+    expect(rowValue(b, '参与人')).toBe('周雨桐')
+    expect(rowValue(b, '日程时间')).toBe('09:30')
+    expect(b.pageEl().querySelector<HTMLInputElement>('.van-field input')?.value).toBe('第三法庭')
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(saves(b)[0]).toMatchObject({ id: 41, status: 2, e_date: '2024-03-15 09:30', players: [{ luid: 'u2', truename: '周雨桐', pictrue: '/files/b.png' }], players1: ['u2'] })
+  })
+})
+
+describe('schedule item editor', () => {
+  const editor = (over: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
+    bootPage('/pages/Schedule/editSchedule?id=41', {
+      below: [BELOW],
+      backend: {
+        '/project/getPersons': reply(persons),
+        '/gallery/memorandumdetails': reply(item(over)),
+        '/gallery/addNewMemorandum': reply(null),
+        ...extra,
+      },
+    })
+
+  it('saves the whole item on each change and reloads it after each success', async () => {
+    const b = await editor()
+    expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(1)
+    expect(rowValue(b, '日程来源')).toBe('日程登记')
+    await choose(b, '日程时间')
+    await choose(b, '提醒时间')
+    expect(saves(b)).toHaveLength(2)
+    expect(saves(b)[1]).toMatchObject({ id: 41, content: '会见当事人', e_date: '2024-03-15 09:30', tsTime: 0, status: 1 })
+    expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(3)
+
+    row(b, '参与人')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '林思远', '.person-picker__row')
+    await clickText(b.pageEl(), '提交', '.van-button')
+    expect(saves(b)[2].players.map((p: { luid: string }) => p.luid)).toEqual(['u2', 'u1'])
+
+    const area = b.pageEl().querySelector('textarea')!
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(saves(b)).toHaveLength(3) // nothing typed, nothing sent
+    await typeInto(area, '会见当事人并签约')
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(saves(b)[3].content).toBe('会见当事人并签约')
+  })
+
+  it('a late reload does not take away what is being typed, and leaving the page saves it', async () => {
+    const reload = later()
+    let calls = 0
+    const b = await editor({}, {
+      '/gallery/memorandumdetails': () => (++calls === 1 ? reply(item()) : reload.answer()),
+    })
+    await choose(b, '日程时间')
+    const area = b.pageEl().querySelector('textarea')!
+    await typeInto(area, '改为线上会见')
+    reload.release(reply(item()))
+    await b.flush()
+    expect(b.pageEl().querySelector('textarea')!.value).toBe('改为线上会见')
+    b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
+    await b.flush()
+    expect(saves(b).at(-1)!.content).toBe('改为线上会见')
+    expect(getCurrentPages()[0].data.schedule_type).toBeUndefined()
+  })
+
+  it('the time-only editor shows the time and reminder rows and saves the whole item', async () => {
+    const b = await bootPage('/pages/Schedule/editSchedule?id=41&type=2', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/memorandumdetails': reply(item()), '/gallery/addNewMemorandum': reply(null) },
+    })
+    expect(b.text()).toContain('设置时间')
+    expect([...b.pageEl().querySelectorAll('.van-cell__title')].map((t) => t.textContent?.trim())).toEqual(['日程时间', '提醒时间'])
+    expect(b.pageEl().querySelector('textarea')).toBeNull()
+    await choose(b, '提醒时间')
+    expect(saves(b)[0]).toMatchObject({ content: '会见当事人', tsTime: 0, players: [{ luid: 'u2' }] })
+  })
+
+  it('an item arranged from client intake saves without content', async () => {
+    const b = await editor({ source: 5, content: undefined, appeal_id: 8, appeal_name: '张某咨询' })
+    expect(b.pageEl().querySelector('textarea')).toBeNull()
+    expect(b.text()).not.toContain('登记日志')
+    await choose(b, '日程时间')
+    expect(saves(b)).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '请输入日程内容')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused: it says so and stays', reply(null, 1, '无权删除'), 'pages/Schedule/editSchedule', '无权删除'],
+    ['accepted: it hands back and goes back', reply(null), BELOW.slice(1), undefined],
+  ])('delete %s', async (_n, answer, route, toast) => {
+    const b = await editor({}, { '/gallery/addNewMemorandum': answer })
+    b.pageEl().querySelector<HTMLElement>('[aria-label="更多"]')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '删除', '.menu button')
+    await clickText(document.body, '删除', '.van-action-sheet__item')
+    await until(() => b.route() === route)
+    expect(saves(b).at(-1)).toEqual({ id: '41', is_del: 1 })
+    expect(b.route()).toBe(route)
+    expect(b.toasts.at(-1)?.title).toBe(toast)
+    if (!toast) expect(getCurrentPages()[0].data.schedule_type).toBe(true)
+  })
+
+  it('a load refused with errcode 1 leaves only the title bar and the toast', async () => {
+    const b = await editor({}, { '/gallery/memorandumdetails': reply(null, 1, '日程不存在') })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '日程不存在', duration: 3000 })
+    expect(b.pageEl().querySelector('[aria-label="更多"]')).toBeNull()
+    expect(b.pageEl().querySelector('.van-cell')).toBeNull()
+  })
+
+  it('deleting the work-hour record shows the footer at once, without a save', async () => {
+    const b = await editor(
+      { wap_register_id: 12, wap_register: { work_descr: '起草起诉状', assoc_app: '张某合同纠纷' }, task_name: '起诉准备', project_id: 3, task_id: 9 },
+      { '/project/delMyWorkingHours': reply(null), '/project/getTaskList': reply([]) },
+    )
+    expect(b.text()).toContain('起草起诉状')
+    expect(b.backend.to('/project/getTaskList')[0].body).toEqual({ project_id: '3', type: 1 })
+    b.pageEl().querySelector<HTMLElement>('[aria-label="删除工作日志"]')!.click()
+    await b.flush()
+    await clickText(document.body, '删除', '.van-action-sheet__item')
+    expect(b.backend.to('/project/delMyWorkingHours')[0].body).toEqual({ id: 12, vModule: '3.0' })
+    expect(b.text()).toContain('登记日志')
+    expect(saves(b)).toHaveLength(0)
+  })
+})
+
+describe('schedule item detail sheet', () => {
+  it('shows an intake item without type or links, "无" for nobody and no remark; a refused delete stays', async () => {
+    const b = await bootPage('/pages/Schedule/schedule_details?id=41', {
+      below: [BELOW],
+      backend: {
+        '/gallery/memorandumdetails': reply(item({ source: 5, players: '', log_info: '', appeal_name: '李某' })),
+        '/gallery/addNewMemorandum': reply(null, 1, '无权删除'),
+      },
+    })
+    expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(2)
+    expect(rowValue(b, '日程类型')).toBe('')
+    expect(rowValue(b, '日程时间')).toBe('09:30')
+    expect(rowValue(b, '参与人')).toBe('无')
+    expect(rowValue(b, '备注')).toBe('无')
+    expect(row(b, '关联案源')).toBeUndefined()
+    expect(row(b, '关联项目')).toBeUndefined()
+    b.pageEl().querySelector<HTMLElement>('[aria-label="更多"]')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '删除', '.menu button')
+    await clickText(document.body, '删除', '.van-action-sheet__item')
+    expect(b.toasts.at(-1)?.title).toBe('无权删除')
+    expect(b.route()).toBe('pages/Schedule/schedule_details')
+  })
+
+  it('shows the case and task of a court hearing and opens the edit page', async () => {
+    const b = await bootPage('/pages/Schedule/schedule_details?id=41', {
+      below: [BELOW],
+      backend: { '/gallery/memorandumdetails': reply(item({ source: 8, project_name: '张某合同纠纷', task_name: '开庭准备' })) },
+    })
+    expect(rowValue(b, '日程类型')).toBe('开庭')
+    expect(rowValue(b, '关联项目')).toBe('张某合同纠纷')
+    expect(rowValue(b, '参与人')).toBe('周雨桐')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="更多"]')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '编辑', '.menu button')
+    await until(() => b.route() === 'pages/Schedule/addSchedule')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '41' })
+  })
+})
