@@ -139,6 +139,17 @@ describe('page stack', () => {
   })
 })
 
+describe('an address changed by hand', () => {
+  it('opens the page on top of the stack', async () => {
+    await boot()
+    history.pushState(null, '', '#/pages/t/c?id=3')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect(routes()).toEqual(['a', 'c'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '3' })
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/pages/a/b', 'pages/a/b', {}],

@@ -223,6 +223,11 @@ function onPopState(ev: PopStateEvent) {
     return
   }
   const st = ev.state as { session?: string; depth?: number } | null
+  if (!st && location.hash.startsWith('#/')) {
+    // an address typed or linked by hand: open it like a page opened on top
+    void adoptAddress(location.hash.slice(1))
+    return
+  }
   if (!st || st.session !== session || typeof st.depth !== 'number') {
     // an entry of an earlier run of the app: keep going back, out of the app
     history.back()
@@ -253,6 +258,16 @@ function closeTop(delta: number) {
   stack.splice(stack.length - n, n)
   const t = top()
   if (t) reveal(t, mountedIds.has(t.id))
+}
+
+async function adoptAddress(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  if (isTabRoute(route)) return switchTab(url)
+  const entry = await createEntry(url)
+  fire(top(), 'hide')
+  stack.push(entry)
+  setTop()
+  replaceHistory(entry)
 }
 
 export async function navigateTo(url: string): Promise<void> {
