@@ -1,3 +1,5 @@
 // Every module of the stand-in backend; importing one registers its endpoints.
 import './user'
 import './login'
+import './gallery'
+import './todo'

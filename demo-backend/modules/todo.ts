@@ -1,0 +1,49 @@
+// The to-do list with its search and tick, and the look-ups of the schedule forms
+// (cases, a case's tasks, case sources, activities).
+import { fail, ok, pageOf, route } from '../registry'
+import {
+  listAppeals, listProjects, projectListItemOf, setTaskShares, store, taskById, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
+} from '../data/store'
+
+route('/project/getTasktodoList', (ctx) => {
+  const { count, list } = pageOf(todoGroupsFor(ctx.user!.luid), ctx.body ?? {})
+  return ok({ count, lists: list })
+})
+
+route('/project/getTasktodoTwoList', (ctx) => {
+  const found = todoSearch(ctx.user!.luid, ctx.body?.keyword)
+  const size = Math.max(1, Number(ctx.body?.pagesize) || 500)
+  return ok({ count: found.length, lists: found.slice(0, size) })
+})
+
+route('/project/TaskItemsuccess', (ctx) => {
+  const t = taskById(ctx.body?.id)
+  if (!t) return fail('任务不存在')
+  const luids = Array.isArray(ctx.body?.leading_luid) ? ctx.body.leading_luid : [ctx.body?.leading_luid].filter(Boolean)
+  setTaskShares(t, luids, ctx.body?.states)
+  return ok(null)
+})
+
+route('/project/getProjectList', (ctx) => {
+  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const found = listProjects({ status: b.status, keyword: b.keyword })
+  const { count, list } = pageOf(found, { page: b.page, pagesize: b.pagesize || 10 })
+  return ok({ count, list: list.map(projectListItemOf) })
+})
+
+route('/project/getTaskList', (ctx) => {
+  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const keyword = String(b.keyword ?? '')
+  const found = tasksOf(b.project_id).filter((t) => !keyword || t.task_name.includes(keyword))
+  const size = Number(b.pagesize) || found.length
+  return ok(found.slice(0, size).map(taskListItemOf))
+})
+
+route('/customer/customerappeallist', (ctx) => {
+  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const found = listAppeals().filter((a) => b.cl_status === undefined || b.cl_status === '' || String(a.cl_status) === String(b.cl_status))
+  const { count, list } = pageOf(found, { page: b.page, pagesize: b.pagesize || 10 })
+  return ok({ count, data: list })
+})
+
+route('/activity/getActivityList', () => ok({ list: store.activities.map((a) => ({ ...a })) }))
