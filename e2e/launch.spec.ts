@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { readStorage, routeOf, seedStorage, snap } from './helpers'
+import { readStorage, routeOf, seedStorage, signInByPassword, snap } from './helpers'
 
 test('a fresh start without a token lands on the login page', async ({ page }) => {
   await page.goto('/')
@@ -24,4 +24,19 @@ test('an expired token clears the store but keeps the prefill keys', async ({ pa
   expect(await readStorage(page, 'project_case_clueid')).toBeUndefined()
   expect(await readStorage(page, 'login_last_mobile')).toBe('13800138000')
   expect(await readStorage(page, 'login_last_username')).toBe('demo')
+})
+
+test('the browser back button goes back one page, and on a tab page leaves the app', async ({ page }) => {
+  await page.goto('about:blank')
+  await signInByPassword(page)
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  await page.evaluate(() => {
+    location.hash = '#/pages/personal/aboutus'
+  })
+  await expect(page.getByText('Verdalo V1101版')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+  await expect(page.locator('.shell-tabbar').getByRole('tab', { name: '日程' })).toHaveAttribute('aria-selected', 'true')
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
 })
