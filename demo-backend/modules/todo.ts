@@ -1,8 +1,8 @@
 // The to-do list with its search and tick, and the look-ups of the schedule forms
 // (cases, a case's tasks, case sources, activities).
-import { fail, ok, pageOf, route } from '../registry'
+import { ok, pageOf, route } from '../registry'
 import {
-  listAppeals, listProjects, projectListItemOf, setTaskShares, store, taskById, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
+  listAppeals, store, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
 } from '../data/store'
 
 route('/project/getTasktodoList', (ctx) => {
@@ -16,20 +16,9 @@ route('/project/getTasktodoTwoList', (ctx) => {
   return ok({ count: found.length, lists: found.slice(0, size) })
 })
 
-route('/project/TaskItemsuccess', (ctx) => {
-  const t = taskById(ctx.body?.id)
-  if (!t) return fail('任务不存在')
-  const luids = Array.isArray(ctx.body?.leading_luid) ? ctx.body.leading_luid : [ctx.body?.leading_luid].filter(Boolean)
-  setTaskShares(t, luids, ctx.body?.states)
-  return ok(null)
-})
+// the to-do tick, /project/TaskItemsuccess, is served with the other task endpoints (task.ts)
 
-route('/project/getProjectList', (ctx) => {
-  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
-  const found = listProjects({ status: b.status, keyword: b.keyword })
-  const { count, list } = pageOf(found, { page: b.page, pagesize: b.pagesize || 10 })
-  return ok({ count, list: list.map(projectListItemOf) })
-})
+// the case list and its look-ups, /project/getProjectList, are served with the case endpoints (project.ts)
 
 route('/project/getTaskList', (ctx) => {
   const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
