@@ -137,8 +137,18 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
   await snap(page, 'home-search')
   await page.locator('.home-search').getByRole('button', { name: '返回' }).click()
 
+  // the detail sheet has no opener in the app: reach it by its route, for a court hearing
+  const hearingId = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""')
+    const res = await fetch('/api/gallery/getMemorandumlist', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify({ vapi: '1.0', source: ['8'], cdate: '', edate: '', keywords: '开庭' }),
+    })
+    return (await res.json()).data.memorandumlist.lists[0].id
+  })
   await page.goto('about:blank')
-  await page.goto('/#/pages/Schedule/schedule_details?id=708')
+  await page.goto('/#/pages/Schedule/schedule_details?id=' + hearingId)
   await expect(page.locator('.sheet__content')).toContainText('开庭')
   await snap(page, 'schedule-details')
 
