@@ -1,11 +1,12 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { routeOf, signInByPassword, snap } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
+// any picture will do as a photographed result
+const PNG = readFileSync('public/static/ming_02.png')
 
 async function openFirstTodo(page: Page): Promise<string> {
   await page.getByRole('tab', { name: '待办任务' }).click()
@@ -39,6 +40,16 @@ test('open a task from the to-do list, complete a share, upload a result, commen
   const before = await mine.locator('.task-check').getAttribute('aria-checked')
   await mine.locator('.task-check').click()
   await expect(mine.locator('.task-check')).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+
+  // add a colleague to the task; the picker opens on the current participants
+  await page.getByRole('button', { name: '添加人员' }).click()
+  const picker = page.getByRole('dialog', { name: '参与人' })
+  await expect(picker.locator('.person-picker__row', { hasText: '林思远' })).toHaveAttribute('aria-pressed', 'true')
+  const colleague = picker.locator('.person-picker__row', { hasText: '周雨桐' })
+  if ((await colleague.getAttribute('aria-pressed')) !== 'true') await colleague.click()
+  await snap(page, 'task-participants-picker')
+  await picker.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.task-share', { hasText: '周雨桐' })).toBeVisible()
 
   // upload a result image from the album
   await page.getByRole('button', { name: '上传成果' }).click()
@@ -83,6 +94,8 @@ test('open a task from the to-do list, complete a share, upload a result, commen
   await expect.poll(() => routeOf(page)).toBe('pages/task/task_detail')
   const log = page.locator('.task-log', { hasText: '梳理证据链并补充质证要点' })
   await expect(log).toBeVisible()
+  await page.locator('.task-page__name').scrollIntoViewIfNeeded()
+  await snap(page, 'task-page-full')
 
   // edit its description on the details page, keystroke by keystroke
   await log.click()
