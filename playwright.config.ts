@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
+// one time zone for the browser, the demo backend and the journeys' own date sums
+process.env.TZ = 'Asia/Shanghai'
+
 // a free port for this run's demo backend, picked once and shared with the workers
 if (!process.env.E2E_PORT) {
   process.env.E2E_PORT = execSync(
@@ -41,7 +44,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-backend/server.ts',
     url: `http://127.0.0.1:${port}/version.json`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai' },
     reuseExistingServer: false,
     timeout: 60000,
     stdout: 'ignore',
