@@ -2,8 +2,9 @@
 // image upload that keeps files in memory.
 import { fail, ok, route, type Ctx } from '../registry'
 import { keepUpload } from '../uploads'
+import { personByLuid } from '../seed'
 import {
-  activityById, addMemorandum, addTask, addWorkingHours, applyScheduleDate, linkNames, memorandumById, playersText,
+  activityById, addMemorandum, addTask, addTaskLog, addWorkingHours, applyScheduleDate, linkNames, memorandumById, playersText,
   projectById, removeById, sameId, saveTaskContent, setTaskShares, store, taskById, taskRecordOf, workingHoursById,
   workingHoursOfTask, type FileEntry, type LeadingPerson, type Task, type TaskContent, type WorkingHours,
 } from '../data/store'
@@ -46,6 +47,7 @@ route('/project/addUpTaskJson', (ctx) => {
   if (blank(b.id)) {
     if (blank(content.name)) return fail('请输入任务名称')
     const t = addTask({ project_id: projectId, pid: Number(b.pid) || 1, content, luid: ctx.user!.luid })
+    addTaskLog(t, ctx.user!.luid, '创建了任务')
     return ok(t.id)
   }
   const t = taskById(b.id)
@@ -53,6 +55,7 @@ route('/project/addUpTaskJson', (ctx) => {
   if (!blank(b.pid)) t.pid = Number(b.pid) || 1
   if (projectId) t.project_id = projectId
   saveTaskContent(t, content)
+  addTaskLog(t, ctx.user!.luid, '编辑了任务')
   return ok(t.id)
 })
 
@@ -64,6 +67,10 @@ route('/project/TaskItemsuccess', (ctx) => {
   const luids = Array.isArray(b.leading_luid) ? b.leading_luid : [b.leading_luid].filter((x) => !blank(x))
   if (String(b.states) !== '2' && String(b.states) !== '3') return fail('任务状态有误')
   setTaskShares(t, luids, b.states)
+  for (const luid of luids) {
+    const who = personByLuid(String(luid))?.truename ?? ''
+    addTaskLog(t, ctx.user!.luid, String(b.states) === '3' ? `标记${who}完成了任务` : `标记${who}未完成任务`)
+  }
   return ok(null)
 })
 
