@@ -58,6 +58,7 @@ async function boot() {
   return el
 }
 
+const flushSoon = () => new Promise((r) => setTimeout(r, 5))
 const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
 
 describe('page stack', () => {
@@ -102,6 +103,21 @@ describe('page stack', () => {
     expect(events.filter((e) => e.startsWith('a:'))).toEqual(['a:show'])
     expect(el.querySelectorAll('.shell-page').length).toBe(2)
     expect(el.querySelector('.shell-tabbar')).not.toBeNull()
+  })
+
+  it('pages asked in turn open in that order, whichever chunk arrives first', async () => {
+    await boot()
+    let release!: () => void
+    const slow = new Promise<void>((r) => (release = r))
+    const loaders = { 'pages/t/c': async () => (await slow, { default: page('c') }), 'pages/t/d': async () => ({ default: page('d') }) }
+    installShell({ config, app: ShellRoot, pages: { ...loaders, 'pages/t/a': async () => ({ default: page('a') }) } })
+    const first = navigateTo('/pages/t/c')
+    const second = navigateTo('/pages/t/d')
+    await flushSoon()
+    release()
+    await Promise.all([first, second])
+    await flush()
+    expect(routes()).toEqual(['a', 'c', 'd'])
   })
 
   it('reLaunch empties the stack, tab pages included', async () => {

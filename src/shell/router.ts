@@ -96,6 +96,21 @@ export async function navigationsSettled(): Promise<void> {
   while (inFlight.size) await Promise.allSettled([...inFlight])
 }
 
+// Page chunks arrive in any order; stack changes apply in the order they were asked.
+let lastChange: Promise<void> = Promise.resolve()
+async function inOrder<T>(prepare: Promise<T>, apply: (prepared: T) => void | Promise<void>): Promise<void> {
+  const previous = lastChange
+  let release!: () => void
+  lastChange = new Promise<void>((r) => (release = r))
+  try {
+    const prepared = await prepare
+    await previous
+    await apply(prepared)
+  } finally {
+    release()
+  }
+}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
   const loading = resolveComponent(route)
@@ -263,21 +278,23 @@ function closeTop(delta: number) {
 async function adoptAddress(url: string): Promise<void> {
   const { route } = parseUrl(url)
   if (isTabRoute(route)) return switchTab(url)
-  const entry = await createEntry(url)
-  fire(top(), 'hide')
-  stack.push(entry)
-  setTop()
-  replaceHistory(entry)
+  return inOrder(createEntry(url), (entry) => {
+    fire(top(), 'hide')
+    stack.push(entry)
+    setTop()
+    replaceHistory(entry)
+  })
 }
 
 export async function navigateTo(url: string): Promise<void> {
   const { route } = parseUrl(url)
   if (isTabRoute(route)) return switchTab(url)
-  const entry = await createEntry(url)
-  fire(top(), 'hide')
-  stack.push(entry)
-  setTop()
-  pushHistory(entry)
+  return inOrder(createEntry(url), (entry) => {
+    fire(top(), 'hide')
+    stack.push(entry)
+    setTop()
+    pushHistory(entry)
+  })
 }
 
 /** Back `delta` pages. At the bottom of a non-tab page there is nothing below, so
@@ -294,15 +311,16 @@ export async function navigateBack(delta = 1): Promise<void> {
 }
 
 export async function redirectTo(url: string): Promise<void> {
-  const entry = await createEntry(url)
-  const old = top()
-  if (old) {
-    unload(old)
-    stack.pop()
-  }
-  stack.push(entry)
-  setTop()
-  replaceHistory(entry)
+  return inOrder(createEntry(url), (entry) => {
+    const old = top()
+    if (old) {
+      unload(old)
+      stack.pop()
+    }
+    stack.push(entry)
+    setTop()
+    replaceHistory(entry)
+  })
 }
 
 let launchGeneration = 0
@@ -310,40 +328,42 @@ export const relaunchCount = () => launchGeneration
 
 export async function reLaunch(url: string): Promise<void> {
   const gen = ++launchGeneration
-  const entry = await createEntry(url)
-  if (gen !== launchGeneration) return
-  const depth = stack.length
-  for (const e of [...stack].reverse()) unload(e)
-  for (const e of tabPages.values()) if (!stack.includes(e)) unload(e)
-  stack.splice(0, stack.length)
-  tabPages.clear()
-  if (entry.isTab) tabPages.set(entry.route, entry)
-  stack.push(entry)
-  setTop()
-  if (depth > 1) goHistory(-(depth - 1))
-  replaceHistory(entry)
+  return inOrder(createEntry(url), (entry) => {
+    // a later restart wins over an earlier one still fetching its page
+    if (gen !== launchGeneration) return
+    const depth = stack.length
+    for (const e of [...stack].reverse()) unload(e)
+    for (const e of tabPages.values()) if (!stack.includes(e)) unload(e)
+    stack.splice(0, stack.length)
+    tabPages.clear()
+    if (entry.isTab) tabPages.set(entry.route, entry)
+    stack.push(entry)
+    setTop()
+    if (depth > 1) goHistory(-(depth - 1))
+    replaceHistory(entry)
+  })
 }
 
 export async function switchTab(url: string): Promise<void> {
   const { route } = parseUrl(url)
   if (!isTabRoute(route)) return
-  const current = top()
-  if (current && current.route === route && stack.length === 1) return
-  const depth = stack.length
-  const nonTab = stack.filter((e) => !e.isTab).reverse()
-  for (const e of nonTab) unload(e)
-  if (current?.isTab) fire(current, 'hide')
-  let entry = tabPages.get(route)
-  const existed = !!entry
-  if (!entry) {
-    entry = await createEntry('/' + route)
-    tabPages.set(route, entry)
-  }
-  stack.splice(0, stack.length, entry)
-  if (existed) reveal(entry, mountedIds.has(entry.id))
-  else setTop()
-  if (depth > 1) goHistory(-(depth - 1))
-  replaceHistory(entry)
+  const kept = tabPages.get(route)
+  return inOrder(kept ? Promise.resolve(kept) : createEntry('/' + route), (fresh) => {
+    const current = top()
+    if (current && current.route === route && stack.length === 1) return
+    const depth = stack.length
+    const nonTab = stack.filter((e) => !e.isTab).reverse()
+    for (const e of nonTab) unload(e)
+    if (current?.isTab) fire(current, 'hide')
+    const existing = tabPages.get(route)
+    const entry = existing ?? fresh
+    if (!existing) tabPages.set(route, entry)
+    stack.splice(0, stack.length, entry)
+    if (existing) reveal(entry, mountedIds.has(entry.id))
+    else setTop()
+    if (depth > 1) goHistory(-(depth - 1))
+    replaceHistory(entry)
+  })
 }
 
 export function getCurrentPages(): PageInfo[] {
