@@ -100,7 +100,7 @@ describe('log details', () => {
     const b = await open(value)
     expect(b.text()).toContain('日志不存在或已失效')
     expect(q(b, 'textarea')).toBeNull()
-    expect(q(b, '.log-page__more')).toBeNull()
+    expect(q(b, '.more-menu__button')).toBeNull()
     expect(b.backend.requests).toHaveLength(0)
   })
 
@@ -116,9 +116,9 @@ describe('log details', () => {
   it('a refused delete shows errmsg and stays; a delete hands schedule_type back', async () => {
     const b = await open(log, { '/project/delMyWorkingHours': reply(null, 2, '不能删除') })
     const del = async () => {
-      q(b, '.log-page__more')!.click()
+      q(b, '.more-menu__button')!.click()
       await flush()
-      await clickText(b.pageEl(), '删除', '.log-page__menu button')
+      await clickText(b.pageEl(), '删除', '.more-menu button')
       await clickText(b.pageEl(), '删除', '.van-action-sheet__item')
     }
     await del()
