@@ -81,3 +81,9 @@ export function canSync(row: FeedRow, isXian: unknown): boolean {
 export const feedListBody = (project_id: string) => ({ project_id, type: '', start_time: '', end_time: '', order: 'asc', pagesize: 10000 })
 export const textPostBody = (project_id: string, discuss_content: string) => ({ project_id, typeID: 0, discuss_content, value: [] })
 export const picturePostBody = (project_id: string, file: object) => ({ project_id, typeID: '1', discuss_content: file, value: [] })
+export const taskPostBody = (project_id: string, task: { id: unknown; task_name: unknown }) => ({
+  project_id,
+  typeID: 2,
+  discuss_content: { task_id: task.id, task_name: task.task_name },
+  value: [],
+})

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { fakeBackend, flush, reply, NO_ANSWER, type Answer, type RecordedRequest } from '@/test/harness'
+import SearchTask from './SearchTask.vue'
+
+const tasks = [
+  { id: 31, task_name: '起草起诉状', states: 2 },
+  { id: 32, task_name: '提交立案材料', states: 3 },
+]
+
+let w: VueWrapper | null = null
+afterEach(() => {
+  w?.unmount()
+  w = null
+})
+
+async function picker(answer: Answer = reply(tasks)) {
+  const backend = fakeBackend({ '/project/getTaskList': answer })
+  w = mount(SearchTask, { props: { params_data: false } })
+  await w.setProps({ params_data: { project_id: '12' } })
+  const view = w
+  const type = async (text: string) => {
+    await view.find('input').setValue(text)
+    await flush()
+  }
+  const rows = () => view.findAll('.search-task__row').map((r) => r.text())
+  return { w: view, backend, type, rows }
+}
+
+describe('task picker', () => {
+  it('stays closed until a host opens it, then shows its title and field and asks nothing yet', async () => {
+    const backend = fakeBackend({})
+    const view = (w = mount(SearchTask, { props: { params_data: false } }))
+    expect(view.find('.search-task').exists()).toBe(false)
+    await view.setProps({ params_data: { project_id: 12 } })
+    expect(view.find('.title-bar__title').text()).toBe('选择任务')
+    expect(view.find('input').attributes('placeholder')).toBe('请输入')
+    expect(backend.requests).toHaveLength(0)
+  })
+
+  it('sends one request per keystroke with the typed text and lists the task names of data', async () => {
+    const p = await picker()
+    await p.type('起')
+    await p.type('起草')
+    await p.type('')
+    expect(p.backend.to('/project/getTaskList').map((r) => r.body)).toEqual(
+      ['起', '起草', ''].map((keyword) => ({ isMy: 0, project_id: '12', page: '1', pagesize: 10000, keyword, pid: '' })),
+    )
+    expect(p.rows()).toEqual(['起草起诉状', '提交立案材料'])
+  })
+
+  it.each([
+    ['a refusal', reply(null, 1, 'no')],
+    ['no answer', NO_ANSWER],
+  ] as const)('%s keeps the list shown', async (_n, failure) => {
+    let n = 0
+    const p = await picker(() => (n++ === 0 ? reply(tasks) : failure))
+    await p.type('起')
+    await p.type('起草')
+    expect(p.rows()).toEqual(['起草起诉状', '提交立案材料'])
+  })
+
+  it('drops a slow reply to an earlier keystroke that arrives after the newest one', async () => {
+    const release: Array<() => void> = []
+    const p = await picker((req: RecordedRequest) =>
+      new Promise((done) => release.push(() => done(reply(req.body.keyword === '起' ? tasks : [tasks[1]])))),
+    )
+    await p.type('起')
+    await p.type('提交')
+    release[1]()
+    await flush()
+    release[0]()
+    await flush()
+    expect(p.rows()).toEqual(['提交立案材料'])
+  })
+
+  it('a tap hands back the task and closes; the back arrow hands back null', async () => {
+    const p = await picker()
+    await p.type('起')
+    await p.w.findAll('.search-task__row')[0].trigger('click')
+    expect(p.w.emitted('retDo')).toEqual([[tasks[0]]])
+    expect(p.w.find('.search-task').exists()).toBe(false)
+
+    await p.w.setProps({ params_data: false })
+    await p.w.setProps({ params_data: { project_id: '12' } })
+    expect(p.w.find('input').element.value).toBe('')
+    expect(p.rows()).toEqual([])
+    await p.w.find('.title-bar__back').trigger('click')
+    expect(p.w.emitted('retDo')!.at(-1)).toEqual([null])
+    expect(p.w.find('.search-task').exists()).toBe(false)
+  })
+
+  it('a reply still on its way when the host closes the picker shows nothing in the next opening', async () => {
+    const release: Array<() => void> = []
+    const p = await picker(() => new Promise((done) => release.push(() => done(reply(tasks)))))
+    await p.type('起')
+    await p.w.setProps({ params_data: false })
+    await p.w.setProps({ params_data: { project_id: '13' } })
+    release[0]()
+    await flush()
+    expect(p.rows()).toEqual([])
+  })
+})
