@@ -1,5 +1,6 @@
 import { bootShell } from '@/shell'
 import App from './App.vue'
+import './pages/components/app.css'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
 import { pageLoaders } from './page-files'
 
