@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { chromiumPath } from './scripts/chromium-path'
 
 // one time zone for the browser, the demo backend and the journeys' own date sums
 process.env.TZ = 'Asia/Shanghai'
@@ -11,15 +12,6 @@ if (!process.env.E2E_PORT) {
   ).toString().trim()
 }
 const port = Number(process.env.E2E_PORT)
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',

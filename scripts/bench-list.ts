@@ -7,19 +7,11 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { chromium, devices } from '@playwright/test'
 import { createHandler } from '../demo-backend/app'
+import { chromiumPath } from './chromium-path'
 
 const CASES = Number(process.env.BENCH_CASES) || 1000
 const PAGESIZE = 10
 const MESSAGES = Number(process.env.BENCH_MESSAGES) || 500
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** Runs in the page before the app: answers /api/ requests and records long tasks. */
 function fakeBackend(opts: { cases: number; messages: number }) {
