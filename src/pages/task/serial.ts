@@ -1,14 +1,5 @@
 // Small ordering helpers for requests whose replies may arrive in any order.
 
-/** Hands out tickets; only the reply to the newest ticket is applied. */
-export function latestOnly() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}
-
 /**
  * Runs jobs one after another, so two saves of one record never race each
  * other at the backend; `busy` is true while a job is queued or running.
