@@ -156,7 +156,10 @@ describe('"添加待办"', () => {
     expect(b.backend.to('/project/addUpTaskJson')[0].body).toMatchObject({ project_id: 12, activity_id: 12, pid: 1 })
   })
 
-  it('a stage list of an earlier pick that arrives late is dropped', async () => {
+  it.each([
+    ['another case', '李某盗窃案', ['侦查阶段']],
+    ['an entry that is neither case nor activity', '其他事项', []],
+  ])('a stage list of an earlier pick that arrives late is dropped, after %s', async (_n, second, want) => {
     const slow = deferred()
     const b = await bootPage('/pages/project/addToDo', {
       backend: {
@@ -164,6 +167,7 @@ describe('"添加待办"', () => {
         '/project/getProjectActivityList': reply([
           { id: 7, name: '华晟案', project_type: 1 },
           { id: 8, name: '李某盗窃案', project_type: 1 },
+          { id: 9, name: '其他事项', project_type: 3 },
         ]),
         '/project/getPhaseList': async (r) => {
           if (r.body.project_id === '7') {
@@ -175,11 +179,15 @@ describe('"添加待办"', () => {
       },
     })
     await pick(b, '项目', '华晟案')
-    await pick(b, '项目', '李某盗窃案')
+    await pick(b, '项目', second)
     slow.release()
     await flush()
+    if (!want.length) {
+      expect(line(b, '阶段')).toBeNull()
+      return
+    }
     await clickText(b.pageEl(), '阶段', '[data-line]')
-    expect(sheetItems(b, '阶段').map((e) => e.textContent?.trim())).toEqual(['侦查阶段'])
+    expect(sheetItems(b, '阶段').map((e) => e.textContent?.trim())).toEqual(want)
   })
 })
 
