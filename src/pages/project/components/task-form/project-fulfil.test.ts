@@ -65,6 +65,16 @@ describe('the completion page', () => {
     expect(getCurrentPages()[0].data.task_type).toBe(true)
   })
 
+  it('an unanswered completion asks nothing more', async () => {
+    const b = await open(2, [2, 2])
+    b.backend.answer('/project/TaskItemsuccess', NO_ANSWER)
+    const before = b.backend.requests.length
+    await clickText(b.pageEl(), '完成全部', 'button')
+    b.pageEl().querySelector<HTMLElement>('.fulfil__row .fulfil__check')!.click()
+    await b.flush()
+    expect(b.backend.requests.slice(before).map((r) => r.path)).toEqual(['/project/TaskItemsuccess', '/project/TaskItemsuccess'])
+  })
+
   it('an unanswered reload leaves what was shown', async () => {
     const b = await open(2, [2, 2])
     b.backend.answer('/project/getTaskDetail', NO_ANSWER)
