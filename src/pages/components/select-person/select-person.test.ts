@@ -88,4 +88,14 @@ describe('person pickers', () => {
     expect(w.findAll('.person-picker__row')).toHaveLength(3)
     expect(w.find('[aria-pressed="true"]').text()).toContain('周雨桐')
   })
+
+  it('a new list while open is shown whole, marked by the picks made so far', async () => {
+    const p = await picker('many', { data2s: [] })
+    await p.tapName('陈嘉明')
+    await p.w.find('.person-picker__search input').setValue('林')
+    expect(p.rows()).toHaveLength(1)
+    await p.w.setProps({ bm_cy: [...people, { id: 4, luid: 'd', truename: '林晓', avatar: '', department: '' }] })
+    expect(p.rows()).toHaveLength(4)
+    expect(p.marked()).toEqual([expect.stringContaining('陈嘉明')])
+  })
 })
