@@ -162,6 +162,22 @@ describe('schedule item editor', () => {
     expect(saves(b)[3].content).toBe('会见当事人并签约')
   })
 
+  it('emptied content is reported once, not again on each blur or on leaving', async () => {
+    const b = await editor()
+    const area = b.pageEl().querySelector('textarea')!
+    await typeInto(area, '')
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(b.toasts.filter((t) => t.title === '请输入日程内容')).toHaveLength(1)
+    expect(saves(b)).toHaveLength(0)
+    await typeInto(area, '改期')
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(saves(b).at(-1).content).toBe('改期')
+  })
+
   it('a late reload does not take away what is being typed, and leaving the page saves it', async () => {
     const reload = later()
     let calls = 0
