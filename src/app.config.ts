@@ -11,6 +11,7 @@ export const identity = {
   versionName: '1.1.0',
   versionCode: 110,
   appid: env.VITE_APP_ID ?? '',
+  adid: env.VITE_AD_ID ?? '',
   permissions: ['OAuth', 'Share', 'Push'],
   statusBar: { immersed: true, style: 'dark', background: '#fff' },
   safearea: { bottom: { offset: 'auto' }, background: '#ffffff' },

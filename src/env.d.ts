@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_AD_ID?: string
 }
 
 declare module '*.vue' {
