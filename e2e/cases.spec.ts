@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { routeOf, signInByPassword, snap } from './helpers'
 
@@ -5,6 +6,11 @@ import { routeOf, signInByPassword, snap } from './helpers'
 const LANZHOU = '澜舟科技'
 // 宁波甬江港务…专项合规审查法律服务: in progress, no tasks and no nodes; this journey aborts it
 const YONGJIANG_ID = 7
+// a seeded progress node of 澜舟科技 that no other journey touches
+const LANZHOU_NODE = '提交书面代理词'
+
+/** A mark of this run, so that what a journey adds is found again even when an earlier run left its own. */
+const runTag = () => Date.now().toString(36) + Math.floor(Math.random() * 1296).toString(36)
 
 const tabBar = (page: Page, label: string) => page.locator('.shell-tabbar').getByText(label, { exact: true })
 const statusTab = (page: Page, label: string) => page.getByRole('tab', { name: label })
@@ -18,6 +24,7 @@ async function openCaseList(page: Page) {
 }
 
 test('cases: the list by status, search, a case with its feed, a node tick, a task and a client message', async ({ page }) => {
+  const tag = runTag()
   await openCaseList(page)
   await expect(statusTab(page, '在办中')).toHaveAttribute('aria-selected', 'true')
   await snap(page, 'cases-01-list-in-progress')
@@ -52,10 +59,11 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await expect(page.locator('.case-head__name')).toContainText(LANZHOU)
   await expect(page.locator('.feed__row').first()).toBeVisible()
   await snap(page, 'cases-06-case-feed')
-  const input = page.getByPlaceholder('请输入').last()
-  await input.fill('已与对方律师沟通调解方案')
+  const input = page.getByLabel('讨论内容')
+  const note = `已与对方律师沟通调解方案 ${tag}`
+  await input.fill(note)
   await input.press('Enter')
-  await expect(page.locator('.feed__row--own', { hasText: '已与对方律师沟通调解方案' })).toBeVisible()
+  await expect(page.locator('.feed__row--own', { hasText: note })).toBeVisible()
   await expect(input).toHaveValue('')
 
   // a picture from the album
@@ -63,8 +71,9 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await snap(page, 'cases-07-case-actions')
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles('public/static/img.png')
-  await expect(page.locator('.feed__row--own .feed__picture').last()).toBeVisible()
+  const photo = `现场照片-${tag}.png`
+  await (await chooser).setFiles({ name: photo, mimeType: 'image/png', buffer: readFileSync('public/static/img.png') })
+  await expect(page.locator(`.feed__row--own img.feed__picture[alt="${photo}"]`)).toBeVisible()
   await snap(page, 'cases-08-case-feed-picture')
 
   // the menu
@@ -76,13 +85,13 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
 
   // progress nodes: tick one
   await caseTab(page, '关键节点').click()
-  const firstNode = page.locator('.nodes__item').first()
-  await expect(firstNode).toBeVisible()
+  const seededNode = page.locator('.nodes__item', { hasText: LANZHOU_NODE })
+  await expect(seededNode).toBeVisible()
   await snap(page, 'cases-10-case-nodes')
-  const box = firstNode.getByRole('checkbox')
+  const box = seededNode.getByRole('checkbox')
   const before = await box.getAttribute('aria-checked')
   await box.click()
-  await expect(box).not.toHaveAttribute('aria-checked', before!)
+  await expect(box).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
 
   // stages and tasks: open a task
   await caseTab(page, '任务清单').click()
@@ -100,11 +109,12 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await caseTab(page, '客户沟通').click()
   await expect(page.getByText('关闭客户沟通')).toBeVisible()
   await snap(page, 'cases-12-case-client')
-  const talk = page.getByPlaceholder('请输入').last()
-  await talk.fill('证据清单已整理完毕，请查收')
+  const talk = page.getByLabel('客户沟通内容')
+  const message = `证据清单已整理完毕，请查收 ${tag}`
+  await talk.fill(message)
   await talk.press('Enter')
-  await expect(page.locator('.talk__entry', { hasText: '证据清单已整理完毕，请查收' })).toBeVisible()
-  await expect(page.locator('.talk__entry', { hasText: '证据清单已整理完毕，请查收' })).toContainText('今天')
+  await expect(page.locator('.talk__entry', { hasText: message })).toBeVisible()
+  await expect(page.locator('.talk__entry', { hasText: message })).toContainText('今天')
   await expect(talk).toHaveValue('')
 
   // the case sheet
@@ -117,6 +127,8 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
 })
 
 test('progress-node pages: add a dated node, edit it, delete it', async ({ page }) => {
+  const added = `申请财产保全 & 冻结账户 #${runTag()}`
+  const changed = added.replace('冻结账户', '100% 完成')
   await openCaseList(page)
   await page.locator('.case-card', { hasText: LANZHOU }).click()
   await caseTab(page, '关键节点').click()
@@ -125,24 +137,24 @@ test('progress-node pages: add a dated node, edit it, delete it', async ({ page 
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请输入进度内容')).toBeVisible()
   await expect(page.getByText('请输入进度内容')).toBeHidden()
-  await page.getByLabel('进度内容').fill('申请财产保全 & 冻结账户 #1')
+  await page.getByLabel('进度内容').fill(added)
   await page.locator('.date-line').click()
   await page.locator('.van-picker__confirm').click()
   await expect(page.locator('.date-line__value')).toContainText('(今天)')
   await snap(page, 'cases-14-add-node')
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/project/project_details')
-  const node = page.locator('.nodes__item', { hasText: '申请财产保全 & 冻结账户 #1' })
+  const node = page.locator('.nodes__item', { hasText: added })
   await expect(node).toBeVisible()
 
   await node.locator('.nodes__content').click()
   await expect.poll(() => routeOf(page)).toBe('pages/project/editKey')
-  await expect(page.getByLabel('进度内容')).toHaveValue('申请财产保全 & 冻结账户 #1')
+  await expect(page.getByLabel('进度内容')).toHaveValue(added)
   await snap(page, 'cases-15-edit-node')
-  await page.getByLabel('进度内容').fill('申请财产保全 100% 完成')
+  await page.getByLabel('进度内容').fill(changed)
   await page.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/project/project_details')
-  const edited = page.locator('.nodes__item', { hasText: '申请财产保全 100% 完成' })
+  const edited = page.locator('.nodes__item', { hasText: changed })
   await expect(edited).toBeVisible()
 
   await edited.locator('.nodes__content').click()
@@ -151,7 +163,7 @@ test('progress-node pages: add a dated node, edit it, delete it', async ({ page 
   await snap(page, 'cases-16-delete-node')
   await page.locator('.van-action-sheet__item', { hasText: '确认' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/project/project_details')
-  await expect(page.locator('.nodes__item', { hasText: '申请财产保全' })).toHaveCount(0)
+  await expect(page.locator('.nodes__item', { hasText: changed })).toHaveCount(0)
 })
 
 test('abort a case with a reason; the case then shows as aborted without its controls', async ({ page }) => {
