@@ -37,7 +37,10 @@ const config: ShellConfig = {
     color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
     list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
   },
-  routes: [...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
+  routes: [
+    ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
+    { path: 'pages/t/glass', title: '', style: { transparent: true } },
+  ],
 }
 
 let app: ReturnType<typeof createApp> | null = null
@@ -47,7 +50,7 @@ async function boot() {
   resetRouter()
   events.length = 0
   const pages: Record<string, () => Promise<{ default: any }>> = {}
-  for (const n of ['a', 'b', 'c', 'd']) pages['pages/t/' + n] = async () => ({ default: page(n) })
+  for (const n of ['a', 'b', 'c', 'd', 'glass']) pages['pages/t/' + n] = async () => ({ default: page(n) })
   installShell({ config, app: ShellRoot, pages })
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -140,6 +143,20 @@ describe('page stack', () => {
     await navigateTo('/pages/t/missing')
     await flush()
     expect(el.textContent).toContain('该页面暂未开放')
+  })
+
+  it('a transparent page is drawn over the page below, which other pages hide', async () => {
+    const el = await boot()
+    const shown = (n: string) => (el.querySelector<HTMLElement>('.p-' + n)!.parentElement!.style.display !== 'none')
+    await navigateTo('/pages/t/c')
+    await flush()
+    expect([shown('a'), shown('c')]).toEqual([false, true])
+    await navigateTo('/pages/t/glass')
+    await flush()
+    expect([shown('a'), shown('c'), shown('glass')]).toEqual([false, true, true])
+    await navigateBack()
+    await flush()
+    expect([shown('a'), shown('c')]).toEqual([false, true])
   })
 
   it('the browser back button goes back one page without a hand-back', async () => {
