@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  contentUnreadable,
   emptyTaskContent,
   listEntryCompletion,
   participantSave,
@@ -43,6 +44,19 @@ describe('reading a task record', () => {
     ['an array', '[1,2]'],
   ])('a contentJson that is %s reads as a body without parts instead of throwing', (_n, contentJson) => {
     expect(storedContent({ contentJson, file: '' })).toEqual({ file: [], leading: [] })
+  })
+
+  it.each([
+    ['empty', '', false],
+    ['missing', undefined, false],
+    ['an empty object', '{}', false],
+    ['a body', JSON.stringify(stored), false],
+    ['not JSON', 'not json', true],
+    ['an array', '[1,2]', true],
+    ['a text', '"text"', true],
+    ['null', 'null', true],
+  ])('a contentJson that is %s is unreadable: %s', (_n, contentJson, want) => {
+    expect(contentUnreadable({ contentJson: contentJson as string })).toBe(want)
   })
 
   it('reads templates, "" meaning none', () => {

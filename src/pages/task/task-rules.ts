@@ -48,6 +48,28 @@ export function storedContent(record: Pick<TaskRecord, 'contentJson' | 'file'> |
   return content
 }
 
+/**
+ * A contentJson that holds text but no readable object. Edits merge into the
+ * stored content, so a save built on it would overwrite every stored part.
+ * An empty one is a new or bare task and is fine.
+ */
+export function contentUnreadable(record: Pick<TaskRecord, 'contentJson'> | null | undefined): boolean {
+  const text: unknown = record?.contentJson
+  if (text === undefined || text === null || text === '') return false
+  let parsed: unknown = text
+  if (typeof text === 'string') {
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return true
+    }
+  }
+  return !(parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+}
+
+/** The toast of an edit refused because the stored content could not be read. */
+export const CONTENT_UNREADABLE = '任务数据有误，暂不能修改'
+
 export function templateFiles(record: Pick<TaskRecord, 'template_file'> | null | undefined): FileEntry[] {
   return parseJsonList<FileEntry>(record?.template_file)
 }

@@ -292,6 +292,30 @@ describe('task page: participants and result files', () => {
     expect(b.toasts).toEqual([])
   })
 
+  const edits: Array<[string, (b: Booted) => Promise<void>]> = [
+    ['a participant pick', (b) => pickPeople(b, ['周雨桐'])],
+    ['an upload', async (b) => (pickImage('合同.png'), await upload(b), await flush())],
+    ['a file removal', async (b) => (q(b, '.task-file__remove')!.click(), await flush())],
+  ]
+
+  it.each(edits)('%s of a task whose contentJson cannot be read sends nothing and says why', async (_n, act) => {
+    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ contentJson: '{"name":"起草' })), '/cmsweb/upload': uploadReply('合同.png') }))
+    expect(b.text()).toContain('证据目录.docx')
+    await act(b)
+    expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(0)
+    expect(b.backend.to('/cmsweb/upload')).toHaveLength(0)
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['任务数据有误，暂不能修改', 'none']])
+    expect(qa(b, '.task-file__name').map((e) => e.textContent)).toEqual(['证据目录.docx', '现场.jpg'])
+  })
+
+  it.each(edits)('%s of a task with an empty contentJson is saved', async (_n, act) => {
+    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ contentJson: '' })), '/cmsweb/upload': uploadReply('合同.png') }))
+    await act(b)
+    await until(() => b.backend.to('/project/addUpTaskJson').length > 0)
+    expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(1)
+    expect(b.toasts).toEqual([])
+  })
+
   it('a result-file save of a task without a name sends "未命名任务"', async () => {
     const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ contentJson: JSON.stringify({ ...content, name: '' }) })) }))
     q(b, '.task-file__remove')!.click()

@@ -241,4 +241,24 @@ describe('"编辑任务"', () => {
     expect(body.contentJson).toEqual({ name: '起草起诉状', content: '核对证据', start_time: '2024-06-01', exit_time: '2024-06-30', task_plan: [1], leading: [other], file: [] })
     expect(getCurrentPages()[0].data.task_type).toBe(true)
   })
+
+  it.each([
+    ['cannot be read: nothing is sent and the toast says why', '{"name":"起草', 0, '任务数据有误，暂不能修改'],
+    ['is readable: the edit is saved', record.contentJson, 1, '提交成功'],
+  ])('a task whose contentJson %s', async (_n, contentJson, sent, toast) => {
+    const b = await bootPage('/pages/project/edittask?id=55', {
+      below: [CASE_PAGE],
+      backend: {
+        '/project/getPersons': reply([me, other]),
+        '/project/getTaskDetail': reply({ ...record, contentJson }),
+        '/project/getPhaseList': stages,
+        '/project/addUpTaskJson': reply(null),
+      },
+    })
+    await type(b, 'task_name', '起草答辩状')
+    await type(b, 'content', '核对证据')
+    await clickText(b.pageEl(), '保存')
+    expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(sent)
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: sent ? 'success' : 'none' })
+  })
 })

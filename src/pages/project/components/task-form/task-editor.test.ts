@@ -144,6 +144,26 @@ describe('the task editor', () => {
     expect(saves()[1].body.contentJson.name).toBe('新名字')
   })
 
+  it('a task whose contentJson cannot be read is shown but never saved over', async () => {
+    const { b, edit, saves } = await openEditor({ contentJson: '{"name":"起草' })
+    expect(b.text()).toContain('编辑任务')
+    await edit('task_name', '新名字')
+    await edit('content', '新的指引')
+    expect(saves()).toHaveLength(0)
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['任务数据有误，暂不能修改', 'none'],
+      ['任务数据有误，暂不能修改', 'none'],
+    ])
+  })
+
+  it('a task with a small readable contentJson saves over it', async () => {
+    const { b, edit, saves } = await openEditor({ contentJson: JSON.stringify({ name: '旧名', content: '指引', leading: [me] }) })
+    await edit('task_name', '新名字')
+    expect(saves()).toHaveLength(1)
+    expect(saves()[0].body.contentJson).toEqual({ name: '新名字', content: '指引', leading: [me], file: [{ file_name: '证据.pdf', file_url: 'u1', houz: 'pdf' }] })
+    expect(b.toasts).toEqual([])
+  })
+
   it('the parts of the task survive several saves', async () => {
     const { edit, saves } = await openEditor()
     await edit('task_name', 'A')

@@ -5,7 +5,7 @@
 import { isOk, type Backend } from '@/common/backend'
 import type { PersonPick } from '@/pages/components/select-person/person'
 import type { TaskRecord } from '@/pages/task/records'
-import { mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
+import { CONTENT_UNREADABLE, contentUnreadable, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
 import { stageOrNone, taskSaveFailure } from './task-form'
 
 export interface EditorValues {
@@ -19,10 +19,12 @@ export interface EditorTask {
   project_id: number | string
   pid: number | string
   stored: TaskContentParts
+  /** its contentJson could not be read: a save would overwrite the stored parts */
+  unreadable: boolean
 }
 
 export function editorTaskOf(id: number | string, record: TaskRecord): EditorTask {
-  return { id, project_id: record.project_id ?? '', pid: record.pid ?? '', stored: storedContent(record) }
+  return { id, project_id: record.project_id ?? '', pid: record.pid ?? '', stored: storedContent(record), unreadable: contentUnreadable(record) }
 }
 
 export function editorValuesOf(task: EditorTask): EditorValues {
@@ -68,6 +70,10 @@ export function autoSaver(api: Backend, hooks: AutoSaverHooks) {
     const print = fingerprint(v)
     // nothing changed since the save under way, or since the last accepted one
     if (print === (inFlight ?? accepted)) return
+    if (task.unreadable) {
+      hooks.toast(CONTENT_UNREADABLE)
+      return
+    }
     const failure = taskSaveFailure({ ...v, project_id: task.project_id })
     if (failure) {
       hooks.toast(failure)

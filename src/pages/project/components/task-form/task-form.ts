@@ -3,7 +3,7 @@
 import { firstFailure, type CheckRule } from '@/common/checks'
 import { sameCode } from '@/common/json'
 import { currentUserPick, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
-import { emptyTaskContent, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
+import { contentUnreadable, emptyTaskContent, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
 import type { TaskRecord } from '@/pages/task/records'
 
 /** An entry of /project/getProjectActivityList: 1 a case, 2 an activity. */
@@ -49,6 +49,8 @@ export interface TaskFormState {
   presetStage: boolean
   /** the loaded task's content, the base of every edit */
   stored: TaskContentParts | null
+  /** the loaded task's contentJson could not be read: an edit would wipe it */
+  storedUnreadable: boolean
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -75,6 +77,7 @@ export function initialFormState(params: TaskFormParams | null | undefined): Tas
     fixedProject: false,
     presetStage: false,
     stored: null,
+    storedUnreadable: false,
   }
   if (filled(p.task_id)) {
     s.task_id = p.task_id!
@@ -128,6 +131,7 @@ export function applyStages(s: TaskFormState, data: unknown): void {
 export function applyTask(s: TaskFormState, record: TaskRecord): void {
   const stored = storedContent(record)
   s.stored = stored
+  s.storedUnreadable = contentUnreadable(record)
   s.task_name = stored.name
   s.content = stored.content
   s.start_time = stored.start_time
@@ -202,14 +206,15 @@ export interface TaskFormBody {
 /**
  * The save body: a new task starts from the empty content, an edit from the
  * stored content with only name, guidance and participants replaced. An edit
- * whose task has not arrived yet has nothing to merge into: null, nothing is sent.
+ * whose task has not arrived yet has nothing to merge into, and one whose stored
+ * content could not be read would overwrite it: null, nothing is sent.
  */
 export function taskFormBody(s: TaskFormState): TaskFormBody | null {
   const name = s.task_name ?? ''
   const content = s.content ?? ''
   const leading = [...s.data2s] as LeadingPerson[]
   const isEdit = filled(s.task_id)
-  if (isEdit && !s.stored) return null
+  if (isEdit && (!s.stored || s.storedUnreadable)) return null
   const body: TaskFormBody = {
     id: isEdit ? s.task_id : '',
     pid: stageOrNone(s.pid),
