@@ -36,7 +36,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-backend/server.ts',
     url: `http://127.0.0.1:${port}/version.json`,
-    env: { PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai' },
+    env: { PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai', STATIC_ROOT: 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 60000,
     stdout: 'ignore',

@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path'
 import { createHandler } from './app'
 import { demoSettings } from './settings'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+// STATIC_ROOT lets the browser journeys serve a build of their own
+const root = process.env.STATIC_ROOT || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 const port = Number(process.env.PORT) || 8080
 const host = process.env.HOST || '0.0.0.0'
 
