@@ -1,11 +1,9 @@
 // The two rules every schedule form follows: loading an item into the form, and
 // composing what a save sends.
 import { firstFailure } from '@/common/checks'
-import { serverMs } from '@/common/time'
+import { serverMs, serverTimeOfDay } from '@/common/time'
 import type { PersonPick, PersonRecord } from '@/pages/components/select-person/person'
 import { isIntakeItem, parsePlayers, type MemorandumRecord, type ParticipantEntry } from './records'
-
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /** The form's view of an item: the record itself, edited in place, plus the picks. */
 export interface FormModel {
@@ -22,14 +20,6 @@ export function blankRecord(day: string): MemorandumRecord {
   return { source: '12', appeal_id: '', project_id: '', activity_id: '', tsTime: '', players: [], e_date: day || '' }
 }
 
-/** HH:MM of Unix seconds, as forms show the time ('' when there is none). */
-export function formTime(m_date: unknown): string {
-  const ms = serverMs(m_date)
-  if (isNaN(ms)) return ''
-  const d = new Date(ms)
-  return pad(d.getHours()) + ':' + pad(d.getMinutes())
-}
-
 const dayPart = (v: unknown) => /^\d{4}-\d{2}-\d{2}/.exec(String(v ?? ''))?.[0] ?? ''
 
 /** Loads a record (a blank one or a details reply) into a form model; persons may not be there yet. */
@@ -38,7 +28,7 @@ export function loadItem(src: MemorandumRecord, persons: PersonRecord[] | null, 
   const ms = serverMs(record.m_date)
   if (!isNaN(ms) && Number(record.m_date) !== 0) {
     record.e_date = dayPart(record.ctime) || dayPart(record.e_date)
-    record.e_date_time = formTime(record.m_date)
+    record.e_date_time = serverTimeOfDay(record.m_date)
   } else if (record.e_date) {
     record.e_date = dayPart(record.e_date)
   }

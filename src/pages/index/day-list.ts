@@ -1,7 +1,7 @@
 // The home page's schedule lists: the chosen day's items, the calendar dots and the
 // keyword search, from the replies of /gallery/getMemorandumlist.
 import { sameCode } from '@/common/json'
-import { serverMs } from '@/common/time'
+import { serverTimeOfDay } from '@/common/time'
 import { playerNames, type MemorandumRecord } from '@/pages/Schedule/records'
 
 export type DayItem = MemorandumRecord & { e_date_time: string }
@@ -18,11 +18,8 @@ const listed = (items: MemorandumRecord[]) => items.filter((x) => !sameCode(x.so
 
 /** HH:MM of the item's m_date; '' at exactly 00:00 (and for no time at all). */
 export function timeLabel(m_date: unknown): string {
-  const ms = serverMs(m_date)
-  if (isNaN(ms)) return ''
-  const d = new Date(ms)
-  if (d.getHours() === 0 && d.getMinutes() === 0) return ''
-  return pad(d.getHours()) + ':' + pad(d.getMinutes())
+  const t = serverTimeOfDay(m_date)
+  return t === '00:00' ? '' : t
 }
 
 /** The chosen day's entries, in reply order, each with its time label. */
