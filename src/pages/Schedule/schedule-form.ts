@@ -2,7 +2,7 @@
 // composing what a save sends.
 import { firstFailure } from '@/common/checks'
 import { serverMs, serverTimeOfDay } from '@/common/time'
-import type { PersonPick, PersonRecord } from '@/pages/components/select-person/person'
+import { currentUserPick, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
 import { isIntakeItem, parsePlayers, type MemorandumRecord, type ParticipantEntry } from './records'
 
 /** The form's view of an item: the record itself, edited in place, plus the picks. */
@@ -43,8 +43,8 @@ export function loadItem(src: MemorandumRecord, persons: PersonRecord[] | null, 
 export function picksFor(participants: ParticipantEntry[], persons: PersonRecord[] | null, myLuid: unknown): PersonPick[] {
   const list = persons ?? []
   if (!participants.length) {
-    const me = list.find((p) => String(p.luid) === String(myLuid ?? ''))
-    return me ? [{ ...me, type: true }] : []
+    const me = currentUserPick(list, myLuid)
+    return me ? [me] : []
   }
   const seen = new Set<string>()
   const picks: PersonPick[] = []
