@@ -1,7 +1,8 @@
 // The to-do list: groups by case, their expand flags kept across a visit to the
 // task page, and the tick of a task.
 import { parseJsonList } from '@/common/json'
-import { nextTaskState, type TaskListItem, type TaskTodoGroup } from '@/pages/task/records'
+import type { TaskListItem, TaskTodoGroup } from '@/pages/task/records'
+import { completionPageUrl, listEntryCompletion, type CompletionBody } from '@/pages/task/task-rules'
 
 export type TodoGroup = TaskTodoGroup & { zhankai: boolean }
 
@@ -22,11 +23,10 @@ export function restoreGroups(lists: unknown, stored: unknown): TodoGroup[] {
 /** Only groups with tasks are shown. */
 export const shownGroups = (groups: TodoGroup[]) => groups.filter((g) => g.lists.length > 0)
 
-export type TaskTick = { open: string } | { body: { id: TaskListItem['id']; leading_luid: string[]; states: 2 | 3 } }
+export type TaskTick = { open: string } | { body: CompletionBody }
 
 /** A task with several participants opens the completion page; otherwise its new state is sent. */
 export function taskTick(task: TaskListItem): TaskTick {
-  const who = Array.isArray(task.luid_arr) ? task.luid_arr : []
-  if (who.length > 1) return { open: '/pages/project/project_fulfil?id=' + encodeURIComponent(String(task.id)) }
-  return { body: { id: task.id, leading_luid: who.map((x) => x?.leading_luid), states: nextTaskState(task.states) } }
+  const body = listEntryCompletion(task)
+  return body ? { body } : { open: completionPageUrl(task.id) }
 }

@@ -1,7 +1,8 @@
 // The stage and task tree of a case, and the pages its controls open.
 import { sameCode } from '@/common/json'
 import { subTypeOf } from './case-record'
-import { nextTaskState, type TaskListItem } from '../task/records'
+import type { TaskListItem } from '../task/records'
+import { completionPageUrl, listEntryCompletion, type CompletionBody } from '../task/task-rules'
 import type { StageRecord, StageState } from './records'
 
 type StageTask = TaskListItem
@@ -24,16 +25,12 @@ export function nextStageState(isOpen: StageState | undefined): StageState {
   return sameCode(isOpen, 0) ? 1 : 0
 }
 
-export type TickPlan =
-  | { kind: 'fulfil'; url: string }
-  | { kind: 'tick'; body: { id: StageTask['id']; leading_luid: string[]; states: 2 | 3 } }
+export type TickPlan = { kind: 'fulfil'; url: string } | { kind: 'tick'; body: CompletionBody }
 
 /** Several participants tick on the completion page; one or none tick here. */
 export function taskTickPlan(task: StageTask): TickPlan {
-  const people = Array.isArray(task.luid_arr) ? task.luid_arr : []
-  if (people.length > 1) return { kind: 'fulfil', url: '/pages/project/project_fulfil?id=' + q(task.id) }
-  const leading_luid = people.map((p) => (p && p.leading_luid !== undefined && p.leading_luid !== null ? String(p.leading_luid) : '')).filter(Boolean)
-  return { kind: 'tick', body: { id: task.id, leading_luid, states: nextTaskState(task.states) } }
+  const body = listEntryCompletion(task)
+  return body ? { kind: 'tick', body } : { kind: 'fulfil', url: completionPageUrl(task.id) }
 }
 
 export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unknown, caseProjectId?: unknown): string {

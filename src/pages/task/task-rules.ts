@@ -103,14 +103,18 @@ export function wholeTaskCompletion(taskId: number | string, content: Pick<TaskC
 }
 
 /**
- * A list entry's tick: sent directly for at most one participant; an entry with
- * several participants is completed on the completion page instead (undefined).
+ * A list entry's tick (the home to-do list, the case's stage tree): sent directly
+ * for at most one participant; an entry with several participants is completed
+ * on the completion page instead (undefined).
  */
 export function listEntryCompletion(entry: TaskListItem): CompletionBody | undefined {
   const arr = Array.isArray(entry.luid_arr) ? entry.luid_arr : []
   if (arr.length > 1) return undefined
-  return { id: entry.id, leading_luid: arr.map((x) => x.leading_luid), states: nextState(entry.states) }
+  return { id: entry.id, leading_luid: arr.map((x) => x?.leading_luid), states: nextState(entry.states) }
 }
+
+/** The completion page of a task with several participants. */
+export const completionPageUrl = (taskId: unknown) => '/pages/project/project_fulfil?id=' + encodeURIComponent(String(taskId ?? ''))
 
 export const UNNAMED_TASK = '未命名任务'
 
