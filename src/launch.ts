@@ -1,6 +1,6 @@
 // The launch hook: a daily upgrade check on wifi, then the stored-login check.
 import { checkUpdate, getNetworkType, getStorageSync, reLaunch, setStorageSync } from '@/shell'
-import { makeBackend } from '@/common/backend'
+import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
 import { UPGRADE_ROUTE } from './app.config'
@@ -39,8 +39,7 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     const api = makeBackend(getIsApp(), token)
     pending.push(
       api.get('/user/info').then((reply) => {
-        const code = String(reply?.errcode)
-        if (code === '401' || code === '403') {
+        if (isLoginExpiredCode(reply)) {
           clearStorageKeepLogin()
           if (!exempt) return reLaunch(LOGIN_PAGE)
         }
