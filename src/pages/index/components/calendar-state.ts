@@ -1,9 +1,9 @@
 // The swipe calendar's behaviour, apart from its drawing: chosen day, slot index,
 // swipes, taps and the delayed report. Month grids come from one cache.
 import { computed, reactive, shallowRef } from 'vue'
+import { todayDate } from '@/common/time'
 import {
   MonthCache,
-  formatDatePattern,
   monthSlots,
   moveMonthDay,
   moveWeekDay,
@@ -38,7 +38,7 @@ export function useCalendarState(
   swiper: () => SwiperControl | null | undefined,
 ) {
   const duration = Number(opts.duration ?? 300)
-  const today = opts.today ?? (formatDatePattern(new Date(), '{y}-{m}-{d}') as string)
+  const today = opts.today ?? todayDate()
   const week = weekLabels(opts.sundayIndex ?? 6)
   const cache = new MonthCache(week, today)
 

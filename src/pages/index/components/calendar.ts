@@ -161,7 +161,7 @@ export function moveMonthDay(selectedDate: string, dir: number, changeSetDefault
   const d = parseYmd(selectedDate)!
   const m = shiftMonth(d.year, d.month, dir)
   const date = changeSetDefault ? 1 : Math.min(d.date, daysInMonth(m.year, m.month))
-  return formatDatePattern(new Date(m.year, m.month - 1, date), '{y}-{m}-{d}') as string
+  return ymd(m.year, m.month, date)
 }
 
 /** Week swipe: the first cell of the week before or after the chosen week. */
@@ -169,8 +169,6 @@ export function moveWeekDay(cache: MonthCache, selectedDate: string, dir: number
   const t = weekTriple(cache, selectedDate)
   return (dir > 0 ? t.after : t.before)[0].dateFormat
 }
-
-const WEEKDAY_CHARS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** Formats a date, a date text, milliseconds or Unix seconds (exactly 10 digits) by a
  *  pattern of {y} {m} {d} {h} {i} {s} {a}. */
@@ -200,7 +198,7 @@ export function formatDatePattern(...args: [value?: unknown, pattern?: string]):
   }
   return pattern.replace(/\{([ymdhisa]+)\}/g, (_all, letters: string) => {
     const key = letters[letters.length - 1]
-    if (key === 'a') return WEEKDAY_CHARS[parts.a]
+    if (key === 'a') return WEEK[parts.a]
     return pad(parts[key])
   })
 }
