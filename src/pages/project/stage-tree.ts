@@ -33,10 +33,10 @@ export function taskTickPlan(task: StageTask): TickPlan {
   return body ? { kind: 'tick', body } : { kind: 'fulfil', url: completionPageUrl(task.id) }
 }
 
-export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unknown, caseProjectId?: unknown): string {
+export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unknown): string {
   const stage_data = JSON.stringify({
     id: stage.id,
-    project_id: stage.project_id ?? caseProjectId ?? caseId,
+    project_id: stage.project_id ?? caseId,
     task_name: stage.task_name,
     start_time: stage.start_time,
     exit_time: stage.exit_time,
