@@ -143,18 +143,14 @@ export function applyTask(s: TaskFormState, record: TaskRecord): void {
   s.data2s = stored.leading.filter((p) => p && typeof p === 'object') as PersonPick[]
 }
 
-/** A case or activity was picked: stage and activity cleared, then taken from the pick. */
+/** A case or activity was picked: taken from the pick, the stage cleared. */
 export function applyProjectPick(s: TaskFormState, entry: ProjectActivityEntry): void {
-  s.project_name = ''
-  s.project_id = ''
-  s.activity_id = ''
-  s.pid = ''
-  s.pid_name = ''
-  s.project_type = 1
   s.project_name = entry.name
   s.project_id = entry.id
   s.project_type = entry.project_type
-  if (sameCode(entry.project_type, 2)) s.activity_id = entry.id
+  s.activity_id = sameCode(entry.project_type, 2) ? entry.id : ''
+  s.pid = ''
+  s.pid_name = ''
 }
 
 export function applyStagePick(s: TaskFormState, entry: PhaseEntry): void {
