@@ -52,6 +52,14 @@ export const ok = (data: unknown = null, errmsg = 'ok'): Reply => ({ errcode: 0,
 export const fail = (errmsg: string, errcode = 1): Reply => ({ errcode, errmsg, data: null })
 export const expired = (): Reply => ({ errcode: 401, errmsg: '登录已过期', data: null })
 
+/** The request body as an object; empty text, a list or a plain value read as {}. */
+export const bodyOf = (ctx: Ctx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
+/** Missing, null or only blanks. */
+export const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+export const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A value as text; null and missing are ''. */
+export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
 /** Seconds since the epoch, as the backend sends times. */
 export const nowSec = () => Math.floor(Date.now() / 1000)
 

@@ -1,11 +1,8 @@
 // A case's discussion: the whole feed of the case page, or the comments of one
 // task with their replies; posting, replying and deleting one's own messages.
-import { fail, ok, route, type Ctx } from '../registry'
+import { blank, bodyOf, fail, isObject, ok, route } from '../registry'
 import { addDiscuss, discussById, discussListOf, projectById, activityById, removeDiscuss, sameId, taskById } from '../data/store'
 
-const bodyOf = (ctx: Ctx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const MAX_TEXT = 2000
 

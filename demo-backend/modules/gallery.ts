@@ -1,6 +1,6 @@
 // Schedule items: the day list, the calendar marks, the keyword search, details,
 // create / update / delete and the done tick.
-import { fail, ok, route } from '../registry'
+import { bodyOf, fail, ok, route } from '../registry'
 import {
   addMemorandum, applyScheduleDate, linkNames, memorandumById, memorandumsOf, playersFromBody, removeById, store,
   type Memorandum,
@@ -16,7 +16,7 @@ const canSee = (m: Memorandum, luid: string) => memorandumsOf(luid).some((x) => 
 
 route('/gallery/getMemorandumlist', (ctx) => {
   const luid = ctx.user!.luid
-  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const b = bodyOf(ctx)
   let items: Memorandum[]
   if (Array.isArray(b.source) || b.keywords !== undefined) {
     const sources = Array.isArray(b.source) ? b.source.map(String) : null
@@ -53,7 +53,7 @@ function applyWritable(m: Memorandum, b: Record<string, any>) {
 }
 
 route('/gallery/addNewMemorandum', (ctx) => {
-  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const b = bodyOf(ctx)
   const luid = ctx.user!.luid
   const hasId = b.id !== undefined && b.id !== null && b.id !== ''
   if (hasId && Number(b.is_del) === 1) {

@@ -1,14 +1,11 @@
 // Cases: the list and its look-ups, the case record, its stage tree and stage
 // switch, progress nodes, client communication, and close / abort / channel changes.
-import { fail, nowSec, ok, pageOf, route, type Ctx } from '../registry'
+import { blank, bodyOf, fail, nowSec, ok, pageOf, route, text } from '../registry'
 import {
   addKeyIssue, addTalk, keyIssueById, keyIssuesOf, listProjects, projectById, projectListItemOf, projectRecordOf,
   removeById, sameId, stageById, stageTreeOf, store, talksOf, type Project,
 } from '../data/store'
 
-const bodyOf = (ctx: Ctx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const isClosed = (p: Project) => p.status === '5' || p.status === '6'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 

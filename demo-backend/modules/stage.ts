@@ -1,6 +1,6 @@
 // Stages of a case, their templates, the task form's case and activity list and
 // the task log.
-import { fail, ok, route } from '../registry'
+import { fail, ok, route, text } from '../registry'
 import {
   addStage,
   projectActivityList,
@@ -15,7 +15,6 @@ import {
   tasksOf,
 } from '../data/store'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const isClosed = (status: unknown) => sameId(status, '5') || sameId(status, '6')
 
 route('/project/getProjectActivityList', () => ok(projectActivityList()))

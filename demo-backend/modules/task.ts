@@ -1,6 +1,6 @@
 // Tasks (detail, body saves, completion, delete), their work-hour logs, and the
 // image upload that keeps files in memory.
-import { fail, ok, route, type Ctx } from '../registry'
+import { blank, bodyOf, fail, isObject, ok, route } from '../registry'
 import { keepUpload } from '../uploads'
 import { personByLuid } from '../seed'
 import {
@@ -9,9 +9,6 @@ import {
   workingHoursOfTask, type FileEntry, type LeadingPerson, type Task, type TaskContent, type WorkingHours,
 } from '../data/store'
 
-const bodyOf = (ctx: Ctx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // ---- tasks ----
 

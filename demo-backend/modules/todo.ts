@@ -1,6 +1,6 @@
 // The to-do list with its search and tick, and the look-ups of the schedule forms
 // (cases, a case's tasks, case sources, activities).
-import { ok, pageOf, route } from '../registry'
+import { bodyOf, ok, pageOf, route } from '../registry'
 import {
   listAppeals, store, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
 } from '../data/store'
@@ -21,7 +21,7 @@ route('/project/getTasktodoTwoList', (ctx) => {
 // the case list and its look-ups, /project/getProjectList, are served with the case endpoints (project.ts)
 
 route('/project/getTaskList', (ctx) => {
-  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const b = bodyOf(ctx)
   const keyword = String(b.keyword ?? '')
   const found = tasksOf(b.project_id).filter((t) => !keyword || t.task_name.includes(keyword))
   const size = Number(b.pagesize) || found.length
@@ -29,7 +29,7 @@ route('/project/getTaskList', (ctx) => {
 })
 
 route('/customer/customerappeallist', (ctx) => {
-  const b = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+  const b = bodyOf(ctx)
   const found = listAppeals().filter((a) => b.cl_status === undefined || b.cl_status === '' || String(a.cl_status) === String(b.cl_status))
   const { count, list } = pageOf(found, { page: b.page, pagesize: b.pagesize || 10 })
   return ok({ count, data: list })
