@@ -66,8 +66,6 @@ interface ItemSpec {
   talk_id?: number
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 export function buildScheduleSeed(projects: Project[], tasks: Task[]) {
   const activities = activitySeed()
   const appeals = appealSeed()
@@ -110,15 +108,14 @@ export function buildScheduleSeed(projects: Project[], tasks: Task[]) {
     const task = s.task ? tasks.find((t) => t.task_name === s.task) : undefined
     const appeal = s.appeal ? appeals.find((a) => a.id === s.appeal) : undefined
     const activity = s.activity ? activities.find((a) => a.id === s.activity) : undefined
-    const d = new Date(s.at * 1000)
-    const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+    const time = hm(s.at)
     return {
       id: 701 + i,
       luid: s.luid ?? '10001',
       content: s.content,
       title: s.title ?? '',
       e_date: `${ymd(s.at)} ${time}`,
-      e_date_time: time === '00:00' ? '' : hm(s.at),
+      e_date_time: time === '00:00' ? '' : time,
       ctime: ymd(s.at),
       m_date: s.at,
       source: s.source,
