@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** Keeps a phone-sized screenshot of the screen in test-results/. */
 export async function snap(page: Page, name: string): Promise<void> {
@@ -39,7 +39,7 @@ export function demoLogin() {
 }
 
 /** Loads the app afresh at a route (a hash-only change would not restart it). */
-async function startAt(page: Page, route: string): Promise<void> {
+export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto('/#/' + route)
 }
@@ -65,4 +65,15 @@ export async function signInByPassword(page: Page): Promise<void> {
   await page.getByText('我已阅读并同意').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForURL(/#\/pages\/index\/index/)
+}
+
+/** Confirms the picker that is open (after choosing `option` when given). */
+export async function confirmPicker(page: Page, option?: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible').last()
+  if (option) {
+    await popup.locator('.van-picker-column__item', { hasText: option }).click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
 }

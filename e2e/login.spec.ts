@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoLogin, readStorage, routeOf, signInByPassword, signInBySms, snap } from './helpers'
+import { demoLogin, readStorage, routeOf, signInByPassword, signInBySms, snap, startAt } from './helpers'
 
 async function onScheduleTab(page: Page) {
   await expect.poll(() => routeOf(page)).toBe('pages/index/index')
@@ -62,8 +62,7 @@ test('sign in by password, landing on the schedule tab; the account is prefilled
   expect(await readStorage(page, 'login_last_username')).toBe(demoLogin().username)
 
   await page.evaluate(() => localStorage.removeItem('token'))
-  await page.goto('about:blank')
-  await page.goto('/#/pages/login/login_password')
+  await startAt(page, 'pages/login/login_password')
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue(demoLogin().username)
 })
 
@@ -88,8 +87,7 @@ test('the agreement opens over the form and comes back to it; about page and leg
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000')
 
   await signInByPassword(page)
-  await page.goto('about:blank')
-  await page.goto('/#/pages/personal/aboutus')
+  await startAt(page, 'pages/personal/aboutus')
   await expect(page.getByText('Verdalo V1101版')).toBeVisible()
   await expect(page.getByText('版本更新')).toBeVisible()
   await snap(page, 'aboutus')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInByPassword, snap } from './helpers'
+import { confirmPicker, signInByPassword, snap, startAt } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read times the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -25,17 +25,6 @@ async function touchSwipe(page: Page, selector: string, dx: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** Confirms the picker that is open (after choosing `option` when given). */
-async function confirmPicker(page: Page, option?: string) {
-  const popup = page.locator('.van-popup:visible').last()
-  if (option) {
-    await popup.locator('.van-picker-column__item', { hasText: option }).click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
 }
 
 test('sign in, swipe the week, pick a day, add, see its dot, edit, tick and delete an item', async ({ page }) => {
@@ -147,13 +136,11 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
     })
     return (await res.json()).data.memorandumlist.lists[0].id
   })
-  await page.goto('about:blank')
-  await page.goto('/#/pages/Schedule/schedule_details?id=' + hearingId)
+  await startAt(page, 'pages/Schedule/schedule_details?id=' + hearingId)
   await expect(page.locator('.sheet__content')).toContainText('开庭')
   await snap(page, 'schedule-details')
 
-  await page.goto('about:blank')
-  await page.goto('/#/pages/Schedule/waitHandle')
+  await startAt(page, 'pages/Schedule/waitHandle')
   await expect(page.getByPlaceholder('请输入阶段名称')).toBeVisible()
   await snap(page, 'schedule-pending')
 })

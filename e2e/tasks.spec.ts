@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { routeOf, signInByPassword, snap } from './helpers'
+import { confirmPicker, routeOf, signInByPassword, snap } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -22,12 +22,6 @@ async function openFirstTodo(page: Page): Promise<string> {
 
 /** The page on top of the stack; pages below stay mounted, hidden. */
 const top = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
-
-async function confirmPicker(page: Page) {
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
 
 test('open a task from the to-do list, complete a share, upload a result, comment and reply, log, edit and delete hours', async ({ page }) => {
   await signInByPassword(page)
