@@ -2,7 +2,7 @@
 // the completion request.
 import type { FileEntry } from '@/common/files'
 import { parseJson, parseJsonList, sameCode } from '@/common/json'
-import { isTaskDone, nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './records'
+import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './records'
 
 export type LeadingPerson = TaskContent['leading'][number]
 /** The same body type as TaskContent, under the name other forms import. */
@@ -82,9 +82,6 @@ export function mergeContent(stored: TaskContent, parts: Partial<TaskContent>): 
   return { ...stored, ...parts }
 }
 
-export const isDone = isTaskDone
-export const nextState = nextTaskState
-
 export interface CompletionBody {
   id: number | string
   leading_luid: Array<string | number>
@@ -93,13 +90,13 @@ export interface CompletionBody {
 
 /** One participant's checkbox. */
 export function shareCompletion(taskId: number | string, share: Pick<TaskItem, 'leading_luid' | 'states'>): CompletionBody {
-  return { id: taskId, leading_luid: [share.leading_luid], states: nextState(share.states) }
+  return { id: taskId, leading_luid: [share.leading_luid], states: nextTaskState(share.states) }
 }
 
 /** " 完成全部 ": every participant of the stored content, with the task's own state. */
 export function wholeTaskCompletion(taskId: number | string, content: Pick<TaskContent, 'leading'>, taskStates: unknown): CompletionBody {
   const leading = Array.isArray(content.leading) ? content.leading : []
-  return { id: taskId, leading_luid: leading.map((p) => p.luid), states: nextState(taskStates) }
+  return { id: taskId, leading_luid: leading.map((p) => p.luid), states: nextTaskState(taskStates) }
 }
 
 /**
@@ -110,7 +107,7 @@ export function wholeTaskCompletion(taskId: number | string, content: Pick<TaskC
 export function listEntryCompletion(entry: TaskListItem): CompletionBody | undefined {
   const arr = Array.isArray(entry.luid_arr) ? entry.luid_arr : []
   if (arr.length > 1) return undefined
-  return { id: entry.id, leading_luid: arr.map((x) => x?.leading_luid), states: nextState(entry.states) }
+  return { id: entry.id, leading_luid: arr.map((x) => x?.leading_luid), states: nextTaskState(entry.states) }
 }
 
 /** The completion page of a task with several participants. */
