@@ -42,10 +42,6 @@ export function storeLogin(result: LoginResult): void {
   setStorageSync('is_version', result.is_version)
 }
 
-export function hasLogin(): boolean {
-  return !!getStorageSync('token')
-}
-
 /** Ends the login locally and keeps the two prefill values (as '' when missing). */
 export function clearStorageKeepLogin(): void {
   const username = getStorageSync('login_last_username')
