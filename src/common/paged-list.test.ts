@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
-import { lastPage, usePagedList, useLatest } from './paged-list'
+import { lastPage, usePagedList } from './paged-list'
 import type { ReplyEnvelope } from './backend'
 
 type Pending = { page: number; resolve: (r: ReplyEnvelope | undefined) => void }
@@ -172,14 +172,5 @@ describe('superseded replies', () => {
     stop()
     expect(seen).toEqual(['loading', 'loading', 'hideLoading'])
     expect(h.pl.state.refreshing).toBe(false)
-  })
-
-  it('useLatest: only the newest ticket is current, drop makes all stale', () => {
-    const l = useLatest()
-    const a = l.next()
-    const b = l.next()
-    expect([l.isCurrent(a), l.isCurrent(b)]).toEqual([false, true])
-    l.drop()
-    expect(l.isCurrent(b)).toBe(false)
   })
 })

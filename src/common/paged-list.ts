@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
 import { isLoginExpiredCode, isOk, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
+import { useLatest } from './latest'
 
 /** The load-more footer: '' hidden (a page is loading), "more", or "noMore". */
 export type LoadMoreStatus = '' | 'more' | 'noMore'
@@ -27,17 +28,6 @@ export function lastPage(count: unknown, pagesize: number): number {
   const n = Number(count)
   if (!isFinite(n) || n <= 0) return 1
   return Math.ceil(n / pagesize)
-}
-
-/** Hands out tickets; only the newest one is current. */
-export function useLatest() {
-  let current = 0
-  return {
-    next: () => ++current,
-    isCurrent: (ticket: number) => ticket === current,
-    /** makes every ticket handed out so far stale */
-    drop: () => void ++current,
-  }
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {

@@ -11,6 +11,7 @@ export {
   parseUrl,
   type PageInfo,
 } from './router'
+export { pageUrl, type QueryValue } from './url'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
