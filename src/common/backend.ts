@@ -17,7 +17,12 @@ export interface CallOptions {
   /** raises this loading text for the request and hides it when the request ends */
   loading?: string
   mask?: boolean
+  /** a save, post or upload: no answer shows the one network notice (loads stay silent) */
+  write?: boolean
 }
+
+/** What a write that got no answer says; what was typed stays on screen. */
+export const NETWORK_NOTICE = '网络异常，请稍后重试'
 
 export interface Backend {
   readonly websiteUrl: string
@@ -51,7 +56,8 @@ export function makeBackend(websiteUrl: string, token: string): Backend {
       const reply = await request<ReplyEnvelope<T>>({ url: websiteUrl + path, method, data: body === undefined ? '' : body, header })
       return reply && typeof reply === 'object' ? reply : undefined
     } catch {
-      // no answer: the page shows nothing
+      // no answer: a load shows nothing, a write says so once
+      if (opts.write) showToast({ title: NETWORK_NOTICE, icon: 'none' })
       return undefined
     } finally {
       if (opts.loading) hideLoading()
