@@ -34,15 +34,21 @@ export function loadItem(src: MemorandumRecord, persons: PersonRecord[] | null, 
   }
   const participants = parsePlayers(record.players)
   record.players1 = participants.map((p) => String(p.luid ?? '')).filter(Boolean)
-  return { record, participants, picks: picksFor(participants, persons, myLuid) }
+  return { record, participants, picks: picksFor(participants, persons, myLuid, isNewRecord(record)) }
 }
+
+/** An item not yet stored: it has no id. */
+export const isNewRecord = (r: MemorandumRecord) => r.id === undefined || r.id === null || r.id === ''
 
 /** The picks of loaded participants: each one's person record, in the participants' order.
  *  A participant that the person list lacks (or a list that did not load) keeps its
- *  stored entry, so that the next save does not drop it. Nobody: the current user. */
-export function picksFor(participants: ParticipantEntry[], persons: PersonRecord[] | null, myLuid: unknown): PersonPick[] {
+ *  stored entry, so that the next save does not drop it. A new item with nobody starts
+ *  with the current user; a stored item keeps the nobody it has, or an auto-save would
+ *  add the user behind their back. */
+export function picksFor(participants: ParticipantEntry[], persons: PersonRecord[] | null, myLuid: unknown, preselect = false): PersonPick[] {
   const list = persons ?? []
   if (!participants.length) {
+    if (!preselect) return []
     const me = currentUserPick(list, myLuid)
     return me ? [me] : []
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, reply, typeInto, type Booted } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer, type Booted } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 
 beforeEach(() => {
@@ -194,6 +194,73 @@ describe('schedule item editor', () => {
     await b.flush()
     expect(saves(b).at(-1)!.content).toBe('改为线上会见')
     expect(getCurrentPages()[0].data.schedule_type).toBeUndefined()
+  })
+
+  it.each([
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['an HTML error page', NOT_JSON, '网络异常，请稍后重试'],
+    ['a refusal', reply(null, 1, '日程已锁定'), '日程已锁定'],
+  ] as Array<[string, Answer, string]>)('typed content whose save got %s is sent again on leaving the field and the page', async (_n, failure, toast) => {
+    let answer: Answer = failure
+    const b = await editor({}, { '/gallery/addNewMemorandum': () => answer as never })
+    const area = b.pageEl().querySelector('textarea')!
+    await typeInto(area, '改为线上会见')
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(saves(b).map((s) => s.content)).toEqual(['改为线上会见', '改为线上会见'])
+    expect(area.value).toBe('改为线上会见')
+    answer = reply(null)
+    b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
+    await until(() => b.route() === BELOW.slice(1))
+    expect(saves(b).map((s) => s.content)).toEqual(['改为线上会见', '改为线上会见', '改为线上会见'])
+  })
+
+  it.each([
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a refusal', reply(null, 1, '无权修改'), '无权修改'],
+  ] as Array<[string, Answer, string]>)('a reminder whose save got %s goes back to the stored one', async (_n, failure, toast) => {
+    const b = await editor({}, { '/gallery/addNewMemorandum': failure })
+    await choose(b, '提醒时间')
+    expect(saves(b)[0].tsTime).toBe(0)
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(rowValue(b, '提醒时间')).toBe('请选择')
+    b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
+    await b.flush()
+    expect(saves(b)).toHaveLength(1) // nothing of it is left to send
+  })
+
+  it('runs one save at a time, each composed when its turn comes, and applies no reload while one is out', async () => {
+    const first = later()
+    const answers = [first.answer, () => reply(null)]
+    let loads = 0
+    const b = await editor({}, {
+      '/gallery/addNewMemorandum': () => answers.shift()!(),
+      '/gallery/memorandumdetails': () => (++loads === 1 ? reply(item()) : reply(item({ tsTime: 0 }))),
+    })
+    await choose(b, '提醒时间')
+    const area = b.pageEl().querySelector('textarea')!
+    await typeInto(area, '改为线上会见')
+    area.dispatchEvent(new Event('blur'))
+    await b.flush()
+    expect(saves(b)).toHaveLength(1)
+    first.release(reply(null))
+    await until(() => saves(b).length === 2)
+    expect(saves(b)[1]).toMatchObject({ content: '改为线上会见', tsTime: 0 })
+    await until(() => loads === 2)
+    await b.flush()
+    expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(2) // one reload after the run, not one per save
+  })
+
+  it('an item without participants keeps nobody: a time-only save does not add the current user', async () => {
+    const b = await bootPage('/pages/Schedule/editSchedule?id=41&type=2', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/memorandumdetails': reply(item({ players: '' })), '/gallery/addNewMemorandum': reply(null) },
+    })
+    await choose(b, '日程时间')
+    expect(saves(b)[0].players).toEqual([])
   })
 
   it('the time-only editor shows the time and reminder rows and saves the whole item', async () => {

@@ -5,7 +5,7 @@ import { getStorageSync } from '@/shell'
 import type { Backend } from '@/common/backend'
 import { getDataShow } from '@/common/time'
 import { loadPersons, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
-import { loadItem, pickNames, picksFor, type FormModel } from './schedule-form'
+import { isNewRecord, loadItem, pickNames, picksFor, type FormModel } from './schedule-form'
 import { remindName, type MemorandumRecord, type ParticipantEntry } from './records'
 
 export function useScheduleForm(api: Backend) {
@@ -40,7 +40,7 @@ export function useScheduleForm(api: Backend) {
     state.bm_cy = list
     state.personsArrived = true
     // the item came first: its picks are built again from the persons
-    if (state.loaded && !state.picksTouched) state.data2s = picksFor(state.participants, list, myLuid)
+    if (state.loaded && !state.picksTouched) state.data2s = picksFor(state.participants, list, myLuid, isNewRecord(state.record))
   }
 
   function openPicker() {
