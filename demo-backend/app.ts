@@ -1,45 +1,43 @@
 // HTTP handling of the stand-in backend: the built app as static files, the API
 // under /api/. Paths arrive as base + "/module/action", so "//" is accepted.
-import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+// Whatever a client sends, the process keeps running: a request that cannot be read
+// gets a 400 (or 413) reply, a handler that throws a 500 one, both in the usual envelope.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { lookup, expired, fail, type Ctx, type Reply, type UploadedPart } from './registry'
 import { userOf } from './sessions'
+import { demoSettings } from './settings'
 import { serveUpload } from './uploads'
+import { serveStatic } from './static'
+import { bodyProblem } from './bounds'
 import './modules/index'
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-}
+const DRAIN_MS = 10000
 
-const MAX_BODY = 20 * 1024 * 1024
+type Body = { kind: 'read'; raw: Buffer } | { kind: 'too large' } | { kind: 'gone' }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((res, rej) => {
+/** The whole body, unless it goes over `limit` (the rest is read and dropped) or the client goes away. */
+function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  return new Promise((settle) => {
+    let done = false
+    const finish = (b: Body) => {
+      if (!done) {
+        done = true
+        settle(b)
+      }
+    }
+    if (Number(req.headers['content-length']) > limit) finish({ kind: 'too large' })
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        rej(new Error('too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size > limit) {
+        chunks.length = 0
+        finish({ kind: 'too large' })
+      } else if (!done) chunks.push(c)
     })
-    req.on('end', () => res(Buffer.concat(chunks)))
-    req.on('error', rej)
+    req.on('end', () => finish({ kind: 'read', raw: Buffer.concat(chunks) }))
+    req.on('error', () => finish({ kind: 'gone' }))
+    req.on('close', () => finish({ kind: 'gone' }))
   })
 }
 
@@ -71,78 +69,106 @@ function parseMultipart(buf: Buffer, contentType: string): { fields: Record<stri
   return { fields, files }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-  res.end(body)
+function send(res: ServerResponse, status: number, reply: Reply, close = false) {
+  if (res.headersSent || res.destroyed) return
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
+  if (close) headers.Connection = 'close'
+  const text = JSON.stringify(reply)
+  headers['Content-Length'] = String(Buffer.byteLength(text))
+  res.writeHead(status, headers)
+  res.end(text)
 }
 
-function serveStatic(root: string, urlPath: string, res: ServerResponse) {
-  let rel: string
-  try {
-    rel = decodeURIComponent(urlPath)
-  } catch {
-    return send(res, 400, 'bad path', 'text/plain')
+const badRequest = () => fail('请求格式有误', 400)
+
+/**
+ * The base address of file URLs: the setting, else the address this server listens on
+ * (for a wildcard bind, the one the connection came in on), never the Host header.
+ */
+function fileBaseOf(req: IncomingMessage): string {
+  const configured = demoSettings().fileBase
+  if (configured) return configured
+  const addr = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
+  return `http://${addr.includes(':') ? `[${addr}]` : addr}:${req.socket.localPort}`
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+  // base address ends with "/" and every path begins with "/": collapse the double slash
+  const path = '/' + url.pathname.slice('/api/'.length).replace(/^\/+/, '').replace(/\/{2,}/g, '/')
+  const entry = lookup(path.replace(/\/$/, ''))
+  const query: Record<string, string | string[]> = {}
+  for (const [k, v] of url.searchParams) {
+    const prev = query[k]
+    query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v]
   }
-  const base = resolve(root)
-  let file = resolve(join(base, normalize(rel)))
-  if (file !== base && !file.startsWith(base + sep)) return send(res, 403, 'forbidden', 'text/plain')
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html')
-  if (!existsSync(file)) return send(res, 404, 'Run "npm run build" first.', 'text/plain; charset=utf-8')
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  createReadStream(file).pipe(res)
+  const contentType = String(req.headers['content-type'] ?? '')
+  const multipart = contentType.startsWith('multipart/form-data')
+  const settings = demoSettings()
+  const read = await readBody(req, multipart ? settings.maxUploadBytes : settings.maxJsonBytes)
+  if (read.kind === 'gone') return
+  if (read.kind === 'too large') {
+    // the rest of the body is still read, so the client gets this reply rather than a reset; not for ever
+    const stop = setTimeout(() => req.destroy(), DRAIN_MS).unref()
+    req.once('close', () => clearTimeout(stop))
+    return send(res, 413, fail('请求过大', 413), true)
+  }
+  const raw = read.raw
+  let body: any = ''
+  let fields: Record<string, string> = {}
+  let files: UploadedPart[] = []
+  if (multipart) {
+    ;({ fields, files } = parseMultipart(raw, contentType))
+  } else if (raw.length) {
+    try {
+      body = JSON.parse(raw.toString('utf8'))
+    } catch {
+      return send(res, 400, badRequest())
+    }
+  }
+  if (req.method === 'GET' && body === '') body = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, Array.isArray(v) ? v[v.length - 1] : v]))
+  if (!entry) return send(res, 404, { errcode: 404, errmsg: '接口不存在', data: null })
+  const token = String(req.headers.token ?? '')
+  const user = token ? userOf(token) : null
+  if (!entry.opts.public && !user) return send(res, 200, expired())
+  const origin = fileBaseOf(req)
+  const problem = bodyProblem(body, fields, origin)
+  if (problem) return send(res, 200, fail(problem))
+  const ctx: Ctx = { path, method: req.method ?? 'GET', body, query, headers: req.headers, token, user, fields, files, origin }
+  let reply: Reply
+  try {
+    reply = await entry.handler(ctx)
+  } catch (e) {
+    console.error('demo backend:', path, e instanceof Error ? e.message : e)
+    return send(res, 500, fail('服务器开小差了，请稍后再试', 500))
+  }
+  send(res, 200, reply)
 }
 
 export function createHandler(opts: { staticRoot: string }) {
-  return async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://local')
-    if (!url.pathname.startsWith('/api/')) {
-      if (url.pathname.startsWith('/files/')) return serveUpload(url.pathname, res)
-      return serveStatic(opts.staticRoot, url.pathname, res)
-    }
-    // base address ends with "/" and every path begins with "/": collapse the double slash
-    const path = '/' + url.pathname.slice('/api/'.length).replace(/^\/+/, '').replace(/\/{2,}/g, '/')
-    const entry = lookup(path.replace(/\/$/, ''))
-    const query: Record<string, string | string[]> = {}
-    for (const [k, v] of url.searchParams) {
-      const prev = query[k]
-      query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v]
-    }
-    let raw: Buffer
-    try {
-      raw = await readBody(req)
-    } catch {
-      return send(res, 413, JSON.stringify(fail('请求过大')))
-    }
-    const contentType = String(req.headers['content-type'] ?? '')
-    let body: any = ''
-    let fields: Record<string, string> = {}
-    let files: UploadedPart[] = []
-    if (contentType.startsWith('multipart/form-data')) {
-      ;({ fields, files } = parseMultipart(raw, contentType))
-    } else if (raw.length) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    // a client that goes away mid-request is no error of the server's
+    req.on('error', () => {})
+    res.on('error', () => {})
+    const answer = async () => {
+      let url: URL
       try {
-        body = JSON.parse(raw.toString('utf8'))
+        url = new URL(req.url ?? '/', 'http://local')
       } catch {
-        body = raw.toString('utf8')
+        return send(res, 400, badRequest(), true)
       }
+      if (url.pathname.startsWith('/api/')) return handleApi(req, res, url)
+      if (url.pathname.startsWith('/files/')) return serveUpload(url.pathname, res)
+      return serveStatic(opts.staticRoot, url.pathname, req, res)
     }
-    if (req.method === 'GET' && body === '') body = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, Array.isArray(v) ? v[v.length - 1] : v]))
-    if (!entry) return send(res, 404, JSON.stringify({ errcode: 404, errmsg: '接口不存在', data: null }))
-    const token = String(req.headers.token ?? '')
-    const user = token ? userOf(token) : null
-    if (!entry.opts.public && !user) return send(res, 200, JSON.stringify(expired()))
-    const host = req.headers.host ?? 'localhost'
-    const ctx: Ctx = { path, method: req.method ?? 'GET', body, query, headers: req.headers, token, user, fields, files, origin: `http://${host}` }
-    let reply: Reply
-    try {
-      reply = await entry.handler(ctx)
-    } catch (e) {
-      console.error('demo backend:', path, e instanceof Error ? e.message : e)
-      reply = fail('服务器开小差了，请稍后再试', 500)
-    }
-    send(res, 200, JSON.stringify(reply))
+    answer().catch((e: unknown) => {
+      console.error('demo backend:', e instanceof Error ? e.message : e)
+      if (res.headersSent) res.destroy()
+      else send(res, 500, fail('服务器开小差了，请稍后再试', 500))
+    })
   }
+}
+
+/** The demo server, not yet listening. */
+export function createDemoServer(opts: { staticRoot: string }): Server {
+  return createServer(createHandler(opts))
 }

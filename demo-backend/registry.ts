@@ -1,4 +1,10 @@
 // Endpoint table of the stand-in backend. Each module registers its paths here.
+//
+// How a module refuses: return fail(errmsg) (errcode 1 unless the backend uses another
+// code); never throw for a client's mistake, since a throw becomes a 500 reply. Before a
+// handler runs, the server has already refused bodies over the size limit (413), bad
+// JSON (400), texts over the per-field limit and file_url values that are not this
+// server's own (bounds.ts), so a module checks only its own rules.
 import type { Person } from './seed'
 
 export interface Reply {
@@ -27,7 +33,7 @@ export interface Ctx {
   /** multipart fields and files, for uploads */
   fields: Record<string, string>
   files: UploadedPart[]
-  /** absolute origin of the request, for building file URLs */
+  /** this server's base address for file URLs (a setting, never the request's Host) */
   origin: string
 }
 
@@ -47,6 +53,9 @@ export function route(path: string, handler: Handler, opts: RouteOptions = {}): 
 export function lookup(path: string) {
   return table.get(path)
 }
+
+/** Every registered path (tests send each one odd bodies). */
+export const paths = () => [...table.keys()]
 
 export const ok = (data: unknown = null, errmsg = 'ok'): Reply => ({ errcode: 0, errmsg, data })
 export const fail = (errmsg: string, errcode = 1): Reply => ({ errcode, errmsg, data: null })

@@ -1,8 +1,7 @@
 // The stand-in backend: serves the built app and its API on one port.
-import { createServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import { createHandler } from './app'
+import { createDemoServer } from './app'
 import { demoSettings } from './settings'
 
 // STATIC_ROOT lets the browser journeys serve a build of their own
@@ -10,7 +9,11 @@ const root = process.env.STATIC_ROOT || join(dirname(fileURLToPath(import.meta.u
 const port = Number(process.env.PORT) || 8080
 const host = process.env.HOST || '0.0.0.0'
 
-createServer(createHandler({ staticRoot: root })).listen(port, host, () => {
+// the records live in this process only: a fault in one request must not end it
+process.on('uncaughtException', (e) => console.error('demo backend: uncaught', e instanceof Error ? e.message : e))
+process.on('unhandledRejection', (e) => console.error('demo backend: unhandled', e instanceof Error ? e.message : e))
+
+createDemoServer({ staticRoot: root }).listen(port, host, () => {
   const s = demoSettings()
   const lines = [
     `Verdalo demo is running at http://localhost:${port}/`,
@@ -18,6 +21,7 @@ createServer(createHandler({ staticRoot: root })).listen(port, host, () => {
     `  SMS code:  any 11-digit mobile number starting with 1, code ${s.smsCode}`,
     `  Password:  account ${s.username}, password ${s.password}`,
     'Change these with DEMO_SMS_CODE, DEMO_USERNAME and DEMO_PASSWORD.',
+    `Uploaded files are served at ${s.fileBase || 'the address the server is reached at'}/files/ (DEMO_FILE_BASE).`,
   ]
   process.stdout.write(lines.join('\n') + '\n')
 })

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lookup, type Ctx } from '../registry'
 import { userOf } from '../sessions'
 import { demoSettings } from '../settings'
-import './login'
+import { TOO_MANY_TRIES } from './login'
 import './user'
 
 const settings = demoSettings()
@@ -47,5 +47,57 @@ describe('demo login endpoints', () => {
 
   it('refuses the one-click token in the demo', async () => {
     expect((await call('/personnel/getUniAppToken', { openid: 'o', access_token: 'a' })).errcode).not.toBe(0)
+  })
+})
+
+describe('sign-in guessing', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // each kind: a fresh number or account, a wrong and a right try, and a second key that is not locked with it
+  const kinds = [
+    {
+      kind: 'SMS code',
+      prepare: async (mobile: string) => void (await call('/personnel/getUniAppMobileCode', { mobile, is_login: 0 })),
+      keys: ['13100000001', '13100000002'],
+      wrong: (mobile: string) => call('/personnel/getUniAppLogin', { mobile, valicode: '000000' }),
+      right: (mobile: string) => call('/personnel/getUniAppLogin', { mobile, valicode: settings.smsCode }),
+    },
+    {
+      kind: 'password',
+      prepare: async () => {},
+      keys: [settings.username, settings.username + 'x'],
+      wrong: (username: string) => call('/login/password', { username, password: md5('guess') }),
+      right: (username: string) => call('/login/password', { username, password: md5(settings.password) }),
+    },
+  ]
+
+  it.each(kinds)('locks one $kind target after a few wrong tries, until the lock period has passed', async ({ prepare, keys, wrong, right }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const [target, other] = keys
+    await prepare(target)
+    await prepare(other)
+    const tries = settings.signInMaxTries
+    for (let i = 0; i < tries; i++) expect((await wrong(target)).errmsg).not.toBe(TOO_MANY_TRIES)
+    // even the right code or password is refused while locked; another number or account is not
+    expect(await right(target)).toMatchObject({ errcode: 1, errmsg: TOO_MANY_TRIES })
+    expect(await wrong(target)).toMatchObject({ errcode: 1, errmsg: TOO_MANY_TRIES })
+    expect((await wrong(other)).errmsg).not.toBe(TOO_MANY_TRIES)
+    await prepare(target)
+    expect((await right(target)).errmsg).toBe(TOO_MANY_TRIES)
+
+    vi.setSystemTime(Date.now() + settings.signInLockSeconds * 1000 - 1000)
+    expect((await right(target)).errmsg).toBe(TOO_MANY_TRIES)
+    vi.setSystemTime(Date.now() + 2000)
+    expect((await right(target)).errcode).toBe(0)
+  })
+
+  it.each(kinds)('counts only wrong $kind tries in a row: a right one starts the count again', async ({ prepare, keys, wrong, right }) => {
+    const [target] = keys
+    await prepare(target)
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < settings.signInMaxTries - 1; i++) await wrong(target)
+      await prepare(target)
+      expect((await right(target)).errcode).toBe(0)
+    }
   })
 })

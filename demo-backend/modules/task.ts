@@ -188,7 +188,8 @@ route('/cmsweb/upload', (ctx) => {
   if (!part || !part.data.length) return fail('请选择要上传的文件')
   // keep only the name itself, whatever path a client sends with it
   const name = part.filename.split(/[\\/]/).pop()!.slice(-120) || 'file'
-  const kept = keepUpload({ ...part, filename: name }, ctx.origin)
+  const kept = keepUpload({ ...part, filename: name }, ctx.origin, ctx.user!.luid)
+  if (typeof kept === 'string') return fail(kept)
   const dot = kept.file_name.lastIndexOf('.')
   return ok([{ ...kept, houz: dot < 0 ? kept.file_name : kept.file_name.slice(dot + 1) }])
 })
