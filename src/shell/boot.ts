@@ -1,6 +1,7 @@
 import { createApp, getCurrentInstance, shallowRef, type Component } from 'vue'
 import '@vant/touch-emulator'
 import './shell.css'
+import { pageUrl } from './url'
 import { configureRouter, navigateTo, reLaunch, relaunchCount, startUrl, parseUrl, stack } from './router'
 import { setNetworkTimeout } from './http'
 import { configureStats } from './stats'
@@ -36,7 +37,7 @@ export function installShell(opts: BootOptions): void {
   if (opts.upgradeRoute) {
     const route = opts.upgradeRoute
     setUpgradeHandler((version) => {
-      void navigateTo('/' + route + '?version=' + encodeURIComponent(version))
+      void navigateTo(pageUrl(route, { version }))
     })
   }
 }

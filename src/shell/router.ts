@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { HookName, Query, RouteDef, ShellConfig } from './types'
 import { reportPageView } from './stats'
+import { pageUrl } from './url'
 
 export interface PageEntry {
   id: number
@@ -197,10 +198,7 @@ let goInFlight = false
 const pendingHistory: Array<() => void> = []
 
 function hrefFor(entry: PageEntry): string {
-  const qs = Object.entries(entry.options)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
-    .join('&')
-  return '#/' + entry.route + (qs ? '?' + qs : '')
+  return '#' + pageUrl(entry.route, entry.options)
 }
 
 function historyOp(op: () => void) {

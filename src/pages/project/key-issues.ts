@@ -1,8 +1,10 @@
 // Progress nodes: the tab's list and ticks, and the two node pages' bodies.
 import { sameCode } from '@/common/json'
+import { pageUrl } from '@/shell'
 import type { KeyIssue } from './records'
 
-const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+// an absent value still travels as an empty parameter
+const q = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export const nodeListBody = (project_id: string) => ({ project_id, pagesize: '10', page: '1', orders: 'a.id', desc: 'desc' })
 
@@ -16,8 +18,8 @@ export const nodeTickBody = (node: KeyIssue) => ({ id: node.id, project_id: node
 export const isNodeDone = (node: KeyIssue) => sameCode(node.states, 3)
 
 export const editKeyUrl = (node: KeyIssue) =>
-  `/pages/project/editKey?id=${q(node.id)}&content=${q(node.content)}&time=${q(node.exit_date)}`
-export const addKeyUrl = (caseId: string) => `/pages/project/addKeyIssues?id=${q(caseId)}`
+  pageUrl('pages/project/editKey', { id: q(node.id), content: q(node.content), time: q(node.exit_date) })
+export const addKeyUrl = (caseId: string) => pageUrl('pages/project/addKeyIssues', { id: q(caseId) })
 
 /** A new node: every field, open, dated or not. */
 export function newNodeBody(project_id: string, content: string, exit_time: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, reply, typeInto, type Answer, type Booted } from '@/test/harness'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, pageUrl } from '@/shell'
 import { CurrentTime } from '@/common/time'
 
 const BELOW = '/pages/project/project_details?id=12'
@@ -66,8 +66,7 @@ describe('添加进度', () => {
 })
 
 describe('编辑进度', () => {
-  const url = (content: string, time = '') =>
-    `/pages/project/editKey?id=90&content=${encodeURIComponent(content)}&time=${encodeURIComponent(time)}`
+  const url = (content: string, time = '') => pageUrl('pages/project/editKey', { id: 90, content, time })
 
   it('opens with the node text ("&", "%", "#" kept) and "请选择" without a date; a save sends only id and content', async () => {
     const b = await boot(url('开庭 & 质证 100% #2'), { '/project/addKeyIssues': reply() })

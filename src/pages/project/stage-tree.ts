@@ -1,5 +1,6 @@
 // The stage and task tree of a case, and the pages its controls open.
 import { sameCode } from '@/common/json'
+import { pageUrl } from '@/shell'
 import { subTypeOf } from './case-record'
 import type { TaskListItem } from '../task/records'
 import { completionPageUrl, listEntryCompletion, type CompletionBody } from '../task/task-rules'
@@ -7,7 +8,8 @@ import type { StageRecord, StageState } from './records'
 
 type StageTask = TaskListItem
 
-const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+// an absent value still travels as an empty parameter
+const q = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** Element 0 holds the tasks without a stage; every further element is a stage. */
 export function splitStageTree(lists: unknown): { stage_list: StageRecord[]; stage_list_b1: StageTask[] } {
@@ -34,7 +36,7 @@ export function taskTickPlan(task: StageTask): TickPlan {
 }
 
 export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unknown): string {
-  const stage_data = JSON.stringify({
+  const stage_data = {
     id: stage.id,
     project_id: stage.project_id ?? caseId,
     task_name: stage.task_name,
@@ -42,14 +44,14 @@ export function stageEditorUrl(caseId: string, stage: StageRecord, typeName: unk
     exit_time: stage.exit_time,
     count_day: '',
     leixing: stage.leixing,
-  })
+  }
   const taskCount = Array.isArray(stage.task_arr) ? stage.task_arr.length : 0
-  return `/pages/project/addstage?id=${q(caseId)}&stage_data=${q(stage_data)}&type=${q(subTypeOf(typeName))}&task_type=${q(taskCount)}`
+  return pageUrl('pages/project/addstage', { id: q(caseId), stage_data, type: q(subTypeOf(typeName)), task_type: taskCount })
 }
 
-export const newStageUrl = (caseId: string, typeName: unknown) => `/pages/project/addstage?id=${q(caseId)}&type=${q(subTypeOf(typeName))}`
-export const addTaskUrl = (stageId: unknown, caseId: string) => `/pages/project/addtask?phase_id=${q(stageId)}&project_id=${q(caseId)}`
-export const newTaskUrl = (caseId: string) => `/pages/project/addtask?project_id=${q(caseId)}`
-export const taskUrl = (taskId: unknown) => `/pages/task/task_detail?id=${q(taskId)}`
+export const newStageUrl = (caseId: string, typeName: unknown) => pageUrl('pages/project/addstage', { id: q(caseId), type: q(subTypeOf(typeName)) })
+export const addTaskUrl = (stageId: unknown, caseId: string) => pageUrl('pages/project/addtask', { phase_id: q(stageId), project_id: q(caseId) })
+export const newTaskUrl = (caseId: string) => pageUrl('pages/project/addtask', { project_id: q(caseId) })
+export const taskUrl = (taskId: unknown) => pageUrl('pages/task/task_detail', { id: q(taskId) })
 
 export const stageTreeBody = (id: string) => ({ id, isMy: 0, is_activity: '', is_m: '1' })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest } from '@/test/harness'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, pageUrl, type QueryValue } from '@/shell'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -15,7 +15,7 @@ const log = {
 }
 
 const open = (value: unknown = log, backend: Record<string, unknown> = {}) =>
-  bootPage('/pages/task/delrecord?time=41&project_id=12&id=' + encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value)), {
+  bootPage(pageUrl('pages/task/delrecord', { time: 41, project_id: 12, id: value as QueryValue }), {
     backend: { '/project/addWorkingHours': reply(null), '/project/delMyWorkingHours': reply(null), ...backend } as never,
     below: ['/pages/task/task_time'],
   })

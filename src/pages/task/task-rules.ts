@@ -1,6 +1,7 @@
 // How a task's body is read, how edits keep its stored parts, and the bodies of
 // the completion request.
 import type { FileEntry } from '@/common/files'
+import { pageUrl } from '@/shell'
 import { parseJson, parseJsonList, sameCode } from '@/common/json'
 import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './records'
 
@@ -111,7 +112,7 @@ export function listEntryCompletion(entry: TaskListItem): CompletionBody | undef
 }
 
 /** The completion page of a task with several participants. */
-export const completionPageUrl = (taskId: unknown) => '/pages/project/project_fulfil?id=' + encodeURIComponent(String(taskId ?? ''))
+export const completionPageUrl = (taskId: unknown) => pageUrl('pages/project/project_fulfil', { id: String(taskId ?? '') })
 
 export const UNNAMED_TASK = '未命名任务'
 

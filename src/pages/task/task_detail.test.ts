@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest } from '@/test/harness'
-import { getCurrentPages, navigateTo, writeBackToPreviousPage } from '@/shell'
+import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '@/shell'
+import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
 
 async function until(cond: () => boolean) {
@@ -348,6 +349,20 @@ describe('task page: work-hour logs', () => {
     expect(top.options.time).toBe('41')
     expect(top.options.project_id).toBe('12')
     expect(JSON.parse(top.options.id)).toEqual(logs[0])
+  })
+
+  it('a description with Chinese, "&", "=", "%", "#", "+" and "?" reaches the details page and its browser address intact', async () => {
+    const work_descr = '会见当事人 & 对方=王%先生 #2 +1?'
+    const b = await open(backend({ '/project/getMyWorkingHoursList': reply({ list: [{ ...logs[0], work_descr }] }) }))
+    q(b, '.task-log')!.click()
+    await until(() => b.route() === 'pages/task/delrecord')
+    await flush()
+    expect((q(b, 'textarea') as HTMLTextAreaElement).value).toBe(work_descr)
+    // a reload opens the page again from the address in the browser history
+    const again = parseUrl(startUrl())
+    expect(again.route).toBe('pages/task/delrecord')
+    expect(JSON.parse(again.options.id).work_descr).toBe(work_descr)
+    expect(again.options.project_id).toBe('12')
   })
 
   it('reloads the logs once schedule_type is handed back, and on every later showing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, pageUrl } from '@/shell'
 import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer } from '@/test/harness'
 import { normalLeixing, stageFromQuery, templateFields } from './stage'
 
@@ -10,7 +10,7 @@ const templates = reply([
 ])
 
 const stageUrl = (stage: Record<string, unknown>, tasks: number) =>
-  '/pages/project/addstage?id=7&stage_data=' + encodeURIComponent(JSON.stringify(stage)) + '&type=' + encodeURIComponent('民事诉讼') + '&task_type=' + tasks
+  pageUrl('pages/project/addstage', { id: 7, stage_data: stage, type: '民事诉讼', task_type: tasks })
 
 const existing = { id: 31, project_id: 7, task_name: '立案阶段', start_time: '', exit_time: '', count_day: '', leixing: 0 }
 
@@ -46,7 +46,7 @@ describe('the stage as the page holds it', () => {
 
 describe('the stage page', () => {
   it('a new stage: "添加阶段", no delete; without a template it is sent with an empty leixing and is_officia "0"', async () => {
-    const { b, name } = await open('/pages/project/addstage?id=7&type=' + encodeURIComponent('民事诉讼'), { '/project/addPhase': reply(null) })
+    const { b, name } = await open(pageUrl('pages/project/addstage', { id: 7, type: '民事诉讼' }), { '/project/addPhase': reply(null) })
     expect(b.backend.to('/project/getTaskTemplateType')[0].body).toEqual({ leixing: '民事诉讼' })
     expect(b.pageEl().querySelector('.title-bar__title')!.textContent).toBe('添加阶段')
     expect(b.text()).not.toContain('删除')
