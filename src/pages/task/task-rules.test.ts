@@ -134,10 +134,12 @@ describe('completion bodies', () => {
   })
 })
 
-it('participants are the listed persons of leading, in its order; a person who left the firm is dropped', () => {
+it('participants are the listed persons of leading, in its order; one the list lacks, or a list that did not load, keeps its stored entry', () => {
   const persons = [
-    { luid: 'a', truename: 'A' },
-    { luid: 'b', truename: 'B' },
+    { luid: 'a', truename: 'A', avatar: 'a.png' },
+    { luid: 'b', truename: 'B', avatar: '' },
   ]
-  expect(participantsOf(persons, [{ luid: 'b' }, { luid: 'gone' }, { luid: 'a' }])).toEqual([persons[1], persons[0]])
+  const leading = [{ luid: 'b', truename: 'B' }, { luid: 'gone', truename: '离职律师' }, { luid: 'a', truename: 'A' }]
+  expect(participantsOf(persons, leading)).toEqual([persons[1], leading[1], persons[0]])
+  expect(participantsOf(null, leading)).toEqual(leading)
 })

@@ -149,12 +149,14 @@ export function resultFileSave(
   return { id: taskId, pid: record.pid, contentJson: mergeContent(stored, parts), project_id: record.project_id }
 }
 
-/** The persons of the firm's list who are participants, in the order of leading. */
-export function participantsOf<P extends { luid: string | number }>(persons: P[], leading: Array<{ luid: string | number }>): P[] {
-  const out: P[] = []
+/** The picks of the participants, in the order of leading: each one's person record from
+ *  the firm's list, or its stored entry when the list lacks it (a person who left) or did
+ *  not load, so that a participant save never drops anybody. */
+export function participantsOf<P extends { luid: string | number }, L extends { luid: string | number }>(persons: P[] | null, leading: L[]): Array<P | L> {
+  const out: Array<P | L> = []
   for (const l of leading) {
-    const p = persons.find((x) => sameCode(x.luid, l.luid))
-    if (p) out.push(p)
+    if (out.some((x) => sameCode(x.luid, l.luid))) continue
+    out.push(persons?.find((x) => sameCode(x.luid, l.luid)) ?? l)
   }
   return out
 }

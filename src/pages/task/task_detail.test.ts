@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, NO_ANSWER, reply, type Booted, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '@/shell'
 import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
@@ -199,15 +199,28 @@ describe('task page: participants and result files', () => {
     await clickText(b.pageEl(), '提交', '.person-picker .van-button')
   }
 
-  it('the picker opens on the listed participants; closing it sends leading = picks with every other part as stored', async () => {
+  it('the picker opens on the participants; closing it sends leading = picks with every other part as stored', async () => {
     const b = await open()
     await pickPeople(b, ['周雨桐'])
     const body = lastBody(b, '/project/addUpTaskJson')
     expect(body).toMatchObject({ id: '41', pid: 7, project_id: 12, vModule: '3.0' })
-    expect(body.contentJson.leading.map((p: { luid: string }) => p.luid)).toEqual(['u1', 'u2'])
+    // the participant who left the firm is not in the list, and is not dropped
+    expect(body.contentJson.leading.map((p: { luid: string }) => p.luid)).toEqual(['u1', 'gone', 'u2'])
     const { leading: _l, ...rest } = body.contentJson
     const { leading: _c, ...storedRest } = content
     expect(rest).toEqual({ ...storedRest, file: files })
+  })
+
+  it.each([
+    ['got no answer', NO_ANSWER],
+    ['was refused', reply(null, 1, '无权查看')],
+  ])('when the person list %s, a participant save keeps everybody', async (_n, answer) => {
+    const b = await open(backend({ '/project/getPersons': answer }))
+    await clickText(b.pageEl(), ' 添加人员 ', 'button')
+    expect(q(b, '.person-picker')?.textContent).toContain('暂无人员信息')
+    q(b, '.person-picker .title-bar__back')!.click() // the picker hands back its picks on the way out
+    await flush()
+    expect(lastBody(b, '/project/addUpTaskJson').contentJson.leading).toEqual(content.leading)
   })
 
   it('closing the picker unchanged still saves; a refusal shows errmsg', async () => {
@@ -279,7 +292,7 @@ describe('task page: participants and result files', () => {
     expect(saves).toHaveLength(0)
     const last = lastBody(b, '/project/addUpTaskJson').contentJson
     expect(last.file.map((f: { file_name: string }) => f.file_name)).toEqual(['证据目录.docx', '现场.jpg', '一.png', '二.png'])
-    expect(last.leading.map((p: { luid: string }) => p.luid)).toEqual(['u1', 'u3'])
+    expect(last.leading.map((p: { luid: string }) => p.luid)).toEqual(['u1', 'gone', 'u3'])
     expect(qa(b, '.task-file__name').map((e) => e.textContent)).toEqual(['证据目录.docx', '现场.jpg', '一.png', '二.png'])
   })
 
