@@ -104,13 +104,22 @@ describe('log details', () => {
     expect(b.backend.requests).toHaveLength(0)
   })
 
-  it('the back arrow after edits hands nothing back', async () => {
-    const b = await open()
-    await typeText(b, '改')
+  it('the back arrow hands no reload back, and the task page shows the edited description at once', async () => {
+    const b = await bootPage('/pages/task/delrecord?time=41&project_id=12&id=' + encodeURIComponent(JSON.stringify(log)), {
+      backend: {
+        '/project/addWorkingHours': reply(null),
+        '/project/getTaskDetail': reply({ task_name: '阅卷', states: 1, project_id: 12, pid: 7, item: [], contentJson: '{}', file: '', template_file: '' }),
+        '/project/getMyWorkingHoursList': reply({ list: [log] }),
+      } as never,
+      below: ['/pages/task/task_detail?id=41'],
+    })
+    await typeText(b, '阅卷并摘录')
     q(b, '.title-bar__back')!.click()
     await flush()
-    expect(b.route()).toBe('pages/task/task_time')
-    expect(getCurrentPages()[0].data.schedule_type).toBeUndefined()
+    expect(b.route()).toBe('pages/task/task_detail')
+    expect(b.text()).toContain('阅卷并摘录')
+    expect(getCurrentPages()[0].data.schedule_type).toBe(false)
+    expect(b.backend.to('/project/getMyWorkingHoursList')).toHaveLength(1)
   })
 
   it('a refused delete shows errmsg and stays; a delete hands schedule_type back', async () => {
