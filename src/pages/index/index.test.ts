@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, reply, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, reply, type Answer, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, writeBackToPreviousPage } from '@/shell'
 
 /** Pages opened on top are compiled on first use: wait for them. */
@@ -74,6 +74,10 @@ describe('home page, schedule mode', () => {
     const after = b.backend.to('/gallery/getMemorandumlist').slice(before)
     expect(after.map((r) => r.body.edate)).toEqual(['2024-03-15'])
     expect(b.route()).toBe('pages/index/index')
+    b.backend.answer('/gallery/successmemorandum', reply(null, 1, '无权操作'))
+    b.pageEl().querySelector<HTMLElement>('.day-item__tick')!.click()
+    await b.flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: '无权操作', icon: 'none' })
   })
 
   it('opens the editor from an entry and its time form from the time cell', async () => {
@@ -167,6 +171,21 @@ describe('home page, to-do mode', () => {
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
     await until(() => b.route() === 'pages/project/project_fulfil')
     expect(b.route()).toBe('pages/project/project_fulfil')
+  })
+
+  it.each([
+    ['a refusal shows its errmsg', reply(null, 1, '任务已归档'), '任务已归档'],
+    ['no answer shows the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('a task tick that fails goes back: %s', async (_n, answer, toast) => {
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/project/TaskItemsuccess': answer } })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="全部展开"]')!.click()
+    await b.flush()
+    b.pageEl().querySelector<HTMLElement>('.todo-task .day-item__tick')!.click()
+    await b.flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(b.pageEl().querySelector('.todo-task')!.classList.contains('is-done')).toBe(false)
+    expect(b.pageEl().querySelector('.todo-task .day-item__tick')!.getAttribute('aria-label')).toBe('标记为完成')
   })
 
   it('shows a refused to-do list as a toast and keeps the groups', async () => {
