@@ -21,7 +21,7 @@ createDemoServer({ staticRoot: root }).listen(port, host, () => {
     `  SMS code:  any 11-digit mobile number starting with 1, code ${s.smsCode}`,
     `  Password:  account ${s.username}, password ${s.password}`,
     'Change these with DEMO_SMS_CODE, DEMO_USERNAME and DEMO_PASSWORD.',
-    `Uploaded files are served at ${s.fileBase || 'the address the server is reached at'}/files/ (DEMO_FILE_BASE).`,
+    `Uploaded files are served under ${s.fileBase || "this server's own address"}; set DEMO_FILE_BASE to change it.`,
   ]
   process.stdout.write(lines.join('\n') + '\n')
 })
