@@ -73,7 +73,7 @@ describe('the flat lists over the real trees', () => {
 // ---- the two pages ----------------------------------------------------------------
 
 const OPENER = '/pages/project/project_list'
-const openPicker = (caseTypeStr: string, add_list: unknown) =>
+const openPicker = (caseTypeStr: string, add_list: object) =>
   bootPage(pageUrl('pages/customCase/causeaction', { caseTypeStr, add_list }), { below: [OPENER] })
 const rows = (b: Booted) => [...b.pageEl().querySelectorAll<HTMLButtonElement>('.cause-row')]
 const marked = (b: Booted) => rows(b).filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.querySelector('.cause-row__label')!.textContent)
