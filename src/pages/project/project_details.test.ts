@@ -245,6 +245,22 @@ describe('progress nodes', () => {
     expect(b.route()).toBe('pages/project/project_details')
   })
 
+  it('taps on a box while its tick and reload are out send nothing more', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const b = await open({ '/project/addKeyIssues': async () => (await held, reply()) })
+    await tab(b, '关键节点')
+    const box = () => b.pageEl().querySelectorAll<HTMLElement>('.nodes .tick')[0]
+    for (let i = 0; i < 5; i++) box().click()
+    await b.flush()
+    expect(b.backend.to('/project/addKeyIssues')).toHaveLength(1)
+    release()
+    await b.flush()
+    box().click()
+    await b.flush()
+    expect(b.backend.to('/project/addKeyIssues')).toHaveLength(2)
+  })
+
   it('an entry opens the editor; a hand-back of matter_type reloads the nodes on show', async () => {
     const b = await open()
     await tab(b, '关键节点')
