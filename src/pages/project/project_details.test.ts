@@ -106,6 +106,28 @@ describe('opening', () => {
   })
 })
 
+describe('tabs', () => {
+  it('each tab keeps its own scroll position and opens at its top the first time', async () => {
+    const b = await open()
+    const body = () => b.pageEl().querySelector<HTMLElement>('.case-page__body')!
+    body().scrollTop = 900 // the feed, at its end
+    const visits: Array<[string, number | null, number]> = [
+      // tab, where it should open, where the user then scrolls it
+      ['关键节点', 0, 120],
+      ['任务清单', 0, 300],
+      ['客户沟通', 0, 40],
+      ['关键节点', 120, 120],
+      ['项目进展', 900, 900],
+      ['任务清单', 300, 300],
+    ]
+    for (const [label, opensAt, scrollTo] of visits) {
+      await tab(b, label)
+      expect([label, body().scrollTop]).toEqual([label, opensAt])
+      body().scrollTop = scrollTo
+    }
+  })
+})
+
 describe('discussion feed', () => {
   it('draws own, other and system rows and each file kind', async () => {
     const b = await open()
