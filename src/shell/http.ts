@@ -15,6 +15,8 @@ export interface RawRequest {
   headers: Record<string, string>
   body: string | FormData | undefined
   timeout: number
+  /** aborts the request (the page that sent it was left) */
+  signal?: AbortSignal
 }
 
 export interface RawResponse {
@@ -40,13 +42,17 @@ export function setNetworkTimeout(ms: number): void {
 const fetchTransport: Transport = async (req) => {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  const drop = () => ctrl.abort()
+  req.signal?.addEventListener('abort', drop)
+  if (req.signal?.aborted) ctrl.abort()
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
     return { status: res.status, text: await res.text() }
   } catch {
-    throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network')
+    throw new TransportError(req.signal?.aborted ? 'dropped' : ctrl.signal.aborted ? 'timeout' : 'network')
   } finally {
     clearTimeout(timer)
+    req.signal?.removeEventListener('abort', drop)
   }
 }
 
@@ -98,6 +104,8 @@ export interface UploadOptions {
   fileName?: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  /** aborting it drops the upload */
+  signal?: AbortSignal
 }
 
 /** Sends one file as multipart; resolves with the reply text, which the caller parses. */
@@ -106,6 +114,6 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const fileName = opts.fileName ?? ((opts.file as File).name || 'image.jpg')
   form.append(opts.name, opts.file, fileName)
-  const res = await transport({ url: opts.url, method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, timeout: defaultTimeout })
+  const res = await transport({ url: opts.url, method: 'POST', headers: { ...(opts.header ?? {}) }, body: form, timeout: defaultTimeout, signal: opts.signal })
   return { statusCode: res.status, data: res.text }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, NO_ANSWER, reply, type Booted, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '@/shell'
 import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
@@ -242,6 +242,38 @@ describe('task page: participants and result files', () => {
     const body = lastBody(b, '/project/addUpTaskJson')
     expect(body).toEqual({ id: '41', pid: 7, project_id: 12, contentJson: expect.any(Object) })
     expect(body.contentJson.file.map((f: { file_name: string }) => f.file_name)).toEqual(['证据目录.docx', '现场.jpg', '合同.png'])
+  })
+
+  it.each([
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['an HTML error page', NOT_JSON, '上传失败，请重试'],
+    ['a refusal', reply(null, 1, '文件过大'), '文件过大'],
+    ['a reply without a file', reply([], 0), '上传失败，请重试'],
+  ] as Array<[string, Answer, string]>)('an upload that gets %s says so and saves nothing', async (_n, answer, toast) => {
+    pickImage('x.png')
+    const b = await open(backend({ '/cmsweb/upload': answer }))
+    await upload(b)
+    await flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(0)
+  })
+
+  it('"上传中" leaves the back arrow free, and leaving the page drops the upload', async () => {
+    pickImage('x.png')
+    const held = gate()
+    const b = await open(backend({ '/cmsweb/upload': async () => (await held.promise, uploadReply('x.png')) }))
+    await upload(b)
+    expect(b.feedback.at(-1)).toEqual({ kind: 'loading', title: '上传中' })
+    // a masked loading toast makes every element of the page untappable, the back arrow too
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    q(b, '.title-bar__back')!.click()
+    await flush()
+    expect(b.route()).toBe('pages/task/task_time')
+    expect(b.feedback.at(-1)).toEqual({ kind: 'hideLoading' })
+    held.open()
+    await flush()
+    expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(0)
+    expect(b.toasts).toHaveLength(0)
   })
 
   it('an upload reply without a file adds and saves nothing', async () => {
