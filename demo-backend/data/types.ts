@@ -82,6 +82,8 @@ export interface Project {
   appeal_id: Id
   /** luids of everyone on the team (lead included), for "my cases" filters */
   team_luids: string[]
+  /** JSON text of {person: [{luid, truename, avatar, scale, tax_scale}]}, the revenue shares */
+  allocationList?: string
 }
 
 export interface Stage {

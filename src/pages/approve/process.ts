@@ -1,0 +1,48 @@
+// The approver chain as the backend configures it, and what hosts of the chain panel
+// need to load it: one place for the approval form and the case-opening wizard.
+import { isOk, type Backend } from '@/common/backend'
+import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
+
+type Code = number | string
+
+/** One step of an approver chain. Keys the app does not know pass through unchanged. */
+export interface ProcessNode {
+  /** "1" approver "审批人", "2" copy recipient "抄送人", "3" condition branch */
+  auditors?: Code
+  /** "4" the initiator picks, "5" the case's lead, "6" from the persons picked on the form */
+  audit_type?: Code
+  /** with audit_type "4": "1" (or absent) any person, "2" only the node's departments */
+  audit_type4_type?: Code
+  audit_type4_department_id?: unknown
+  /** 1: the initiator may add and remove people whatever the audit_type */
+  apply?: Code
+  /** the people's luids; missing, null or empty text count as none */
+  luids?: unknown
+  [key: string]: unknown
+}
+
+/** The node's luids as texts; anything but a list counts as none. */
+export function nodeLuids(node: ProcessNode): string[] {
+  return Array.isArray(node.luids) ? node.luids.map((l) => String(l ?? '')) : []
+}
+
+/** POST /audit/getProcessConfigData: the flat chain of an approval type ("13" a new case);
+ *  empty when refused, unanswered or not a list. */
+export async function loadProcessConfigData(api: Backend, type: string): Promise<ProcessNode[]> {
+  const reply = await api.post<ProcessNode[]>('/audit/getProcessConfigData', { type })
+  if (!isOk(reply) || !Array.isArray(reply!.data)) return []
+  return reply!.data.filter((n) => n && typeof n === 'object' && !Array.isArray(n))
+}
+
+/** The persons for a chain: every one gets a text truename (empty when missing). */
+export async function loadChainPersons(api: Backend): Promise<PersonRecord[]> {
+  const list = await loadPersons(api, { is_down_data: 1 })
+  return (list ?? []).map((p) => ({ ...p, truename: p.truename === null || p.truename === undefined ? '' : String(p.truename) }))
+}
+
+/** luid to person, for every person with a luid. */
+export function personMap(list: readonly PersonRecord[]): Record<string, PersonRecord> {
+  const map: Record<string, PersonRecord> = {}
+  for (const p of list) if (p.luid !== undefined && p.luid !== null && p.luid !== '') map[String(p.luid)] = p
+  return map
+}

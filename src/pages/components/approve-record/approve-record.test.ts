@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import ApproveRecord from './approve-record.vue'
+import { fakeBackend, flush, reply } from '@/test/harness'
+import { personMap, type ProcessNode } from '@/pages/approve/process'
+import type { PersonRecord } from '@/pages/components/select-person/person'
+
+const dep = (id: number) => [{ department_id: id }]
+const people: PersonRecord[] = [
+  { id: 1, luid: 'a', truename: '林思远', avatar: '', department: dep(2) },
+  { id: 2, luid: 'b', truename: '周雨桐', avatar: '', department: dep(2) },
+  { id: 3, luid: 'c', truename: '陈嘉明', avatar: '', department: dep(3) },
+  { id: 4, luid: 'd', truename: '吴国栋', avatar: '', department: '' },
+]
+
+let wrapper: ReturnType<typeof mount> | null = null
+afterEach(() => wrapper?.unmount())
+
+function panel(process: ProcessNode[], all: PersonRecord[] = people) {
+  // the host's own reactive chain: the panel must change these very objects
+  const host = reactive({ process })
+  const w = mount(ApproveRecord, {
+    props: { process: host.process, params_person_data_list: personMap(people), params_data0_people_list_all: all },
+  })
+  wrapper = w
+  const node = (n: number) => w.findAll('.chain__node')[n + 1]
+  const names = (n: number) => node(n).findAll('.chain__name').map((e) => e.text())
+  const pickerRows = () => w.findAll('.person-picker__row')
+  const tap = async (name: string) => pickerRows().find((r) => r.text().includes(name))!.trigger('click')
+  return { w, host, node, names, pickerRows, tap }
+}
+
+describe('approver-chain panel', () => {
+  it('shows the initiator, titles by auditors, and controls only on open nodes', async () => {
+    const p = panel([
+      { auditors: '1', audit_type: 4, luids: [] },
+      { auditors: 1, audit_type: '5', luids: ['c'] },
+      { auditors: '2', audit_type: '6', luids: ['d'] },
+      { auditors: '2', audit_type: '3', apply: 1, luids: '' },
+      { auditors: '1', audit_type: '4', audit_type4_type: '2', apply: '1', audit_type4_department_id: [2] },
+    ])
+    expect(p.w.find('.chain__node').text()).toContain('发起人我')
+    const controls = (n: number) => ({
+      title: p.node(n).find('.chain__title').text(),
+      any: p.node(n).findAll('.chain__add:not(.chain__add--dept)').length,
+      dept: p.node(n).findAll('.chain__add--dept').length,
+      remove: p.node(n).findAll('.chain__remove').length,
+    })
+    expect([0, 1, 2, 3, 4].map(controls)).toEqual([
+      { title: '审批人', any: 1, dept: 0, remove: 0 },
+      { title: '审批人', any: 0, dept: 0, remove: 0 },
+      { title: '抄送人', any: 0, dept: 0, remove: 0 },
+      { title: '抄送人', any: 1, dept: 0, remove: 0 },
+      { title: '审批人', any: 1, dept: 1, remove: 0 },
+    ])
+    expect(p.names(1)).toEqual(['陈嘉明'])
+  })
+
+  it('a pick replaces the host node\'s luids in place, by 提交 and by the back arrow alike', async () => {
+    const p = panel([{ auditors: '1', audit_type: '4', luids: ['a', 'b'] }])
+    const node = p.host.process[0]
+    await p.node(0).find('.chain__add').trigger('click')
+    expect(p.pickerRows().filter((r) => r.attributes('aria-pressed') === 'true').map((r) => r.text())).toEqual(['林思远', '周雨桐'])
+    await p.tap('林思远')
+    await p.w.find('.person-picker .title-bar__back').trigger('click')
+    expect(node.luids).toEqual(['b'])
+    expect(p.names(0)).toEqual(['周雨桐'])
+    await p.node(0).find('.chain__add').trigger('click')
+    await p.tap('陈嘉明')
+    await p.w.find('.person-picker .van-button').trigger('click')
+    expect(p.host.process[0]).toBe(node)
+    expect(node.luids).toEqual(['b', 'c'])
+  })
+
+  it.each([
+    ['its departments', [2], ['林思远', '周雨桐']],
+    ['everyone when it names no department', [], ['林思远', '周雨桐', '陈嘉明', '吴国栋']],
+  ])('a department node offers %s', async (_n, deps, offered) => {
+    const p = panel([{ auditors: '2', audit_type: '4', audit_type4_type: '2', audit_type4_department_id: deps }])
+    await p.node(0).find('.chain__add--dept').trigger('click')
+    expect(p.pickerRows().map((r) => r.text())).toEqual(offered)
+  })
+
+  it('a luid the map lacks is not shown, and removing a shown person removes exactly that luid', async () => {
+    const p = panel([{ auditors: '1', audit_type: '4', luids: ['a', 'zz', 'c'] }])
+    expect(p.names(0)).toEqual(['林思远', '陈嘉明'])
+    await p.node(0).findAll('.chain__remove')[1].trigger('click')
+    expect(p.host.process[0].luids).toEqual(['a', 'zz'])
+    expect(p.names(0)).toEqual(['林思远'])
+  })
+
+  it('loads its own persons when the host has none yet, and ignores a list given later', async () => {
+    const backend = fakeBackend({ '/project/getPersons': reply([{ id: 9, luid: 'x', department: '' }]) })
+    const p = panel([{ auditors: '1', audit_type: '4', luids: [] }], [])
+    await flush()
+    expect(backend.to('/project/getPersons').map((r) => r.body)).toEqual([{ is_down_data: 1 }])
+    await p.w.setProps({ params_data0_people_list_all: people })
+    await p.node(0).find('.chain__add').trigger('click')
+    expect(p.pickerRows().map((r) => r.attributes('aria-pressed'))).toEqual(['false'])
+  })
+})
