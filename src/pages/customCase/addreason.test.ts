@@ -37,13 +37,15 @@ describe('abort reason', () => {
     expect(reason(b)!.value).toBe('客户撤回委托')
   })
 
-  it('no answer leaves the page as it is; "保存" can be tapped again', async () => {
+  it('no answer says so once per tap and keeps the reason; "保存" can be tapped again', async () => {
     const b = await boot(NO_ANSWER)
     await typeInto(reason(b), '  ')
     await save(b)
     await save(b)
     expect(b.backend.to('/project/updateProjectPart').map((r) => r.body.cost_type)).toEqual(['  ', '  '])
     expect(b.route()).toBe('pages/customCase/addreason')
+    expect(b.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    expect(reason(b)!.value).toBe('  ')
   })
 
   it('"取消" drops the text and sends nothing', async () => {

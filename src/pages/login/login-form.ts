@@ -55,7 +55,7 @@ export type IsLogin = '1' | 0
  * "1" switches the form to 0 for good and sends once more at once.
  */
 export async function requestCode(api: Backend, form: { mobile: string; is_login: IsLogin }): Promise<ReplyEnvelope | undefined> {
-  const send = () => api.post('/personnel/getUniAppMobileCode', { mobile: form.mobile, is_login: form.is_login }, { login: true })
+  const send = () => api.post('/personnel/getUniAppMobileCode', { mobile: form.mobile, is_login: form.is_login }, { login: true, write: true })
   let reply = await send()
   if (reply && !isOk(reply) && form.is_login === '1') {
     form.is_login = 0

@@ -75,7 +75,7 @@ export async function runAttempt(api: Backend, currentKey: () => string): Promis
   const reply = await api.post<LoginResult>(
     '/personnel/getUniAppToken',
     { openid: auth.openid, access_token: auth.access_token },
-    { login: true },
+    { login: true, write: true },
   )
   if (!reply) return
   if (isOk(reply)) {

@@ -70,12 +70,12 @@ describe('SMS login form', () => {
     expect(t.toasts).toEqual([])
   })
 
-  it('does nothing when the code request gets no answer, and sends no retry', async () => {
+  it('says so once when the code request gets no answer, and sends no retry', async () => {
     const t = await bootPage('/pages/login/login_mobile', { storage: signedOut, backend: { [CODE_PATH]: NO_ANSWER } })
     await fillForm(t, '13800138000')
     await clickText(t.pageEl(), '发送验证码', 'button')
     expect(t.backend.to(CODE_PATH)).toHaveLength(1)
-    expect(t.toasts).toEqual([])
+    expect(t.toasts.map((x) => x.title)).toEqual(['网络异常，请稍后重试'])
     expect(t.route()).toBe('pages/login/login_mobile')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, reply, type Answer, type Booted } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
 import { getCurrentPages, writeBackToPreviousPage } from '@/shell'
 
@@ -340,6 +340,20 @@ describe('stages and tasks', () => {
     await clickText(b.pageEl(), '无阶段任务', '.task__name')
     expect(b.route()).toBe('pages/task/task_detail')
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '41' })
+  })
+})
+
+describe('writes that get no answer', () => {
+  it.each([
+    ['a discussion post', '项目进展', '/project/addProjectDiscuss'],
+    ['a client message', '客户沟通', '/personnel/talkSubmitThr'],
+  ])('%s says so once and keeps the text', async (_n, label, path) => {
+    const b = await open({ [path]: NO_ANSWER })
+    await tab(b, label)
+    await send(b, '明早九点开庭')
+    expect(b.backend.to(path)).toHaveLength(1)
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['网络异常，请稍后重试', 'none']])
+    expect(field(b).value).toBe('明早九点开庭')
   })
 })
 

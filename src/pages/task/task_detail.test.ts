@@ -487,6 +487,14 @@ describe('task comments', () => {
     expect(b.backend.to('/project/projectDiscussList').length).toBe(lists + 1)
   })
 
+  it('a comment that gets no answer says so once and stays in the field', async () => {
+    const b = await open(backend({ '/project/addProjectDiscuss': NO_ANSWER }))
+    await type(b, '新评论')
+    await send(b)
+    expect(b.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(input(b).value).toBe('新评论')
+  })
+
   it("another person's comment: reply mode with the prefix and pid; emptying the field clears the target", async () => {
     const b = await open()
     qa(b, '.comment__speech')[0].click()

@@ -121,7 +121,7 @@ describe('the stage page', () => {
   it.each([
     ['a refused delete is told and the page stays', reply(null, 1, '阶段已有工时记录'), '阶段已有工时记录'],
     ['a refusal without errmsg is told as well', reply(null, 2, ''), '删除失败'],
-    ['an unanswered delete shows nothing and the page stays', NO_ANSWER, null],
+    ['an unanswered delete shows the network notice and the page stays', NO_ANSWER, '网络异常，请稍后重试'],
   ] as Array<[string, Answer, string | null]>)('%s', async (_n, answer, toast) => {
     const { b } = await open(stageUrl(existing, 0), { '/project/delPhase': answer })
     await clickText(b.pageEl(), '删除', 'button')

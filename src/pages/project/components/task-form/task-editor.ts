@@ -85,7 +85,7 @@ export function autoSaver(api: Backend, hooks: AutoSaverHooks) {
     }
     inFlight = print
     try {
-      const reply = await api.post('/project/addUpTaskJson', editorSaveBody(task, v))
+      const reply = await api.post('/project/addUpTaskJson', editorSaveBody(task, v), { write: true })
       if (isOk(reply)) accepted = print
       else if (reply?.errmsg) hooks.toast(String(reply.errmsg))
     } finally {
