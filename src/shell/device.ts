@@ -33,6 +33,16 @@ export interface UpgradeAnswer {
   [key: string]: unknown
 }
 
+/** How a share ended: the share sheet took it, its link was copied instead, or the user backed out. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
+
+export interface ShareCard {
+  title: string
+  summary?: string
+  href: string
+  imageUrl?: string
+}
+
 export interface DeviceServices {
   getNetworkType(): Promise<NetworkType>
   chooseImage(sources: ImageSource[]): Promise<PickedImage | null>
@@ -40,7 +50,8 @@ export interface DeviceServices {
   getAppVersion(): Promise<string>
   getPushClientId(): Promise<string>
   carrier: CarrierLoginService
-  share(card: { title: string; summary?: string; href: string; imageUrl?: string }): Promise<boolean>
+  /** the system share sheet where there is one, else the link goes to the clipboard */
+  share(card: ShareCard): Promise<ShareOutcome>
   setClipboardData(text: string): Promise<boolean>
   checkUpdate(): Promise<UpgradeAnswer>
   hideKeyboard(): void
@@ -138,12 +149,13 @@ const browserServices: DeviceServices = {
     if (nav.share) {
       try {
         await nav.share({ title: card.title, text: card.summary, url: card.href })
-        return true
-      } catch {
-        return false
+        return 'shared'
+      } catch (e) {
+        // the user closed the sheet: nothing more happens
+        if ((e as { name?: string } | null)?.name === 'AbortError') return 'cancelled'
       }
     }
-    return browserServices.setClipboardData(card.href)
+    return (await browserServices.setClipboardData(card.href)) ? 'copied' : 'failed'
   },
   setClipboardData: async (text) => {
     try {

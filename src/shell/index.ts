@@ -26,10 +26,12 @@ export {
   type CarrierLoginService,
   type CarrierAuthStyle,
   type UpgradeAnswer,
+  type ShareCard,
+  type ShareOutcome,
 } from './device'
 
 import { device } from './device'
-import type { ImageSource } from './device'
+import type { ImageSource, ShareCard } from './device'
 
 export const getNetworkType = () => device.getNetworkType()
 export const chooseImage = (sources: ImageSource[] = ['album']) => device.chooseImage(sources)
@@ -39,7 +41,7 @@ export const getPushClientId = () => device.getPushClientId()
 export const checkUpdate = () => device.checkUpdate()
 export const hideKeyboard = () => device.hideKeyboard()
 export const setClipboardData = (text: string) => device.setClipboardData(text)
-export const shareCard = (card: { title: string; summary?: string; href: string; imageUrl?: string }) => device.share(card)
+export const shareCard = (card: ShareCard) => device.share(card)
 export const carrierLogin = () => device.carrier
 /** Runtime settings of the build (Vite env). */
 export const env = import.meta.env

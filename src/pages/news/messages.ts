@@ -1,0 +1,52 @@
+// The messages list: what each message's source shows and opens.
+import { pageUrl } from '@/shell'
+import { sameCode } from '@/common/json'
+
+export interface ManageMessage {
+  id: unknown
+  content: string
+  ctime: string
+  is_read: unknown
+  source: unknown
+  project_id: unknown
+  task_id: unknown
+}
+
+export const PAGESIZE = 10
+
+export const listBody = (page: number, pagesize: number) => ({ forSource: '2', page, pagesize })
+
+export type SourceKind = 'case' | 'schedule' | 'task'
+
+/** 2 a case, 13 a schedule item, 15 and anything else a task. */
+export function sourceKind(source: unknown): SourceKind {
+  if (sameCode(source, 2)) return 'case'
+  if (sameCode(source, 13)) return 'schedule'
+  return 'task'
+}
+
+export const SOURCE_ICONS: Record<SourceKind, { icon: string; label: string }> = {
+  case: { icon: 'description', label: '项目' },
+  schedule: { icon: 'calendar-o', label: '日程' },
+  task: { icon: 'todo-list-o', label: '任务' },
+}
+
+const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** The page a message opens, or '' when it opens nothing. */
+export function messageTarget(m: Pick<ManageMessage, 'source' | 'project_id' | 'task_id'>): string {
+  const s = String(m.source ?? '')
+  if (s === '1' || s === '5' || s === '6') return pageUrl('/pages/project/project_details', { id: idText(m.project_id) })
+  if (s === '3') return pageUrl('/pages/task/task_detail', { id: idText(m.task_id) })
+  // the list names no schedule item, so its page opens empty
+  if (s === '4') return pageUrl('/pages/Schedule/editSchedule', { id: '' })
+  return ''
+}
+
+export const isRead = (m: Pick<ManageMessage, 'is_read'>) => sameCode(m.is_read, 1)
+
+/** The rows of one reply page; anything that is not a message is left out. */
+export function readMessages(data: any): { count: unknown; list: ManageMessage[] } {
+  const lists = Array.isArray(data?.lists) ? data.lists : []
+  return { count: data?.count, list: lists.filter((m: unknown) => !!m && typeof m === 'object') }
+}

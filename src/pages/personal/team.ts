@@ -1,0 +1,32 @@
+// The team page's members: name, role tags from `identitys`, department tags.
+import { maskMobile } from './account'
+
+export const ROLE_TAGS: Record<string, string> = { '1': '助理', '2': '实习生', '3': '律师', '4': '管理员' }
+
+export interface TeamMember {
+  key: string
+  name: string
+  /** one tag per non-empty role code; an unknown code gives an empty tag */
+  roles: string[]
+  departments: string[]
+  phone: string
+}
+
+export function teamMembers(list: unknown): TeamMember[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((a): a is Record<string, any> => !!a && typeof a === 'object')
+    .map((a, i) => ({
+      key: String(a.id ?? i),
+      name: String(a.name ?? ''),
+      roles: String(a.identitys ?? '')
+        .split(',')
+        .map((c) => c.trim())
+        .filter((c) => c !== '')
+        .map((c) => ROLE_TAGS[c] ?? ''),
+      departments: (Array.isArray(a.departments) ? a.departments : [])
+        .map((d: any) => String(d?.department_name ?? ''))
+        .filter((n: string) => n !== ''),
+      phone: a.mobile ? maskMobile(a.mobile) : '',
+    }))
+}
