@@ -1,9 +1,9 @@
 // Schedule items: the day list, the calendar marks, the keyword search, details,
-// create / update / delete and the done tick.
-import { bodyOf, fail, ok, route } from '../registry'
+// create / update / delete and the done tick; and the user's messages.
+import { bodyOf, fail, ok, pageOf, route } from '../registry'
 import {
-  addMemorandum, applyScheduleDate, linkNames, memorandumById, memorandumsOf, playersFromBody, removeById, store,
-  type Memorandum,
+  addMemorandum, applyScheduleDate, daySec, linkNames, listProjects, memorandumById, memorandumsOf, openTasksOf, playersFromBody,
+  removeById, store, ymdhm, type Id, type Memorandum,
 } from '../data/store'
 
 /** A schedule item as the lists and the details send it (the owner stays on the server). */
@@ -91,3 +91,67 @@ route('/gallery/successmemorandum', (ctx) => {
   return ok(null, m.is_handle ? '已完成' : '已取消完成')
 })
 
+
+// ---- messages ----
+
+interface ManageMessage {
+  id: number
+  content: string
+  ctime: string
+  is_read: number
+  /** 1, 5, 6 about a case; 2 a case notice; 3, 15 a task; 4, 13 a schedule item */
+  source: number
+  project_id: Id | ''
+  task_id: Id | ''
+}
+
+const messages = new Map<string, ManageMessage[]>()
+
+/** A person's messages, newest first, made on first ask from their cases and tasks. */
+function messagesOf(luid: string): ManageMessage[] {
+  let list = messages.get(luid)
+  if (list) return list
+  const cases = listProjects({ luid })
+  const tasks = openTasksOf(luid)
+  const caseAt = (i: number) => cases[i % Math.max(cases.length, 1)]
+  const taskAt = (i: number) => tasks[i % Math.max(tasks.length, 1)]
+  const kinds: Array<[number, (i: number) => string]> = [
+    [1, (i) => `您已被加入项目「${caseAt(i)?.name ?? '项目'}」的办案团队`],
+    [3, (i) => `任务「${taskAt(i)?.task_name ?? '任务'}」已指派给您，请及时处理`],
+    [13, () => '您有一个日程将在明天上午 09:30 开始'],
+    [2, (i) => `项目「${caseAt(i)?.name ?? '项目'}」的结项申请已提交审批`],
+    [15, (i) => `任务「${taskAt(i)?.task_name ?? '任务'}」有新的评论`],
+    [5, (i) => `项目「${caseAt(i)?.name ?? '项目'}」新增了一条进度节点`],
+    [4, () => '日程「与客户沟通证据清单」已被修改'],
+    [6, (i) => `项目「${caseAt(i)?.name ?? '项目'}」的讨论区有人@了您`],
+  ]
+  list = Array.from({ length: 23 }, (_, n) => {
+    const [source, content] = kinds[n % kinds.length]
+    const i = Math.floor(n / kinds.length)
+    const about = [1, 2, 5, 6].includes(source) ? caseAt(i) : undefined
+    const task = [3, 15].includes(source) ? taskAt(i) : undefined
+    return {
+      id: 5000 + n,
+      content: content(i),
+      ctime: ymdhm(daySec(-Math.floor(n / 3), 17 - (n % 3) * 3, 20)),
+      is_read: n >= 6 && n % 4 === 0 ? 1 : 0,
+      source,
+      project_id: about?.id ?? task?.project_id ?? '',
+      task_id: task?.id ?? '',
+    }
+  })
+  messages.set(luid, list)
+  return list
+}
+
+route('/gallery/getManageMessageList', (ctx) => {
+  const all = messagesOf(ctx.user!.luid)
+  const { count, list } = pageOf(all, bodyOf(ctx))
+  return ok({ lists: list.map((m) => ({ ...m })), count, Ncount: all.filter((m) => m.is_read !== 1).length })
+})
+
+route('/gallery/manageMessageEditAll', (ctx) => {
+  if (String(bodyOf(ctx).is_read) !== '1') return fail('请求格式有误')
+  for (const m of messagesOf(ctx.user!.luid)) m.is_read = 1
+  return ok(null, '操作成功')
+})

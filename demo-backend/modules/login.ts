@@ -1,17 +1,30 @@
-// The four login endpoints. Every login signs in as the demo user with a fresh token.
+// The login endpoints and the password change. A code login signs in as the demo
+// user; a password login signs in as the account's person (the demo account is the
+// demo user's, and every person also has an account under their own user name).
 // Wrong codes or passwords in a row lock that number or account for a while.
 import { createHash, timingSafeEqual } from 'node:crypto'
-import { fail, ok, route } from '../registry'
-import { demoUser, editions, persons } from '../seed'
+import { bodyOf, blank, fail, ok, route, text } from '../registry'
+import { demoUser, editions, persons, type Person } from '../seed'
 import { issueToken } from '../sessions'
 import { demoSettings } from '../settings'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-// only the digest of the sample password is kept
+// only digests are kept: the sample password's, and each changed one per person
 const settings = demoSettings()
-const account = { username: settings.username, passwordMd5: md5(settings.password) }
+const samplePasswordMd5 = md5(settings.password)
 const smsCode = settings.smsCode
+const changedPasswords = new Map<string, string>()
+
+/** The person an account name signs in as. */
+function accountPerson(username: string): Person | undefined {
+  if (username === '') return undefined
+  if (username === settings.username) return demoUser
+  return persons.find((p) => p.username === username)
+}
+
+const passwordMd5Of = (p: Person) => changedPasswords.get(p.luid) ?? samplePasswordMd5
+const MAX_PASSWORD = 64
 
 const MOBILE = /^1[0-9]{10}$/
 // what a stream of made-up numbers or accounts can make the server remember
@@ -47,8 +60,8 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-function loginResult() {
-  return { token: issueToken(demoUser), identity: 1, is_version: editions[demoUser.luid] ?? 0 }
+function loginResult(person: Person = demoUser) {
+  return { token: issueToken(person), identity: 1, is_version: editions[person.luid] ?? 0 }
 }
 
 route(
@@ -93,12 +106,28 @@ route(
     const password = String(body?.password ?? '').toLowerCase()
     const key = 'account ' + username
     if (lockedOut(key)) return fail(TOO_MANY_TRIES)
-    if (!sameText(username, account.username) || !sameText(password, account.passwordMd5)) {
+    const person = accountPerson(username)
+    // the digest is compared even for an unknown account, so both take the same time
+    const matches = sameText(password, person ? passwordMd5Of(person) : samplePasswordMd5)
+    if (!person || !matches) {
       wrongTry(key)
       return fail('账号或密码错误')
     }
     wrongTries.delete(key)
-    return ok(loginResult(), '登录成功')
+    return ok(loginResult(person), '登录成功')
   },
   { public: true },
 )
+
+// The signed-in person's new password, sent as typed; only its digest is kept.
+route('/login/updatepassword', (ctx) => {
+  const b = bodyOf(ctx)
+  const username = text(b.username)
+  const person = accountPerson(username)
+  if (!person || person.luid !== ctx.user!.luid) return fail('账号信息有误，请重新登录后再试')
+  const password = text(b.password)
+  if (blank(password)) return fail('新密码不能为空')
+  if (password.length > MAX_PASSWORD) return fail(`密码不能超过${MAX_PASSWORD}位`)
+  changedPasswords.set(person.luid, md5(password))
+  return ok(null, '密码修改成功')
+})
