@@ -12,6 +12,8 @@ const CHAINS: Record<string, () => unknown[]> = {
 }
 
 route('/audit/getProcessConfigData', (ctx) => {
-  const chain = CHAINS[text(bodyOf(ctx).type)]
+  const type = text(bodyOf(ctx).type)
+  // own keys only: a type such as "__proto__" names no chain
+  const chain = Object.hasOwn(CHAINS, type) ? CHAINS[type] : undefined
   return ok(chain ? chain() : [])
 })
