@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test'
+import { readStorage, routeOf, signInByPassword, snap } from './helpers'
+
+/** The page on top; the pages under it stay mounted, hidden. */
+const top = (page: Page) => page.locator('.shell-page:visible')
+const formRow = (page: Page, label: string) => top(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
+
+async function onRoute(page: Page, route: string) {
+  await expect.poll(() => routeOf(page)).toBe(route)
+}
+
+/** Adds a party through the party editor; `fromBase` picks the first customer-base match. */
+async function addParty(page: Page, button: string, kind: string, name: string, opts: { fromBase?: boolean; tel?: string; shot?: string } = {}) {
+  await top(page).getByRole('button', { name: button }).click()
+  await onRoute(page, 'pages/project/addclient')
+  await formRow(page, '类型').click()
+  await page.locator('.van-action-sheet__item', { hasText: new RegExp(`^${kind}$`) }).click()
+  await formRow(page, kind === '自然人' || kind === '境外个人' ? '姓名' : '公司名称').click()
+  const picker = top(page).getByRole('dialog', { name: '委托人' })
+  const search = picker.getByRole('searchbox').or(picker.locator('input')).first()
+  if (opts.fromBase) {
+    const found = page.waitForResponse((r) => r.url().includes('/customer/manage/getCustomerList'))
+    await search.fill(name)
+    await found
+    const row = picker.locator('.customer-picker__row').first()
+    await expect(row).toContainText(name)
+    if (opts.shot) await snap(page, opts.shot)
+    await row.click()
+  } else {
+    await search.fill(name)
+    await picker.getByRole('button', { name: '保存' }).click()
+  }
+  await expect(picker).toBeHidden()
+  if (opts.tel) await formRow(page, '联系方式').locator('input').fill(opts.tel)
+  await snap(page, `wizard-party-editor-${button}`)
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/party')
+  await expect(top(page).locator('.party-card', { hasText: name })).toBeVisible()
+}
+
+test('case-opening wizard: case type and a cause, one party from the customer base and one typed in, a conflict hit', async ({ page }) => {
+  await signInByPassword(page)
+  await page.locator('.shell-tabbar').getByText('办案', { exact: true }).click()
+  await onRoute(page, 'pages/project/project_list')
+
+  // the add icon starts afresh
+  await page.getByRole('button', { name: '新建项目' }).click()
+  await onRoute(page, 'pages/project/newaddcase')
+  await expect(formRow(page, '主办律师')).toContainText('林思远')
+  await expect(top(page).getByRole('radio', { name: '个人案源' })).toHaveAttribute('aria-checked', 'true')
+  await snap(page, 'wizard-01-case-type')
+
+  await formRow(page, '案件类型').click()
+  const sheet = page.getByRole('dialog', { name: '案件类型' })
+  await sheet.locator('.van-cascader__option', { hasText: '民商事' }).click()
+  await snap(page, 'wizard-02-case-type-sheet')
+  await sheet.locator('.van-cascader__option', { hasText: '民事诉讼' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(formRow(page, '案件类型')).toContainText('民商事/民事诉讼')
+
+  // a cause from the picker, found by typing
+  await formRow(page, '案由').click()
+  await onRoute(page, 'pages/customCase/causeaction')
+  await expect(top(page).locator('.title-bar__title')).toHaveText('案由')
+  await expect(top(page).locator('.cause-row').first()).toBeVisible()
+  await snap(page, 'wizard-03-cause-picker')
+  await top(page).getByPlaceholder('搜索').fill('买卖合同')
+  const cause = top(page).locator('.cause-row', { has: page.locator('.cause-row__label', { hasText: /^买卖合同纠纷$/ }) })
+  await cause.click()
+  await expect(cause).toHaveAttribute('aria-pressed', 'true')
+  await expect(top(page)).toContainText('已选择：1项')
+  await snap(page, 'wizard-04-cause-picked')
+  await top(page).getByRole('button', { name: '查看' }).click()
+  await onRoute(page, 'pages/customCase/causeactiontwo')
+  await expect(top(page).locator('.title-bar__title')).toHaveText('已选择：1')
+  await snap(page, 'wizard-05-cause-review')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/customCase/causeaction')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/newaddcase')
+  await expect(formRow(page, '案由')).toContainText('合同、准合同纠纷/合同纠纷/买卖合同纠纷')
+  await snap(page, 'wizard-06-case-type-done')
+
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await onRoute(page, 'pages/project/party')
+  expect(await readStorage(page, 'project_case_project_type')).toBe('民商事/民事诉讼')
+  await snap(page, 'wizard-07-parties-empty')
+
+  // one client from the customer base, one counterpart typed in
+  await addParty(page, '新增委托人', '法人', '上海澜舟科技有限公司', { fromBase: true, shot: 'wizard-08-customer-search' })
+  await addParty(page, '新增利益相对方', '自然人', '周明辉', { tel: '13912345678' })
+  await expect(top(page).locator('.party-card', { hasText: '上海澜舟科技有限公司' })).toContainText('社会统一信用代码：91310115MA1H7XK23Q')
+  await snap(page, 'wizard-09-parties')
+
+  // the conflict search finds the client in the customer base and in its cases
+  const searched = page.waitForResponse((r) => r.url().includes('/activity/interSearch'))
+  await top(page).getByRole('button', { name: '收案' }).click()
+  await onRoute(page, 'pages/project/lichong')
+  await searched
+  await expect(top(page).getByRole('heading', { name: '客户库冲突' })).toBeVisible()
+  await expect(top(page).getByRole('heading', { name: '项目库冲突' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '冲突收案' })).toBeVisible()
+  await expect(top(page)).not.toContainText('未检测到相关案件')
+  expect(await readStorage(page, 'project_case_counterpartJson')).toEqual([expect.objectContaining({ cn_name: '周明辉', contact_tel: '13912345678' })])
+  await snap(page, 'wizard-10-conflicts')
+})
+
+test('conflict search: a name nobody knows gives the no-conflict view', async ({ page }) => {
+  await signInByPassword(page)
+  await page.evaluate(() => {
+    localStorage.setItem('project_case_customer_info', JSON.stringify([{ cn_name: '赵小明', kfClassify: '自然人', attributes: 2 }]))
+  })
+  const searched = page.waitForResponse((r) => r.url().includes('/activity/interSearch'))
+  await page.goto('/#/pages/project/lichong')
+  await searched
+  await expect(top(page)).toContainText('未检测到相关案件')
+  await expect(top(page).getByRole('button', { name: '收案' })).toBeVisible()
+  await snap(page, 'wizard-11-no-conflict')
+})
+
+test('conflict search: while a search is out it says so, and a failed search is not reported as no conflict', async ({ page }) => {
+  await signInByPassword(page)
+  await page.evaluate(() => {
+    localStorage.setItem('project_case_customer_info', JSON.stringify([{ cn_name: '上海澜舟科技有限公司', kfClassify: '法人', attributes: 1 }]))
+  })
+  let held: (() => Promise<void>) | null = null
+  await page.route('**/activity/interSearch', (route) => {
+    held = () => route.abort()
+  })
+  await page.goto('/#/pages/project/lichong')
+  await expect(top(page)).toContainText('正在检索利益冲突…')
+  await expect(top(page)).not.toContainText('未检测到相关案件')
+  await snap(page, 'wizard-12-conflict-checking')
+  await expect.poll(() => held !== null).toBe(true)
+  await held!()
+  await expect(top(page)).toContainText('检索未完成')
+  await expect(top(page)).not.toContainText('恭喜')
+  await expect(top(page).getByRole('button', { name: '收案' })).toBeVisible()
+  await snap(page, 'wizard-13-conflict-failed')
+})
