@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { lastPage, usePagedList } from './paged-list'
 import type { ReplyEnvelope } from './backend'
@@ -172,5 +173,59 @@ describe('superseded replies', () => {
     stop()
     expect(seen).toEqual(['loading', 'loading', 'hideLoading'])
     expect(h.pl.state.refreshing).toBe(false)
+  })
+})
+
+describe('bottom sentinel', () => {
+  /** the harness's list, its bottom watched in a fake screen where it stays in view */
+  async function inView(count: number) {
+    const vis = fakeVisibility()
+    const h = harness(count)
+    const el = document.createElement('div')
+    el.className = 'bottom'
+    document.body.appendChild(el)
+    const stop = h.pl.watchBottom(el)
+    await vis.show(document.body, '.bottom')
+    return { ...h, vis, stop, el }
+  }
+
+  it('in view before page 1 lands: nothing is asked until it does, then page after page to the last', async () => {
+    const h = await inView(25)
+    expect(h.sent).toEqual([])
+    void h.pl.reload()
+    await h.next()
+    await h.vis.update()
+    expect(h.sent).toEqual([1, 2])
+    await h.next()
+    await h.vis.update()
+    await h.next()
+    await h.vis.update()
+    expect(h.sent).toEqual([1, 2, 3])
+    expect(h.pl.state.load_more_status).toBe('noMore')
+    h.el.remove()
+  })
+
+  it('a failed page is not asked again while the bottom merely stays in view; it is when the bottom shows again', async () => {
+    const h = await inView(30)
+    void h.pl.reload()
+    await h.next()
+    await h.vis.update()
+    await h.answer(h.pending.shift()!, 'none')
+    await h.vis.update()
+    expect(h.sent).toEqual([1, 2])
+    await h.vis.show(document.body, '.bottom', false)
+    await h.vis.show(document.body, '.bottom')
+    expect(h.sent).toEqual([1, 2, 2])
+    h.el.remove()
+  })
+
+  it('after the stop, the bottom in view asks nothing', async () => {
+    const h = await inView(30)
+    h.stop()
+    void h.pl.reload()
+    await h.next()
+    await h.vis.update()
+    expect(h.sent).toEqual([1])
+    h.el.remove()
   })
 })

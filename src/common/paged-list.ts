@@ -2,8 +2,11 @@
 // size rounded up (1 when empty), reload from page 1 on pull-down, tab change and
 // show, next page at the bottom. A reply for a request that a reload superseded is
 // dropped, so an older tab, search or page never lands in the current list.
+// The bottom is a sentinel element under the rows: the next page loads whenever it
+// is on screen, also right after a page lands and the rows still do not fill the
+// screen, so no scroll position or "already at the bottom" flag is kept.
 import { reactive } from 'vue'
-import { hideLoading, showLoading } from '@/shell'
+import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
 import { isLoginExpiredCode, isOk, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
@@ -45,6 +48,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     loading: false,
   })
   const latest = useLatest()
+  let bottom: VisibilityWatch | null = null
 
   function endRefresh() {
     state.refreshing = false
@@ -77,6 +81,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       state.page_max = lastPage(count, opts.pagesize)
       ;(state.list as T[]).push(...items)
       state.load_more_status = items.length < opts.pagesize ? 'noMore' : 'more'
+      // the sentinel may still be on screen under the new rows: ask again where it is
+      bottom?.recheck()
       return
     }
     if (opts.loginExpired && isLoginExpiredCode(reply)) {
@@ -112,7 +118,27 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return getlist(state.page)
   }
 
-  return { state, getlist, reload, refresh, loadNext }
+  /** The sentinel reports being on screen: the next page, if there is one to ask for. */
+  function atBottom(): void {
+    if (state.loading || state.load_more_status !== 'more') return
+    void loadNext()
+  }
+
+  /**
+   * Loads the next page whenever `el` (an element under the last row) comes on
+   * screen within `root`, or `margin` pixels below it. Returns the stop.
+   */
+  function watchBottom(el: Element, where: { root?: Element | null; margin?: number } = {}): () => void {
+    bottom?.stop()
+    const watch = watchVisibility(el, (visible) => visible && atBottom(), where)
+    bottom = watch
+    return () => {
+      watch.stop()
+      if (bottom === watch) bottom = null
+    }
+  }
+
+  return { state, getlist, reload, refresh, loadNext, watchBottom }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -7,6 +7,7 @@ import { setTransport, type RawRequest } from '@/shell/http'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { memoryStorage, setStorageBackend, getStorageSync } from '@/shell/storage'
 import { getCurrentPages, navigateTo, navigationsSettled, reLaunch, resetRouter, top } from '@/shell/router'
+import { setVisibilityService } from '@/shell/visibility'
 import { shellConfig, UPGRADE_ROUTE } from '@/app.config'
 import { pageLoaders } from '@/page-files'
 
@@ -197,4 +198,68 @@ export async function typeInto(el: HTMLInputElement | HTMLTextAreaElement | null
   el.dispatchEvent(new Event('input', { bubbles: true }))
   el.dispatchEvent(new Event('change', { bubbles: true }))
   await flush()
+}
+
+/** What the test puts on screen, for lists that load on a bottom sentinel. */
+export interface FakeVisibility {
+  /**
+   * Puts the elements matching `selector` (in `root`) on screen, or off it, and
+   * reports the change. A function is asked again at every report (a model of the
+   * screen, e.g. "while no more rows are drawn than fit").
+   */
+  show(root: ParentNode, selector: string, on?: boolean | (() => boolean)): Promise<void>
+  /** reports every change since the last report, as the browser does after a scroll */
+  update(): Promise<void>
+}
+
+/**
+ * Replaces the intersection observer: an element is on screen when the test says
+ * so and no ancestor is hidden (a page under the top one). Like the browser's, it
+ * reports on watching, on each change and on each recheck, a moment later.
+ */
+export function fakeVisibility(): FakeVisibility {
+  const onScreen = new WeakMap<Element, boolean | (() => boolean)>()
+  type Watch = { el: Element; report: (v: boolean) => void; last?: boolean; stopped: boolean }
+  const watches = new Set<Watch>()
+  const visible = (el: Element) => {
+    const on = onScreen.get(el) ?? false
+    if (!(typeof on === 'function' ? on() : on)) return false
+    for (let e: Element | null = el; e; e = e.parentElement) if ((e as HTMLElement).style?.display === 'none') return false
+    return true
+  }
+  const report = (w: Watch, always: boolean) =>
+    setTimeout(() => {
+      if (w.stopped) return
+      const v = visible(w.el)
+      if (!always && v === w.last) return
+      w.last = v
+      w.report(v)
+    }, 0)
+  setVisibilityService({
+    watch(el, fn) {
+      const w: Watch = { el, report: fn, stopped: false }
+      watches.add(w)
+      report(w, true)
+      return {
+        recheck: () => report(w, true),
+        stop: () => {
+          w.stopped = true
+          watches.delete(w)
+        },
+      }
+    },
+  })
+  const update = async () => {
+    for (const w of watches) report(w, false)
+    await flush()
+  }
+  return {
+    async show(root, selector, on = true) {
+      const els = [...root.querySelectorAll(selector)]
+      if (!els.length) throw new Error(`nothing matches "${selector}"`)
+      for (const el of els) onScreen.set(el, on)
+      await update()
+    },
+    update,
+  }
 }

@@ -4,6 +4,7 @@ import { memoryStorage, setStorageBackend } from '@/shell/storage'
 import { setTransport } from '@/shell/http'
 import { restoreDevice } from '@/shell/device'
 import { setModalService } from '@/shell/feedback'
+import { setVisibilityService } from '@/shell/visibility'
 
 beforeEach(() => {
   setStorageBackend(memoryStorage())
@@ -13,6 +14,7 @@ afterEach(() => {
   setTransport(null)
   setModalService(null)
   restoreDevice()
+  setVisibilityService(null)
 })
 
 import { unmountShell } from './harness'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, reply, typeInto, type RecordedRequest } from '@/test/harness'
-import { setStorageSync } from '@/shell'
+import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
+import { navigateBack, setStorageSync } from '@/shell'
 import { latestMessageText, todoText } from './case-list'
 
 const LIST = '/pages/project/project_list'
@@ -27,14 +27,27 @@ const pages = (count: number) => (req: RecordedRequest) => {
 const cardNames = (b: Awaited<ReturnType<typeof bootPage>>) =>
   [...b.pageEl().querySelectorAll('.case-card__name')].map((e) => e.textContent)
 
-/** Scrolls away from the bottom and back, as a finger would. */
-async function scrollToBottom(b: Awaited<ReturnType<typeof bootPage>>) {
-  const el = b.pageEl().querySelector<HTMLElement>('.project-list__scroll')!
-  for (const height of [10000, 0]) {
-    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
-    el.dispatchEvent(new Event('scroll'))
+/**
+ * The list on a phone screen that holds `fits` cards. The sentinel under the cards
+ * is on screen while they don't fill it, or after the finger took the list to its
+ * end until more cards are drawn under it (the last card then is another one).
+ */
+async function onPhone(url: string, opts: BootOptions, fits = 5) {
+  const vis = fakeVisibility()
+  const b = await bootPage(url, opts)
+  const root = b.el.querySelector<HTMLElement>('.shell-page[data-route="pages/project/project_list"]')!
+  let lastAtEnd: string | null = null
+  const last = () => [...root.querySelectorAll('.case-card__name')].at(-1)?.textContent ?? ''
+  const count = () => root.querySelectorAll('.case-card').length
+  await vis.show(root, '.paged-list__bottom', () => count() <= fits || last() === lastAtEnd)
+  return {
+    b,
+    /** a flick to the end of what is drawn */
+    toEnd: async () => {
+      lastAtEnd = last()
+      await vis.update()
+    },
   }
-  await b.flush()
 }
 
 describe('card lines', () => {
@@ -63,23 +76,57 @@ describe('card lines', () => {
 })
 
 describe('case list', () => {
-  it('loads page 1 of "在办中" on show and pages on at the bottom, with the documented bodies', async () => {
-    const b = await bootPage(LIST, { backend: { '/project/getProjectList': pages(25) } })
+  it('loads page 1 of "在办中" on show and one more page each time the bottom shows, with the documented bodies', async () => {
+    const { b, toEnd } = await onPhone(LIST, { backend: { '/project/getProjectList': pages(25) } })
     expect(b.backend.to('/project/getProjectList')[0].body).toEqual({ status: '3', keyword: '', page: 1, pagesize: 10, isquan: 1 })
     expect(cardNames(b)).toHaveLength(10)
     expect(b.text()).toContain('立案阶段')
     expect(b.text()).toContain('待办任务：1/2')
-    await scrollToBottom(b)
-    await scrollToBottom(b)
+    expect(b.text()).toContain('上拉加载更多')
+    await toEnd()
+    expect(cardNames(b)).toHaveLength(20)
+    await toEnd()
     expect(cardNames(b)).toHaveLength(25)
     expect(b.text()).toContain('没有更多了')
-    await scrollToBottom(b)
+    await toEnd()
     expect(b.backend.to('/project/getProjectList').map((r) => r.body.page)).toEqual([1, 2, 3])
+  })
+
+  it('cards that do not fill the screen bring the next pages by themselves, up to the last', async () => {
+    const { b } = await onPhone(LIST, { backend: { '/project/getProjectList': pages(25) } }, 40)
+    expect(cardNames(b)).toHaveLength(25)
+    expect(b.backend.to('/project/getProjectList').map((r) => r.body.page)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a tab change', async (b: Awaited<ReturnType<typeof bootPage>>) => clickText(b.pageEl(), '已结项', 'button')],
+    [
+      'coming back from a case',
+      async (b: Awaited<ReturnType<typeof bootPage>>) => {
+        await clickText(b.pageEl(), '案件3', '.case-card')
+        expect(b.route()).toBe('pages/project/project_details')
+        await navigateBack()
+        await b.flush()
+      },
+    ],
+  ])('after %s, reaching the bottom again loads page 2', async (_n, leave) => {
+    const { b, toEnd } = await onPhone(LIST, { backend: { '/project/getProjectList': pages(40) } })
+    await toEnd()
+    await toEnd()
+    expect(cardNames(b)).toHaveLength(30)
+    await leave(b)
+    expect(b.route()).toBe('pages/project/project_list')
+    const before = b.backend.to('/project/getProjectList').length
+    expect(cardNames(b)).toHaveLength(10)
+    await toEnd()
+    expect(cardNames(b)).toHaveLength(20)
+    expect(new Set(cardNames(b)).size).toBe(20)
+    expect(b.backend.to('/project/getProjectList').slice(before).map((r) => r.body.page)).toEqual([2])
   })
 
   it('a tab change reloads from page 1, and the late reply of the old tab is dropped', async () => {
     let release: (() => void) | null = null
-    const b = await bootPage(LIST, {
+    const { b, toEnd } = await onPhone(LIST, {
       backend: {
         '/project/getProjectList': (req) => {
           if (req.body.status === '3' && req.body.page === 2)
@@ -89,7 +136,7 @@ describe('case list', () => {
         },
       },
     })
-    await scrollToBottom(b)
+    await toEnd()
     await clickText(b.pageEl(), '已结项', 'button')
     release!()
     await b.flush()
@@ -97,16 +144,6 @@ describe('case list', () => {
     expect(b.text()).toContain('结项时间：2027-02-01')
     expect(b.text()).not.toContain('待办任务')
     expect(b.backend.to('/project/getProjectList').at(-1)!.body).toMatchObject({ status: '5', page: 1 })
-  })
-
-  it('coming back shows page 1 again without repeated cards', async () => {
-    const b = await bootPage(LIST, { backend: { '/project/getProjectList': pages(40) } })
-    await scrollToBottom(b)
-    await scrollToBottom(b)
-    expect(cardNames(b)).toHaveLength(30)
-    await clickText(b.pageEl(), '案件3', '.case-card')
-    expect(b.route()).toBe('pages/project/project_details')
-    expect(b.stackRoutes()).toEqual(['pages/project/project_list', 'pages/project/project_details'])
   })
 
   it.each([401, 403])('errcode %i ends the login', async (code) => {

@@ -1,0 +1,54 @@
+// Tells whether an element is on screen (inside its scroll area, plus a margin),
+// from the browser's intersection observer: no scroll handlers, no layout reads.
+// Replaceable, so tests decide what is on screen.
+
+export interface VisibilityOptions {
+  /** the scroll area the element lies in; the viewport when absent */
+  root?: Element | null
+  /** pixels below the area's bottom that still count as on screen */
+  margin?: number
+}
+
+export interface VisibilityWatch {
+  /** asks for a fresh report of the current state, even when it did not change */
+  recheck(): void
+  stop(): void
+}
+
+export interface VisibilityService {
+  /** `report` runs once soon after the start, then on every change and after each recheck */
+  watch(el: Element, report: (visible: boolean) => void, opts?: VisibilityOptions): VisibilityWatch
+}
+
+const browserVisibility: VisibilityService = {
+  watch(el, report, opts = {}) {
+    if (typeof IntersectionObserver === 'undefined') return { recheck() {}, stop() {} }
+    const io = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1]
+        if (last) report(last.isIntersecting)
+      },
+      { root: opts.root ?? null, rootMargin: `0px 0px ${opts.margin ?? 0}px 0px` },
+    )
+    io.observe(el)
+    return {
+      // a target observed anew gets an entry for its current state at the next frame
+      recheck() {
+        io.unobserve(el)
+        io.observe(el)
+      },
+      stop: () => io.disconnect(),
+    }
+  },
+}
+
+let service: VisibilityService = browserVisibility
+
+export function watchVisibility(el: Element, report: (visible: boolean) => void, opts?: VisibilityOptions): VisibilityWatch {
+  return service.watch(el, report, opts)
+}
+
+/** Replaces the service (tests); `null` brings back the browser's. */
+export function setVisibilityService(s: VisibilityService | null): void {
+  service = s ?? browserVisibility
+}
