@@ -18,7 +18,11 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESC
 const title = '用户服务协议'
 
 const paragraphs = agreementText
-  .map((para) => (para.bold ? `<p class="b">${escapeHtml(para.text)}</p>` : `<p>${escapeHtml(para.text)}</p>`))
+  .map((para) => {
+    if (para.bold) return `<p class="b">${escapeHtml(para.text)}</p>`
+    if (para.head) return `<p><b>${escapeHtml(para.head)}</b>${escapeHtml(para.text.slice(para.head.length))}</p>`
+    return `<p>${escapeHtml(para.text)}</p>`
+  })
   .join('\n')
 
 const html = `<!DOCTYPE html>

@@ -104,6 +104,21 @@ describe('login check', () => {
     expect(routes()).toEqual(['pages/login/login'])
   })
 
+  it.each([
+    ['a Chinese character', 'u1 令牌', 'pages/index/index', ['pages/login/login']],
+    ['a newline', 'u1 abc\ndef', 'pages/index/index', ['pages/login/login']],
+    ['a character beyond ASCII', 'u1 café', 'pages/index/index', ['pages/login/login']],
+    ['a newline, on the password page', 'u1 abc\r\n', 'pages/login/login_password', []],
+  ])('a stored token with %s cannot be sent: no request, store cleared, the login page', async (_n, token, route, after) => {
+    const s = setup({ stored: { token, luid: 'u1', login_last_mobile: '13800138000' } })
+    await launch(route, NOW)
+    await flush()
+    expect(s.backend.to('/user/info')).toHaveLength(0)
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('login_last_mobile')).toBe('13800138000')
+    expect(routes()).toEqual(after)
+  })
+
   it('expired login on the password page: cleared, and the app stays', async () => {
     setup({ userInfo: reply(null, 403), stored: { token: 'u1 abc', login_last_username: 'lin' } })
     await launch('pages/login/login_password', NOW)

@@ -1,5 +1,5 @@
 // The launch hook: a daily upgrade check on wifi, then the stored-login check.
-import { checkUpdate, getNetworkType, getStorageSync, reLaunch, setStorageSync } from '@/shell'
+import { checkUpdate, getNetworkType, getStorageSync, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
 import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
@@ -35,7 +35,11 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
 
   const token = String(getStorageSync('token') ?? '')
   const exempt = EXEMPT_ROUTES.includes(route)
-  if (token) {
+  if (token && !isHeaderSafe(token)) {
+    // a token the browser cannot send makes every request fail: that is no login
+    clearStorageKeepLogin()
+    if (!exempt) pending.push(reLaunch(LOGIN_PAGE))
+  } else if (token) {
     const api = makeBackend(getIsApp(), token)
     pending.push(
       api.get('/user/info').then((reply) => {

@@ -33,6 +33,13 @@ export class TransportError extends Error {
   }
 }
 
+/** Whether a browser sends this text as a header value unchanged: visible ASCII, blanks
+ *  and tabs only. fetch refuses a newline or a character beyond U+00FF outright, and
+ *  bytes from U+0080 are read differently by different servers. */
+export function isHeaderSafe(value: string): boolean {
+  return /^[\t\x20-\x7e]*$/.test(value)
+}
+
 let defaultTimeout = 60000
 
 export function setNetworkTimeout(ms: number): void {

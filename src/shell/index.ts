@@ -16,7 +16,7 @@ export { watchVisibility, type VisibilityOptions, type VisibilityWatch } from '.
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
-export { request, uploadFile, TransportError, type RequestOptions, type UploadOptions } from './http'
+export { request, uploadFile, isHeaderSafe, TransportError, type RequestOptions, type UploadOptions } from './http'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export {
   device,

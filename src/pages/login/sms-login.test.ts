@@ -173,11 +173,16 @@ describe('code page', () => {
     expect(t.storage('token')).toBe('')
   })
 
-  it('draws the typed characters one per box and keeps at most six', async () => {
+  it.each([
+    ['more than six digits', '12345678', '123456'],
+    ['letters and blanks among them', '1a2 b3-4', '1234'],
+    ['full-width digits and a pasted text', '验证码：１２3456', '3456'],
+  ])('draws the typed digits one per box, digits only and at most six: %s', async (_n, typed, kept) => {
     const t = await bootPage('/pages/login/code?mobile=13800138000', { storage: signedOut })
-    await typeInto(codeField(t), '12345678')
+    await typeInto(codeField(t), typed)
     const boxes = [...t.pageEl().querySelectorAll('.code-box')].map((b) => b.textContent?.trim())
-    expect(boxes).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(boxes.join('')).toBe(kept)
+    expect(codeField(t)!.value).toBe(kept)
   })
 
   it('signs in: stores the login and restarts at the entry page', async () => {

@@ -67,5 +67,7 @@ describe('legal pages', () => {
     const shown = [...t.pageEl().querySelectorAll('.legal__para')]
     expect(shown.map((p) => p.textContent)).toEqual(paragraphs.map((p) => p.text))
     expect(shown.map((p) => p.classList.contains('is-bold'))).toEqual(paragraphs.map((p) => !!p.bold))
+    // an item's body is plain: only its head is set in bold
+    expect(shown.map((p) => p.querySelector('strong')?.textContent ?? null)).toEqual(paragraphs.map((p) => p.head ?? null))
   })
 })

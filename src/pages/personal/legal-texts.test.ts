@@ -13,7 +13,7 @@ const numbers = (paras: LegalParagraph[]) =>
 describe('privacy policy', () => {
   it('has the numbered items (1) to (22) in order, each head bold', () => {
     expect(numbers(privacyText)).toEqual(Array.from({ length: 22 }, (_, i) => i + 1))
-    for (const para of privacyText.filter((x) => NUMBERED.test(x.text))) expect(para.bold).toBe(true)
+    for (const para of privacyText.filter((x) => NUMBERED.test(x.text))) expect(para.bold || NUMBERED.test(para.head ?? '')).toBe(true)
   })
 
   it('opens with two plain paragraphs and a bold heading before item (1)', () => {
@@ -37,6 +37,17 @@ describe('user service agreement', () => {
 
   it('mentions Verdalo', () => {
     expect(agreementText.some((para) => para.text.includes('Verdalo'))).toBe(true)
+  })
+
+  it('a numbered item that is a sentence has only its head bold: the number, and its title where it has one', () => {
+    const items = [...agreementText, ...privacyText].filter((x) => NUMBERED.test(x.text) && /[。；]/.test(x.text))
+    expect(items.length).toBeGreaterThan(0)
+    for (const para of items) {
+      expect(para.bold).toBeFalsy()
+      expect(para.head).toMatch(/^\(\d+\) ([^。；]*：)?$/)
+      expect(para.text.startsWith(para.head!)).toBe(true)
+    }
+    expect(privacyText.find((x) => x.text.startsWith('(20)'))!.head).toBe('(20) 修改权和解释权：')
   })
 
   it('has no empty paragraph in either text', () => {

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test'
+import { routeOf, seedStorage, signInByPassword, snap, startAt } from './helpers'
+
+/** The scroll box of the page on top. */
+const pageBox = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+
+test('the show-password eye neither moves the field nor hides its first character', async ({ page }) => {
+  await startAt(page, 'pages/login/login_password')
+  const field = page.getByPlaceholder('请输入密码')
+  await field.fill('abcdefgh12345')
+  const before = await field.boundingBox()
+  await page.getByRole('button', { name: '显示密码' }).tap()
+  await expect(field).toHaveAttribute('type', 'text')
+  expect(await field.boundingBox()).toEqual(before)
+  // nothing around the field was scrolled sideways to bring the eye into view
+  const offsets = await field.evaluate((el) => {
+    const out: number[] = [el.scrollLeft]
+    for (let n = el.parentElement; n; n = n.parentElement) out.push(n.scrollLeft)
+    return out
+  })
+  expect(offsets.every((x) => x === 0)).toBe(true)
+  await snap(page, 'login-password-shown')
+})
+
+test('the SMS code takes digits only', async ({ page }) => {
+  await startAt(page, 'pages/login/code?mobile=13800138000')
+  const code = page.getByPlaceholder('验证码')
+  await code.pressSequentially('1a2 b3')
+  await expect(code).toHaveValue('123')
+  await expect(page.locator('.code-box.is-filled')).toHaveCount(3)
+})
+
+test('on the long legal pages the title bar stays at the top, and only the heads of numbered items are bold', async ({ page }) => {
+  await startAt(page, 'pages/login/login_mobile')
+  await page.getByRole('button', { name: '《Verdalo服务及隐私协议》' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/agreement')
+  const item = page.locator('.legal__para', { hasText: '(1) 遵守中华人民共和国法律法规' })
+  expect(await item.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('400')
+  await expect(item.locator('strong')).toHaveText('(1)')
+  expect(await item.locator('strong').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
+
+  await pageBox(page, 'pages/personal/agreement').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const bar = page.locator('.shell-page[data-route="pages/personal/agreement"] .title-bar')
+  await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
+  await snap(page, 'agreement-scrolled')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login_mobile')
+
+  await signInByPassword(page)
+  await startAt(page, 'pages/personal/privacy')
+  await pageBox(page, 'pages/personal/privacy').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect.poll(async () => (await page.locator('.title-bar').first().boundingBox())?.y).toBe(0)
+  await snap(page, 'privacy-scrolled')
+})
+
+test('a stored token that cannot be sent as a header leads to the login page', async ({ page }) => {
+  await seedStorage(page, { token: '10001 令牌', luid: '10001', checkUpdateTime: String(Math.ceil(Date.now() / 1000)) })
+  await page.goto('/')
+  await expect.poll(() => routeOf(page)).toBe('pages/login/login')
+})
