@@ -90,7 +90,7 @@ test('case information: steps 1 to 5, two team members, shares that add up, an a
   await top(page).getByRole('button', { name: '下一步' }).click()
 
   // step 4: the lead's 100 becomes 70, and the second member gets 30
-  await top(page).getByRole('button', { name: '修改林思远的分配' }).click()
+  await top(page).locator('.card__open', { hasText: '林思远' }).click()
   await onRoute(page, 'pages/project/components/addallocation')
   await formRow(page, '业绩比例').locator('input').fill('70')
   await top(page).getByRole('button', { name: '确定' }).click()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/shell'
+import { clearStorageSync, navigateBack } from '@/shell'
 import { CurrentTime } from '@/common/time'
 import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted } from '@/test/harness'
 import { CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft } from './case-draft'
@@ -189,6 +189,14 @@ describe('case information page: leaving and coming back', () => {
     await button(again, '下一步')
     expect(field(again, '合同名称')!.value).toBe('常年法律顾问合同')
     expect(field(again, '合同金额')).not.toBeNull()
+  })
+
+  it('a store cleared by a logout gets nothing written back when the page goes', async () => {
+    const b = await open()
+    clearStorageSync()
+    await navigateBack(1)
+    await waitForRoute('pages/project/project_list')
+    expect(b.storage('project_case_data')).toBe('')
   })
 })
 
