@@ -64,6 +64,10 @@ test('case-opening wizard: case type and a cause, one party from the customer ba
   await expect(top(page).locator('.title-bar__title')).toHaveText('案由')
   await expect(top(page).locator('.cause-row').first()).toBeVisible()
   await snap(page, 'wizard-03-cause-picker')
+  // the long list draws more rows as its end comes into view
+  const drawn = await top(page).locator('.cause-row').count()
+  await top(page).locator('.cause-page__list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect.poll(() => top(page).locator('.cause-row').count()).toBeGreaterThan(drawn)
   await top(page).getByPlaceholder('搜索').fill('买卖合同')
   const cause = top(page).locator('.cause-row', { has: page.locator('.cause-row__label', { hasText: /^买卖合同纠纷$/ }) })
   await cause.click()
