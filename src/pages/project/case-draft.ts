@@ -426,3 +426,30 @@ export function newProjectDraft(): ProjectDraft {
     appeal_id: '',
   }
 }
+
+// ---- a case source taken on ----------------------------------------------------------
+
+/** The keys a take-on does not write: what an abandoned run left of lead lawyers,
+ *  contract, case draft (phases, shares) and team. */
+export const TAKE_ON_CLEARED_KEYS = ['project_case_data2s', 'project_case_createContract', 'project_case_data', 'project_case_members_list'] as const
+
+/** Starts the wizard's draft from a case source: its id, source kind, case type, causes
+ *  (one entry per label of `case_account`, value equal to label) and four party lists.
+ *  The four other keys are removed, so nothing of another case's abandoned run comes back. */
+export function takeOnDraft(appeal: Record<string, unknown>): void {
+  const list = (v: unknown) => {
+    const parsed = typeof v === 'string' ? parseJson<unknown>(v, []) : v
+    return Array.isArray(parsed) ? (parsed.filter(isPlainObject) as PartyRecord[]) : []
+  }
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  removeDraft(TAKE_ON_CLEARED_KEYS)
+  writeDraft('project_case_clueid', text(appeal.id))
+  writeDraft('project_case_source', text(appeal.source))
+  writeDraft('project_case_project_type', text(appeal.caseType))
+  writeDraft('project_case_customer_info', list(appeal.customer_id_json))
+  writeDraft('project_case_counterpartJson', list(appeal.counterpartJson))
+  writeDraft('project_case_interested_person_Json', list(appeal.interested_person_Json))
+  writeDraft('project_case_suspectJson', list(appeal.suspectJson))
+  const labels = text(appeal.case_account).split(',').filter((l) => l !== '')
+  writeDraft('project_case_case_list', labels.map((label) => ({ value: label, label })))
+}

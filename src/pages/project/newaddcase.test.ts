@@ -61,6 +61,13 @@ describe('case type page', () => {
     expect(b.toasts.at(-1)?.title).toBe('请选择案由')
   })
 
+  it('a stored type without "/" still takes its causes field from its top type', async () => {
+    const b = await boot({ project_case_project_type: '刑事', project_case_case_list: 'not a list' })
+    expect(rowValue(b, '罪名')).toBe('请选择')
+    await next(b)
+    expect(b.toasts.at(-1)?.title).toBe('请选择罪名')
+  })
+
   it('picking a type empties the causes; "行政" hides the causes line and needs none', async () => {
     const b = await boot({ project_case_project_type: '刑事/刑事辩护', project_case_case_list: [{ value: '盗窃罪', label: '盗窃罪' }] })
     await pickType(b, '民商事', '民事诉讼')
