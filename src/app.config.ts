@@ -134,7 +134,7 @@ export const stat = {
 }
 
 /** The customer-service hotline of the settings page. */
-export const serviceHotline = env.VITE_SERVICE_HOTLINE ?? ''
+export const serviceHotline = (): string => env.VITE_SERVICE_HOTLINE ?? ''
 
 export const shellConfig: ShellConfig = {
   name: identity.name,
