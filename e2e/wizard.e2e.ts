@@ -142,3 +142,28 @@ test('conflict search: while a search is out it says so, and a failed search is 
   await expect(top(page).getByRole('button', { name: '收案' })).toBeVisible()
   await snap(page, 'wizard-13-conflict-failed')
 })
+
+test('parties page of a new case source: a suspect typed in, "完成" saves it and returns to the "谈案" tab', async ({ page }) => {
+  await signInByPassword(page)
+  await page.evaluate(() => {
+    const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+    set('addcase2_data_cl', {
+      truename: '', c_attribute: '', grade: '', source_desc: '', content: '丈夫因帮人取现被刑事拘留', mobile: '13817759022', mobileName: '刘晓燕',
+      caseType: '刑事/刑事辩护', residency: '上海市/徐汇区', source: '个人', vModule: '3.0', case_account: '',
+    })
+    set('project_case_project_type', '刑事/刑事辩护')
+    set('project_case_case_list', [{ label: '掩饰、隐瞒犯罪所得、犯罪所得收益罪', value: '妨害社会管理秩序罪/妨害司法罪/掩饰、隐瞒犯罪所得、犯罪所得收益罪' }])
+  })
+  await page.goto('/#/pages/project/party?type=2')
+  await expect(top(page).getByRole('heading', { name: '委托人（选填）' })).toBeVisible()
+  await expect(top(page).getByRole('heading', { name: '犯罪嫌疑人' })).toBeVisible()
+  await addParty(page, '新增犯罪嫌疑人', '自然人', '张伟', { tel: '13800001111' })
+  await snap(page, 'wizard-14-case-source-parties')
+  const saved = page.waitForResponse((r) => r.url().includes('/customer/customerappealadd'))
+  await top(page).getByRole('button', { name: '完成' }).click()
+  expect((await (await saved).json()).errcode).toBe(0)
+  await onRoute(page, 'pages/custom/custom_list')
+  expect(await readStorage(page, 'addcase2_data_cl')).toBeUndefined()
+  expect(await readStorage(page, 'project_case_suspectJson')).toBeUndefined()
+  expect(await readStorage(page, 'project_case_project_type')).toBe('刑事/刑事辩护')
+})
