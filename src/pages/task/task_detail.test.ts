@@ -386,6 +386,23 @@ describe('task page: work-hour logs', () => {
     expect(b.text()).toContain('电话沟通')
   })
 
+  it.each([
+    ['a refusal', reply(null, 1, '日志已审核'), '日志已审核'],
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('a description that gets %s stays typed in its field and is sent again', async (_n, answer, toast) => {
+    const b = await open(backend({ '/project/addWorkingHours': answer }))
+    const input = () => q(b, '.task-log__input') as HTMLInputElement
+    input().value = '电话沟通'
+    input().dispatchEvent(new Event('input'))
+    input().dispatchEvent(new Event('blur'))
+    await flush()
+    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(input().value).toBe('电话沟通')
+    input().dispatchEvent(new Event('blur'))
+    await flush()
+    expect(b.backend.to('/project/addWorkingHours').map((r) => r.body.work_descr)).toEqual(['电话沟通', '电话沟通'])
+  })
+
   it('a log opens its details with the log as JSON, and " 添加日志 " opens the form', async () => {
     const b = await open()
     q(b, '.task-log')!.click()
