@@ -3,7 +3,7 @@
 import { getStorageSync, hideLoading, request, showLoading, showToast } from '@/shell'
 import { getIsApp } from './base-url'
 
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   errcode: number | string
   errmsg?: string
   data: T
@@ -27,11 +27,12 @@ export const NETWORK_NOTICE = '网络异常，请稍后重试'
 export interface Backend {
   readonly websiteUrl: string
   readonly token: string
-  post<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
-  get<T = any>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
+  post<T = unknown>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
+  get<T = unknown>(path: string, body?: unknown, opts?: CallOptions): Promise<ReplyEnvelope<T> | undefined>
 }
 
-export function isOk(reply: { errcode?: unknown } | undefined | null): boolean {
+/** A reply the backend took: errcode 0, sent as a number or a string. */
+export function isOk<T>(reply: ReplyEnvelope<T> | undefined | null): reply is ReplyEnvelope<T> & { errcode: 0 | '0' } {
   return !!reply && String(reply.errcode) === '0'
 }
 

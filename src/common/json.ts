@@ -21,3 +21,23 @@ export function sameCode(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false
   return String(a) === String(b)
 }
+
+/** A JSON object: not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The field `key` of a JSON object; undefined for anything else. */
+export function field(v: unknown, key: string): unknown {
+  return isRecord(v) ? v[key] : undefined
+}
+
+/** The entries of a JSON list that are objects, read as records of type T; anything else gives none. */
+export function recordsIn<T extends object = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A JSON object read as a record of type T, whose fields the readers still check; null for anything else. */
+export function recordOf<T extends object = Record<string, unknown>>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null
+}

@@ -1,4 +1,5 @@
 import { clearStorageSync, getStorageSync, reLaunch, setStorageSync, showToast } from '@/shell'
+import { recordOf } from './json'
 
 /** 0 lawyer of a law firm, 1 independent lawyer, 2 team lawyer. */
 export type UserEdition = 0 | 1 | 2 | '0' | '1' | '2' | ''
@@ -36,10 +37,12 @@ export function luidOf(token: string): string {
   return i < 0 ? t : t.slice(0, i)
 }
 
-export function storeLogin(result: LoginResult): void {
-  setStorageSync('token', result.token)
-  setStorageSync('luid', luidOf(result.token))
-  setStorageSync('is_version', result.is_version)
+/** Keeps the login reply's token, user id and edition (a reply that is no record keeps none of them). */
+export function storeLogin(result: unknown): void {
+  const r = recordOf<Partial<LoginResult>>(result) ?? {}
+  setStorageSync('token', r.token)
+  setStorageSync('luid', luidOf(r.token ?? ''))
+  setStorageSync('is_version', r.is_version)
 }
 
 /** Ends the login locally and keeps the two prefill values (as '' when missing). */

@@ -3,6 +3,7 @@ import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { lastPage, usePagedList } from './paged-list'
 import type { ReplyEnvelope } from './backend'
+import { field } from './json'
 
 type Pending = { page: number; resolve: (r: ReplyEnvelope | undefined) => void }
 
@@ -18,7 +19,7 @@ function harness(count: number, pagesize = 10) {
         sent.push(page)
         pending.push({ page, resolve })
       }),
-    read: (d) => ({ count: d.count, list: d.list }),
+    read: (d) => ({ count: field(d, 'count'), list: field(d, 'list') as number[] }),
   })
   const items = (page: number) => {
     const from = (page - 1) * pagesize

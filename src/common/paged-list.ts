@@ -19,7 +19,7 @@ export interface PagedListOptions<T> {
   /** sends the request for one page */
   fetch: (page: number, pagesize: number) => Promise<ReplyEnvelope | undefined>
   /** the count and the items of a successful reply's `data` */
-  read: (data: any) => { count: unknown; list: T[] }
+  read: (data: unknown) => { count: unknown; list: T[] }
   /** the tab pages answer errcode 401/403 with handleLoginExpired */
   loginExpired?: boolean
   /** the indicator shown while page 1 loads ("加载中"); none when empty */
@@ -75,7 +75,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     if (first && opts.loadingText) hideLoading()
     endRefresh()
     if (isOk(reply)) {
-      const { count, list } = opts.read(reply!.data)
+      const { count, list } = opts.read(reply.data)
       const items = Array.isArray(list) ? list : []
       state.count = Number(count) || 0
       state.page_max = lastPage(count, opts.pagesize)

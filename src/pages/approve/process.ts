@@ -1,6 +1,7 @@
 // The approver chain as the backend configures it, and what hosts of the chain panel
 // need to load it: one place for the approval form and the case-opening wizard.
 import { isOk, type Backend } from '@/common/backend'
+import { recordsIn } from '@/common/json'
 import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
 
 type Code = number | string
@@ -29,9 +30,8 @@ export function nodeLuids(node: ProcessNode): string[] {
 /** POST /audit/getProcessConfigData: the flat chain of an approval type ("13" a new case);
  *  empty when refused, unanswered or not a list. */
 export async function loadProcessConfigData(api: Backend, type: string): Promise<ProcessNode[]> {
-  const reply = await api.post<ProcessNode[]>('/audit/getProcessConfigData', { type })
-  if (!isOk(reply) || !Array.isArray(reply!.data)) return []
-  return reply!.data.filter((n) => n && typeof n === 'object' && !Array.isArray(n))
+  const reply = await api.post('/audit/getProcessConfigData', { type })
+  return isOk(reply) ? recordsIn<ProcessNode>(reply.data) : []
 }
 
 /** The persons for a chain: every one gets a text truename (empty when missing). */

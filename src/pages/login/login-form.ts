@@ -2,7 +2,7 @@
 import SparkMD5 from 'spark-md5'
 import { getPushClientId, reLaunch } from '@/shell'
 import { isOk, type Backend, type ReplyEnvelope } from '@/common/backend'
-import { ENTRY_PAGE, storeLogin, type LoginResult } from '@/common/login'
+import { ENTRY_PAGE, storeLogin } from '@/common/login'
 
 export type ToastIcon = 'success' | 'error' | 'none'
 
@@ -65,7 +65,7 @@ export async function requestCode(api: Backend, form: { mobile: string; is_login
 }
 
 /** After errcode 0 of a login: keep the login, ask the push id (unused), restart at the entry page. */
-export function finishLogin(result: LoginResult): Promise<void> {
+export function finishLogin(result: unknown): Promise<void> {
   storeLogin(result)
   getPushClientId().catch(() => '')
   return reLaunch(ENTRY_PAGE)

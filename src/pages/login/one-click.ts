@@ -1,7 +1,6 @@
 // The carrier one-click login of the login page: one attempt per 10-second bucket.
 import { carrierLogin, reLaunch, setStorageSync, showToast, type CarrierAuthStyle } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
-import type { LoginResult } from '@/common/login'
 import { finishLogin, SMS_FORM_PAGE } from './login-form'
 
 export const ONE_CLICK_PROVIDER = 'univerify'
@@ -72,7 +71,7 @@ export async function runAttempt(api: Backend, currentKey: () => string): Promis
   }
   setStorageSync(currentKey(), '')
   showToast({ title: '登录中', icon: 'success' })
-  const reply = await api.post<LoginResult>(
+  const reply = await api.post(
     '/personnel/getUniAppToken',
     { openid: auth.openid, access_token: auth.access_token },
     { login: true, write: true },

@@ -1,6 +1,7 @@
 // A person of the firm, and the hosts' way of loading the list.
 import type { Backend } from '@/common/backend'
 import { isOk } from '@/common/backend'
+import { recordsIn } from '@/common/json'
 
 export interface PersonRecord {
   id: number | string
@@ -28,9 +29,9 @@ export const avatarOf = (p: { avatar?: unknown } | null | undefined) => (p?.avat
 
 /** POST /project/getPersons; the list, or null when it was refused or not answered. */
 export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } = ''): Promise<PersonRecord[] | null> {
-  const reply = await api.post<PersonRecord[]>('/project/getPersons', body)
-  if (!isOk(reply) || !Array.isArray(reply!.data)) return null
-  return reply!.data.filter((p) => p && typeof p === 'object')
+  const reply = await api.post('/project/getPersons', body)
+  if (!isOk(reply) || !Array.isArray(reply.data)) return null
+  return recordsIn<PersonRecord>(reply.data)
 }
 
 /** The signed-in user's record in the list, marked as picked (a copy). */
