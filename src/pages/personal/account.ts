@@ -1,7 +1,7 @@
 // Small rules of the personal centre's pages: the masked mobile, the edition badge,
 // the approval shortcuts of the "我的" tab and the share card.
 import { pageUrl } from '@/shell'
-import { sameCode } from '@/common/json'
+import { recordOf, sameCode } from '@/common/json'
 
 /** The first three characters, "****", then everything from the eighth on. */
 export function maskMobile(mobile: unknown): string {
@@ -50,8 +50,9 @@ export interface UserShare {
 }
 
 /** The card the browser shares: the share page's web address, titled by the card's name. */
-export function shareCardOf(share: Partial<UserShare> | null | undefined) {
-  if (!share || typeof share !== 'object') return null
+export function shareCardOf(raw: unknown) {
+  const share = recordOf<Partial<UserShare>>(raw)
+  if (!share) return null
   const href = String(share.webUrl ?? '')
   if (!href) return null
   const title = String(share.cn_name ?? '')
