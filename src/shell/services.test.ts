@@ -84,6 +84,25 @@ describe('device defaults in a browser', () => {
   })
 })
 
+describe('share card in a browser', () => {
+  const card = { title: '林思远', href: 'https://card.example/u/1' }
+  const clipboard = (ok: boolean) => ({ writeText: vi.fn(async () => (ok ? undefined : Promise.reject(new Error('denied')))) })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['the sheet takes it: shared', async () => undefined, true, 'shared'],
+    ['the user closes the sheet: cancelled', async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })), true, 'cancelled'],
+    ['the sheet is refused: the link is copied', async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })), true, 'copied'],
+    ['no sheet: the link is copied', undefined, true, 'copied'],
+    ['no sheet and no clipboard: failed', undefined, false, 'failed'],
+  ])('%s', async (_, share, copies, outcome) => {
+    const board = clipboard(copies)
+    vi.stubGlobal('navigator', { ...navigator, share, clipboard: board })
+    expect(await device.share(card)).toBe(outcome)
+    expect(board.writeText).toHaveBeenCalledTimes(outcome === 'copied' || outcome === 'failed' ? 1 : 0)
+  })
+})
+
 describe('upgrade check', () => {
   afterEach(() => vi.unstubAllGlobals())
 

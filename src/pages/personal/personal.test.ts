@@ -129,6 +129,14 @@ describe('share card', () => {
     expect(b.route()).toBe('pages/personal/personal')
   })
 
+  it('with neither a share sheet nor a clipboard the link is shown to copy by hand', async () => {
+    overrideDevice({ share: async () => 'failed' })
+    const b = await withCard(reply({ data: share }))
+    q(b, '.user-card__share')!.click()
+    await b.flush()
+    expect(b.feedback.filter((f) => f.kind === 'modal')).toEqual([{ kind: 'modal', title: '名片链接', content: share.webUrl }])
+  })
+
   it('a refused share request shows nothing and shares nothing; the rest of the card opens the business card', async () => {
     const shared = vi.fn(async () => 'shared' as const)
     overrideDevice({ share: shared })
