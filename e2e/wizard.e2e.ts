@@ -17,7 +17,7 @@ async function addParty(page: Page, button: string, kind: string, name: string, 
   await page.locator('.van-action-sheet__item', { hasText: new RegExp(`^${kind}$`) }).click()
   await formRow(page, kind === '自然人' || kind === '境外个人' ? '姓名' : '公司名称').click()
   const picker = top(page).getByRole('dialog', { name: '委托人' })
-  const search = picker.getByRole('searchbox').or(picker.locator('input')).first()
+  const search = picker.getByLabel('名称', { exact: true })
   if (opts.fromBase) {
     const found = page.waitForResponse((r) => r.url().includes('/customer/manage/getCustomerList'))
     await search.fill(name)
@@ -68,7 +68,7 @@ test('case-opening wizard: case type and a cause, one party from the customer ba
   const drawn = await top(page).locator('.cause-row').count()
   await top(page).locator('.cause-page__list').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect.poll(() => top(page).locator('.cause-row').count()).toBeGreaterThan(drawn)
-  await top(page).getByPlaceholder('搜索').fill('买卖合同')
+  await top(page).getByLabel('搜索案由').fill('买卖合同')
   const cause = top(page).locator('.cause-row', { has: page.locator('.cause-row__label', { hasText: /^买卖合同纠纷$/ }) })
   await cause.click()
   await expect(cause).toHaveAttribute('aria-pressed', 'true')
