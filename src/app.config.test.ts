@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pagesConfig, routes, tabBar, networkTimeout, entryPagePath, UPGRADE_ROUTE } from './app.config'
+import { pagesConfig, routes, tabBar, networkTimeout, entryPagePath, UPGRADE_ROUTE, identity, shellConfig } from './app.config'
+import { device } from './shell/device'
+import pkg from '../package.json'
 
 describe('app configuration', () => {
   it('has 68 routes, each with a title but the upgrade page, in the table order', () => {
@@ -28,5 +30,9 @@ describe('app configuration', () => {
     expect(pagesConfig.pages.map((p) => [p.path, p.style.navigationBarTitleText])).toEqual(routes.map((r) => [r.path, r.title]))
     expect(pagesConfig.tabBar.list[0].iconPath).toBe('static/rc-1.png')
     expect(pagesConfig.condition.list).toEqual([{ name: '', path: '', query: '' }])
+  })
+
+  it("shows, reports and compares package.json's version", async () => {
+    expect([identity.versionName, shellConfig.versionName, await device.getAppVersion()]).toEqual([pkg.version, pkg.version, pkg.version])
   })
 })

@@ -1,5 +1,6 @@
 // The static description the shell reads before any page runs.
 import type { RouteDef, ShellConfig, TabBarConfig } from './shell'
+import { APP_VERSION } from './shell/version'
 
 const env = import.meta.env
 
@@ -8,8 +9,9 @@ export const UPGRADE_ROUTE = 'pages/upgrade/upgrade'
 
 export const identity = {
   name: 'Verdalo',
-  versionName: '1.1.0',
-  versionCode: 110,
+  versionName: APP_VERSION,
+  /** 1.1.0 → 110 */
+  versionCode: Number(APP_VERSION.replace(/\D/g, '')),
   appid: env.VITE_APP_ID ?? '',
   adid: env.VITE_AD_ID ?? '',
   permissions: ['OAuth', 'Share', 'Push'],

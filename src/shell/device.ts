@@ -2,6 +2,7 @@
 // phone without it gives (no carrier provider, empty push id), so pages take
 // their fallback path. Every service can be replaced, which is how tests drive
 // the full paths.
+import { APP_VERSION } from './version'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'none' | 'unknown'
 
@@ -125,7 +126,7 @@ async function browserCheckUpdate(): Promise<UpgradeAnswer> {
     const body = (await res.json()) as { version?: string }
     const latest = String(body.version ?? '')
     if (!latest) return { success: false }
-    if (compareVersions(latest, __APP_VERSION__) > 0) {
+    if (compareVersions(latest, APP_VERSION) > 0) {
       onNewVersion(latest)
       return { success: true, code: 1, newcode: latest }
     }
@@ -141,7 +142,7 @@ const browserServices: DeviceServices = {
   makePhoneCall: (number) => {
     window.location.href = 'tel:' + encodeURIComponent(number)
   },
-  getAppVersion: () => Promise.resolve(__APP_VERSION__),
+  getAppVersion: () => Promise.resolve(APP_VERSION),
   getPushClientId: () => Promise.resolve(''),
   carrier: noCarrier,
   share: async (card) => {

@@ -12,6 +12,7 @@ export {
   type PageInfo,
 } from './router'
 export { pageUrl, type QueryValue } from './url'
+export { APP_VERSION } from './version'
 export { watchVisibility, type VisibilityOptions, type VisibilityWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell } from './boot'

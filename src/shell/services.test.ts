@@ -3,6 +3,7 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 import { request, setTransport, TransportError } from './http'
 import { configureStats, reportPageView } from './stats'
 import { compareVersions, device, setUpgradeHandler } from './device'
+import { APP_VERSION } from './version'
 
 describe('storage', () => {
   it('round-trips texts, numbers, lists and objects; a missing key reads as empty text', () => {
@@ -71,7 +72,7 @@ describe('device defaults in a browser', () => {
   it('answers as a phone without carrier login or push would', async () => {
     expect(await device.carrier.getProviders()).toEqual([])
     expect(await device.getPushClientId()).toBe('')
-    expect(await device.getAppVersion()).toBe(__APP_VERSION__)
+    expect(await device.getAppVersion()).toBe(APP_VERSION)
   })
 
   it.each([
@@ -108,7 +109,7 @@ describe('upgrade check', () => {
 
   it.each([
     ['a newer deployed version', () => Promise.resolve(new Response('{"version":"9.0.0"}')), { success: true, code: 1, newcode: '9.0.0' }, 1],
-    ['the same version', () => Promise.resolve(new Response(JSON.stringify({ version: __APP_VERSION__ }))), { success: true, code: 0 }, 0],
+    ['the same version', () => Promise.resolve(new Response(JSON.stringify({ version: APP_VERSION }))), { success: true, code: 0 }, 0],
     ['no answer', () => Promise.reject(new Error('offline')), { success: false }, 0],
   ])('%s', async (_n, answer, result, opened) => {
     vi.stubGlobal('fetch', vi.fn(answer))
