@@ -28,7 +28,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     css: false,
     server: { deps: { inline: [/vant/] } },
   },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import '@/test/shell-reset'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { request, setTransport, TransportError } from './http'
 import { configureStats, reportPageView } from './stats'

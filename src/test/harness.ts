@@ -1,5 +1,7 @@
 // Boots the real shell around a page, with an in-memory store and a fake backend
 // that records every request and answers from the test's table.
+import { afterEach } from 'vitest'
+import './shell-reset'
 import { createApp, nextTick, type App } from 'vue'
 import { installShell } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
@@ -170,6 +172,9 @@ export async function bootPage(url: string, opts: BootOptions = {}): Promise<Boo
 }
 
 const cleanups: Array<() => void> = []
+
+// every test of a file that boots a page ends with no shell mounted
+afterEach(() => unmountShell())
 
 export function unmountShell(): void {
   resetRouter()

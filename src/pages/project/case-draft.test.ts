@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import '@/test/shell-reset'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell'
 import {
   CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft, readCaseDraft, readDraftList, readDraftObject, readDraftText, removeDraft, takeOnDraft, toCauseList, writeDraft,

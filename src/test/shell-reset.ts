@@ -1,4 +1,5 @@
-// Every test starts from an empty in-memory store and no page stack.
+// Imported by the tests that use the shell's services (the harness imports it): each
+// test starts from an empty in-memory store, the real transport, modal, device and visibility.
 import { afterEach, beforeEach } from 'vitest'
 import { memoryStorage, setStorageBackend } from '@/shell/storage'
 import { setTransport } from '@/shell/http'
@@ -16,6 +17,3 @@ afterEach(() => {
   restoreDevice()
   setVisibilityService(null)
 })
-
-import { unmountShell } from './harness'
-afterEach(() => unmountShell())
