@@ -3,6 +3,7 @@
 import { personByLuid } from '../seed'
 import { daySec, hm, monthDaySec, ymd } from './clock'
 import { party } from './cases'
+import { moreAppeals, notesOfScheduleSeed } from './appeals'
 import type { Activity, CustomerAppeal, Memorandum, ParticipantEntry, Project, Task, WorkingHours } from './types'
 
 /** The participants as the backend sends them: JSON text, or '' when nobody takes part. */
@@ -31,7 +32,7 @@ export const appealSeed = (): CustomerAppeal[] => {
     interested_person_Json: '[]', suspectJson: '[]', status: 1, lingqu: 1, cl_status: 2, customer_id: '', luid: '10001',
     uptime: daySec(-1, 12), ...a,
   })
-  return [
+  const list = [
     base({ id: 51, truename: '上海澜舟科技有限公司', appeal_name: '澜舟科技货款追收', c_attribute: '公司', grade: 'A', status: 3,
       content: '设备尾款194.4万元被拒付，客户希望尽快起诉并保全。', mobile: '13601852231', mobileName: '沈立群', case_account: '买卖合同纠纷',
       customer_id_json: JSON.stringify([party('法人', '上海澜舟科技有限公司', '91310115MA1H7XK23Q', '021-58861234', '沈立群')]),
@@ -43,8 +44,13 @@ export const appealSeed = (): CustomerAppeal[] => {
     base({ id: 54, truename: '杭州青禾农业科技有限公司', appeal_name: '青禾农业股东知情权', c_attribute: '公司', content: '小股东要求查阅公司会计账簿被拒。',
       mobile: '13706812245', mobileName: '许青禾', case_account: '股东知情权纠纷', residency: '浙江省/杭州市', uptime: daySec(-6, 10) }),
     base({ id: 55, truename: '刘晓燕', appeal_name: '刘女士涉嫌诈骗罪咨询', caseType: '刑事/刑事辩护', status: 4, content: '丈夫因网络投资平台推广被刑事拘留。',
-      mobile: '13817759021', mobileName: '刘晓燕', case_account: '诈骗罪', uptime: daySec(-20, 16) }),
+      mobile: '13817759021', mobileName: '刘晓燕', case_account: '诈骗罪', liyou: '其他', uptime: daySec(-20, 16) }),
   ]
+  const notes = notesOfScheduleSeed()
+  for (const a of list) a.notes = notes[Number(a.id)] ?? []
+  list.push(...moreAppeals(base))
+  for (const a of list) a.createtime ??= Math.min(a.uptime, ...(a.notes ?? []).map((n) => n.at))
+  return list
 }
 
 interface ItemSpec {

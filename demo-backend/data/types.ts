@@ -319,8 +319,22 @@ export interface CustomerAppeal {
   cl_status: number
   customer_id: string
   luid: string
+  /** abandon reason, with status 4 */
+  liyou?: string
   /** Unix seconds */
   uptime: number
+  /** Unix seconds */
+  createtime?: number
+  /** the follow-up notes, oldest first (scheduled items come from the schedule) */
+  notes?: AppealNote[]
+}
+
+/** One follow-up note of a case source. */
+export interface AppealNote {
+  luid: string
+  /** Unix seconds */
+  at: number
+  content: string
 }
 
 export interface StageTemplate {

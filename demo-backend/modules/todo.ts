@@ -2,7 +2,7 @@
 // (cases, a case's tasks, case sources, activities).
 import { bodyOf, ok, pageOf, route } from '../registry'
 import {
-  listAppeals, store, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
+  store, taskListItemOf, tasksOf, todoGroupsFor, todoSearch,
 } from '../data/store'
 
 route('/project/getTasktodoList', (ctx) => {
@@ -28,11 +28,6 @@ route('/project/getTaskList', (ctx) => {
   return ok(found.slice(0, size).map(taskListItemOf))
 })
 
-route('/customer/customerappeallist', (ctx) => {
-  const b = bodyOf(ctx)
-  const found = listAppeals().filter((a) => b.cl_status === undefined || b.cl_status === '' || String(a.cl_status) === String(b.cl_status))
-  const { count, list } = pageOf(found, { page: b.page, pagesize: b.pagesize || 10 })
-  return ok({ count, data: list })
-})
+// the case sources the schedule form looks up, /customer/customerappeallist, are served with the other case-source endpoints (customer.ts)
 
 route('/activity/getActivityList', () => ok({ list: store.activities.map((a) => ({ ...a })) }))

@@ -1,0 +1,185 @@
+// The workspace's record: loads, whole-record saves and notes of one case source run
+// one at a time in the order asked, each body composed when its turn comes. A reload
+// replaces the working copy but keeps what the user changed and has not saved yet, so
+// typing in one field survives the reload that follows another field's save; a save
+// with nothing changed sends nothing.
+import { reactive } from 'vue'
+import { showToast } from '@/shell'
+import { isOk, toastRefusal, type Backend } from '@/common/backend'
+import { firstFailure } from '@/common/checks'
+import { toCauseList } from '@/pages/project/case-draft'
+import {
+  PARTY_FIELD_OF,
+  appealOf,
+  caseAccountOf,
+  causeNoun,
+  causesOf,
+  detailsBody,
+  isMobile,
+  noteBody,
+  type AppealLog,
+  type CauseEntry,
+  type CustomerAppeal,
+  type PartyRecord,
+} from './records'
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
+const emptyAppeal = (): CustomerAppeal => ({ customer_id_json: [], counterpartJson: [], interested_person_Json: [], suspectJson: [] })
+
+/** The fields of `work` that differ from `base`. */
+export function changedFields(work: Record<string, unknown>, base: Record<string, unknown>): string[] {
+  const keys = new Set([...Object.keys(work), ...Object.keys(base)])
+  return [...keys].filter((k) => !same(work[k], base[k]))
+}
+
+/** The checks of a whole update: the phone, when it was changed, must be a mobile number. */
+export function saveCheck(work: CustomerAppeal, base: CustomerAppeal): string {
+  const phoneChanged = !same(work.mobile ?? '', base.mobile ?? '')
+  return firstFailure([
+    [() => phoneChanged && String(work.mobile ?? '').trim() === '', '请填写手机号'],
+    [() => phoneChanged && !isMobile(work.mobile), '请填写正确手机号'],
+  ])
+}
+
+export function useAppealRecord(api: Backend) {
+  const state = reactive({
+    ay_id: '' as string,
+    /** the record as last loaded */
+    follow_data: emptyAppeal(),
+    /** the working copy: every edit changes it, every save sends it */
+    data_clue: emptyAppeal(),
+    log_list: [] as AppealLog[],
+    /** the causes or charges shown */
+    case_list: [] as CauseEntry[],
+    caseTypeStr: '',
+    cause_name: '' as '' | '案由' | '罪名',
+    loaded: false,
+  })
+  /** what the backend holds as far as this page knows: the last load, or the last body it took */
+  let stored: CustomerAppeal = emptyAppeal()
+  let queue: Promise<unknown> = Promise.resolve()
+
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = queue.then(job, job)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const dirty = () => changedFields(state.data_clue, stored).length > 0
+
+  function apply(data: unknown) {
+    const rec = appealOf(data)
+    const work = clone(rec)
+    // unsaved edits stay on screen
+    for (const k of changedFields(state.data_clue, stored)) (work as Record<string, unknown>)[k] = clone((state.data_clue as Record<string, unknown>)[k])
+    state.follow_data = rec
+    stored = clone(rec)
+    state.data_clue = work
+    state.log_list = rec.lists ?? []
+    setCaseType(work.caseType)
+    if (work.case_account) state.case_list = causesOf(work.case_account)
+    state.loaded = true
+  }
+
+  function setCaseType(caseType: unknown) {
+    if (!caseType) return
+    const { top, noun } = causeNoun(caseType)
+    state.caseTypeStr = top
+    if (noun) state.cause_name = noun
+  }
+
+  async function fetchDetails(): Promise<boolean> {
+    const reply = await api.post('/customer/customerappealdetails', detailsBody(state.ay_id))
+    if (!isOk(reply)) return false
+    apply(reply.data)
+    return true
+  }
+
+  /** Loads the record (after the saves asked before it). */
+  const load = () => enqueue(fetchDetails)
+
+  /** Sends the working copy when it holds a change, then loads the record again. With
+   *  `orLoad` an unchanged record is loaded instead. A refusal says so; the edit stays
+   *  on screen and counts as unsaved, so the next save or show sends it again. */
+  function save(opts: { orLoad?: boolean } = {}): Promise<boolean> {
+    return enqueue(async () => {
+      if (!dirty()) return opts.orLoad ? fetchDetails() : true
+      const toast = saveCheck(state.data_clue, stored)
+      if (toast) {
+        showToast({ title: toast, icon: 'none' })
+        return false
+      }
+      const body = clone(state.data_clue)
+      const reply = await api.post('/customer/customerappealadd', body, { write: true })
+      if (!isOk(reply)) {
+        toastRefusal(reply)
+        return false
+      }
+      stored = body
+      await fetchDetails()
+      return true
+    })
+  }
+
+  /** A follow-up note; true when the backend took it (the record is then loaded again). */
+  function note(text: string): Promise<boolean> {
+    return enqueue(async () => {
+      const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true })
+      if (!isOk(reply)) {
+        toastRefusal(reply)
+        return false
+      }
+      await fetchDetails()
+      return true
+    })
+  }
+
+  /** Any other write of this case source (the abandon), followed by a load on success. */
+  function write(body: unknown): Promise<boolean> {
+    return enqueue(async () => {
+      const reply = await api.post('/customer/customerappealadd', body, { write: true })
+      if (!isOk(reply)) {
+        toastRefusal(reply)
+        return false
+      }
+      await fetchDetails()
+      return true
+    })
+  }
+
+  // ---- edits ----
+
+  function pickCaseType(values: string[]) {
+    state.data_clue.caseType = values.join('/')
+    state.caseTypeStr = values[0] ?? ''
+    const { noun } = causeNoun(state.data_clue.caseType)
+    state.cause_name = noun
+    state.data_clue.case_account = ''
+    state.case_list = []
+    return save()
+  }
+
+  function setCauses(list: unknown) {
+    const causes = toCauseList(list)
+    state.case_list = causes
+    state.data_clue.case_account = caseAccountOf(causes)
+    return save({ orLoad: true })
+  }
+
+  function addParty(partyType: unknown, party: unknown) {
+    const field = PARTY_FIELD_OF[String(partyType) as keyof typeof PARTY_FIELD_OF]
+    if (field && party && typeof party === 'object' && !Array.isArray(party)) state.data_clue[field].push(clone(party as PartyRecord))
+    return save({ orLoad: true })
+  }
+
+  function removeParty(field: (typeof PARTY_FIELD_OF)[keyof typeof PARTY_FIELD_OF], index: number) {
+    state.data_clue[field].splice(index, 1)
+    return save()
+  }
+
+  return { state, load, save, note, write, pickCaseType, setCauses, addParty, removeParty, dirty }
+}
+
+export type AppealRecord = ReturnType<typeof useAppealRecord>
