@@ -4,6 +4,7 @@
 import { blank, bodyOf, fail, isObject, newId, nowSec, ok, route, text, type Ctx } from '../registry'
 import { appealById, projectById, store, type Project } from '../data/store'
 import { personByLuid } from '../seed'
+import { contractSeed, type Contract, type Receipt } from '../data/contracts'
 
 const MAX_OPENED = 500
 const MAX_TEXT = 4000
@@ -25,30 +26,21 @@ function partyOf(p: Record<string, unknown>) {
 }
 const parties = (v: unknown) => list(v).map(partyOf)
 
-interface Contract {
-  id: number
-  PID: string
-  project_id: number
-  contract_name: string
-  signing_date: string
-  contract_type: string
-  c_type: string
-  charge_type: string
-  fore_amount: string
-  contract_content: string
-  partyA_json: string
-  partyB_json: string
-  contract_file: string
-  createtime: number
+/** The sample contracts and those the wizard files; receipts of the sample ones. */
+export const contracts: Contract[] = []
+export const receipts: Receipt[] = []
+function seedContracts() {
+  const seeded = contractSeed()
+  contracts.splice(0, contracts.length, ...seeded.contracts)
+  receipts.splice(0, receipts.length, ...seeded.receipts)
 }
-
-const contracts: Contract[] = []
+seedContracts()
 /** Cases filed by addNewProject and not yet completed by addProjectteam. */
 const pending = new Map<number, Project>()
 
-/** Forgets the wizard's cases and contracts (tests). */
+/** Forgets the wizard's cases and contracts, back to the samples (tests). */
 export function resetOpenings(): void {
-  contracts.splice(0)
+  seedContracts()
   pending.clear()
 }
 

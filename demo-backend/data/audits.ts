@@ -1,0 +1,162 @@
+// The one store of approval requests: what the approval form and the invoice request
+// file, and the samples the lists and the detail show. A record is kept in the shape of
+// the detail reply (/audit/getInitiateDetail); the list entries and the linkable
+// approvals are read from it.
+import { newId } from '../registry'
+import { personByLuid } from '../seed'
+import { daySec, ymdhm } from './clock'
+
+/** "1" 审批中, "3" 已通过, "5" 已驳回, "6" 已撤回 */
+export type AuditStatus = '1' | '3' | '5' | '6'
+
+export const STATUS_TEXT: Record<AuditStatus, string> = { '1': '审批中', '3': '已通过', '5': '已驳回', '6': '已撤回' }
+
+const TYPE_TEXT = new Map<number, string>([
+  [1, '报销审批'], [2, '费用审批'], [3, '开票审批'], [4, '场地审批'], [5, '物品领取'], [6, '通用审批'],
+  [7, '设备借用'], [8, '设备归还'], [9, '付款审批'], [10, '礼品申请'], [11, '用章审批'], [13, '新建项目'],
+])
+
+export const typeTextOf = (type: number) => TYPE_TEXT.get(type) ?? '审批'
+
+/** One person of a step: an approver (audit_name…) or a copy recipient (reader_name…). */
+export interface AuditStepPerson {
+  luid: string
+  audit_name?: string
+  audit_name_avatar?: string
+  /** "已通过", "审批中" or "已驳回" */
+  person_audit_status?: string
+  is_after?: 0 | 1
+  reader_name?: string
+  reader_name_avatar?: string
+}
+
+/** One step of the chain: "1" approvers, "2" copy recipients. */
+export interface AuditStep {
+  audit: '1' | '2'
+  content: AuditStepPerson[]
+}
+
+export interface AuditRecord {
+  id: number
+  type: number
+  typeText: string
+  status: AuditStatus
+  statusText: string
+  /** shown as given: "YYYY-MM-DD HH:MM" */
+  createtime: string
+  /** the initiator */
+  luid: string
+  luid_name: string
+  initator: { initator: string; initator_avatar: string }
+  config_id: string
+  /** the related case's or activity's name; may be empty */
+  project_name: string
+  /** JSON text of the filled form fields; '' for requests without a configured form */
+  form_json: string
+  process_data: AuditStep[]
+  /** JSON text of FileEntry[] */
+  file: string
+  expense: string
+  expense_desc: string
+  cost_type: string
+  cost_amount: string
+  cost_instruct: string
+  happen_time: string
+  start_time: string
+  end_time: string
+  payment: string
+  flow_log: string
+  project_first: Record<string, unknown> | null
+  project_pid: string
+  assoc_project: string | number
+  project_weituo: Record<string, unknown> | ''
+  project_contract: Record<string, unknown> | null
+  activity_first: Record<string, unknown> | null
+  /** JSON text; its content depends on the type */
+  modify_data: string
+  appeal_talks: Record<string, unknown> | null
+  refund: Record<string, unknown> | null
+}
+
+/** At most this many requests are kept; the oldest filed ones go first. */
+export const MAX_AUDITS = 2000
+
+/** A blank request of `type` by `luid`, filed now; the caller fills in the rest. */
+export function blankAudit(type: number, luid: string, createdSec = Math.floor(Date.now() / 1000)): AuditRecord {
+  const who = personByLuid(luid)
+  return {
+    id: newId(), type, typeText: typeTextOf(type), status: '1', statusText: STATUS_TEXT['1'], createtime: ymdhm(createdSec),
+    luid, luid_name: who?.truename ?? '', initator: { initator: who?.truename ?? '', initator_avatar: who?.avatar ?? '' },
+    config_id: '', project_name: '', form_json: '', process_data: [], file: '[]',
+    expense: '', expense_desc: '', cost_type: '', cost_amount: '', cost_instruct: '', happen_time: '', start_time: '', end_time: '', payment: '', flow_log: '',
+    project_first: null, project_pid: '', assoc_project: '', project_weituo: '', project_contract: null, activity_first: null,
+    modify_data: '', appeal_talks: null, refund: null,
+  }
+}
+
+/** A chain node as the app sends it, read for what the store keeps. */
+interface SentNode {
+  auditors?: unknown
+  luids?: unknown
+}
+
+/** The steps a submitted chain becomes: its approver and copy steps with their people
+ *  (unknown luids left out); the first approver step is the one waiting. */
+export function stepsOf(process: unknown): AuditStep[] {
+  const nodes = Array.isArray(process) ? (process.filter((n) => n && typeof n === 'object') as SentNode[]) : []
+  const steps: AuditStep[] = []
+  let waiting = true
+  for (const n of nodes.slice(0, 50)) {
+    const kind = String(n.auditors ?? '')
+    if (kind !== '1' && kind !== '2') continue
+    const luids = [...new Set((Array.isArray(n.luids) ? n.luids : []).slice(0, 50).map((l) => String(l)))]
+    const people = luids.map((l) => personByLuid(l)).filter((p) => !!p)
+    if (kind === '1') {
+      if (!people.length) continue
+      steps.push({
+        audit: '1',
+        content: people.map((p) => ({ luid: p.luid, audit_name: p.truename, audit_name_avatar: p.avatar, person_audit_status: waiting ? '审批中' : '', is_after: 0 })),
+      })
+      waiting = false
+    } else if (people.length) {
+      steps.push({ audit: '2', content: people.map((p) => ({ luid: p.luid, reader_name: p.truename, reader_name_avatar: p.avatar })) })
+    }
+  }
+  return steps
+}
+
+// a few earlier requests of the demo user, so that a form field can link one
+function seed(): AuditRecord[] {
+  const a = (type: number, status: AuditStatus, daysAgo: number, fill: Partial<AuditRecord>): AuditRecord => ({
+    ...blankAudit(type, '10001', daySec(-daysAgo, 10, 30)),
+    status,
+    statusText: STATUS_TEXT[status],
+    process_data: [{ audit: '1', content: [{ luid: '10003', audit_name: '陈嘉明', audit_name_avatar: '', person_audit_status: status === '1' ? '审批中' : status === '5' ? '已驳回' : '已通过', is_after: 0 }] }],
+    ...fill,
+  })
+  return [
+    a(2, '3', 12, { expense: '案件差旅费', cost_type: '2380', expense_desc: '杭州明德置业诉讼出庭差旅' }),
+    a(1, '3', 20, { expense: '交通费', cost_type: '416.50', expense_desc: '苏州恒远调解往返高铁' }),
+    a(11, '1', 2, { expense: '公章', cost_instruct: 'YZ2027-0012', expense_desc: '律师函盖章' }),
+    a(6, '5', 30, { expense_desc: '购置案卷柜' }),
+  ]
+}
+
+export const audits: AuditRecord[] = seed()
+
+/** Puts the samples back as they were at start-up (tests). */
+export function resetAudits(): void {
+  audits.splice(0, audits.length, ...seed())
+}
+
+export function auditById(id: unknown): AuditRecord | undefined {
+  if (id === null || id === undefined || id === '') return undefined
+  return audits.find((r) => String(r.id) === String(id))
+}
+
+/** Files a request, dropping the oldest beyond the bound. */
+export function addAudit(record: AuditRecord): AuditRecord {
+  audits.push(record)
+  if (audits.length > MAX_AUDITS) audits.splice(0, audits.length - MAX_AUDITS)
+  return record
+}
