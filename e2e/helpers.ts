@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test'
+export { pageUrl } from '../src/shell/url'
 
-/** Keeps a phone-sized screenshot of the screen in test-results/. */
+/** Keeps a phone-sized screenshot of the screen in test-results/, with transitions at their end. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }
 
 /** Writes keys into the app's store (JSON-encoded, as the shell stores them) before it starts. */
@@ -41,7 +41,7 @@ export function demoLogin() {
 /** Loads the app afresh at a route (a hash-only change would not restart it). */
 export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
-  await page.goto('/#/' + route)
+  await page.goto('/#/' + route.replace(/^\/+/, ''))
 }
 
 /** Signs in by SMS code from a signed-out state; resolves on the "日程" tab. */
@@ -71,8 +71,9 @@ export async function signInByPassword(page: Page): Promise<void> {
 export async function confirmPicker(page: Page, option?: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()
   if (option) {
-    await popup.locator('.van-picker-column__item', { hasText: option }).click()
-    await page.waitForTimeout(400)
+    const item = popup.locator('.van-picker-column__item', { hasText: option })
+    await item.click()
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()

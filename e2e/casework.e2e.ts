@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { routeOf, signInByPassword, snap, startAt } from './helpers'
+import { routeOf, signInByPassword, snap, startAt, pageUrl } from './helpers'
 
 // 北京云帆信息技术有限公司与刘某股权转让纠纷案: a civil suit in progress, so the
 // stage templates of 民事诉讼 are offered
 const CASE_ID = 6
 
 async function openCaseTasks(page: Page, id = CASE_ID) {
-  await startAt(page, `pages/project/project_details?id=${id}&type=2`)
+  await startAt(page, pageUrl('pages/project/project_details', { id, type: 2 }))
   await expect(page.getByRole('button', { name: '新建阶段' })).toBeVisible()
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, routeOf, signInByPassword, snap } from './helpers'
+import { confirmPicker, routeOf, signInByPassword, snap, pageUrl } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -98,9 +98,10 @@ test('open a task from the to-do list, complete a share, upload a result, commen
   await expect(details.getByText('工时日志', { exact: true })).toBeVisible()
   const descr = details.getByRole('textbox', { name: '工作内容' })
   await descr.press('End')
+  const saved = page.waitForResponse((r) => r.url().includes('/project/addWorkingHours') && (r.request().postData() ?? '').includes('（已完成）'))
   await descr.pressSequentially('（已完成）')
+  await saved
   await snap(page, 'worklog-details')
-  await page.waitForTimeout(500)
   await page.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/task/task_detail')
   const edited = page.locator('.task-log', { hasText: '梳理证据链并补充质证要点（已完成）' })
@@ -128,7 +129,7 @@ test('the log form from a schedule item, a broken log link and the task time pag
   const d = new Date()
   const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-  await page.goto(`/#/pages/task/addrecord?work_time=${today}&memorandum_id=0`)
+  await page.goto('/#' + pageUrl('pages/task/addrecord', { work_time: today, memorandum_id: 0 }))
   await page.locator('.van-cell', { hasText: '关联项目' }).click()
   await expect(page.locator('.list-picker__row').first()).toBeVisible()
   await snap(page, 'worklog-project-picker')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, signInByPassword, snap, startAt } from './helpers'
+import { confirmPicker, signInByPassword, snap, startAt, pageUrl } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read times the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -21,7 +21,8 @@ async function touchSwipe(page: Page, selector: string, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 8) })
-    await page.waitForTimeout(16)
+    // one move a frame, as a finger's
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -136,7 +137,7 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
     })
     return (await res.json()).data.memorandumlist.lists[0].id
   })
-  await startAt(page, 'pages/Schedule/schedule_details?id=' + hearingId)
+  await startAt(page, pageUrl('pages/Schedule/schedule_details', { id: hearingId }))
   await expect(page.locator('.sheet__content')).toContainText('开庭')
   await snap(page, 'schedule-details')
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { routeOf, signInByPassword, snap, startAt } from './helpers'
+import { routeOf, signInByPassword, snap, startAt, pageUrl } from './helpers'
 
 // 上海澜舟科技有限公司诉…买卖合同纠纷案: in progress, client communication open, with a feed
 const LANZHOU = '澜舟科技'
@@ -168,7 +168,7 @@ test('progress-node pages: add a dated node, edit it, delete it', async ({ page 
 
 test('abort a case with a reason; the case then shows as aborted without its controls', async ({ page }) => {
   await signInByPassword(page)
-  await startAt(page, `pages/project/project_details?id=${YONGJIANG_ID}`)
+  await startAt(page, pageUrl('pages/project/project_details', { id: YONGJIANG_ID }))
   await expect(page.locator('.case-head__name')).toBeVisible()
   await page.getByRole('button', { name: '更多操作' }).click()
   await page.getByRole('menuitem', { name: '中止' }).click()
