@@ -5,6 +5,7 @@ import { resetStore, store } from '../data/store'
 import { resetCustomers } from './customer'
 import './customer'
 import './activity'
+import './gallery'
 
 afterEach(() => {
   resetStore()
@@ -78,5 +79,63 @@ describe('case sources', () => {
   it('an unknown case source has no details', async () => {
     expect((await call('/customer/customerappealdetails', { id: 'x' })).errcode).toBe(1)
     expect((await call('/customer/customerappealdetails', '')).errcode).toBe(1)
+  })
+})
+
+describe('case-source list, log and writes', () => {
+  const listBody = { status: 1, cl_status: 2, vModule: '3.0', keyword: '', page: 1, pagesize: 10 }
+
+  it('"跟进中" lists open sources only, "全部" every one, newest change first; the search and the lookup form answer too', async () => {
+    const open = await call('/customer/customerappeallist', { ...listBody, new_status: 2 })
+    const all = await call('/customer/customerappeallist', { ...listBody, new_status: 3 })
+    expect(open.data.data.every((a: { status: number }) => a.status !== 3 && a.status !== 4)).toBe(true)
+    expect(all.data.count).toBe(store.appeals.length)
+    expect(all.data.count).toBeGreaterThan(open.data.count)
+    expect(open.data.count).toBeGreaterThan(10)
+    const times = all.data.data.map((a: { uptime: number }) => a.uptime)
+    expect(times).toEqual([...times].sort((x, y) => y - x))
+    expect(all.data.data[0]).toEqual(expect.objectContaining({ content_log: expect.any(String), suspectJson: expect.any(String) }))
+    expect(all.data.data[0]).not.toHaveProperty('notes')
+    const found = await call('/customer/customerappeallist', { ...listBody, new_status: 3, keyword: '禾木', page: '1', pagesize: '100' })
+    expect(found.data.data.map((a: { id: number }) => a.id)).toEqual([56])
+    const lookup = await call('/customer/customerappeallist', { page: 1, pagesize: 500, order_by_field: 'a.uptime', desc: 'desc', cl_status: '2', vModule: '3.0' })
+    expect(lookup.data.data).toHaveLength(store.appeals.length)
+  })
+
+  it('a note joins the log; a booked meeting shows in it with its item; the abandon needs one of the five reasons', async () => {
+    const note = { id: 56, communicate: '客户同意面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }
+    expect((await call('/customer/customerappealadd', note)).errcode).toBe(0)
+    expect((await call('/customer/customerappealadd', { ...note, communicate: '  ' })).errmsg).toBe('请填写跟进内容')
+    await call('/gallery/addNewMemorandum', { source: 6, appeal_id: '56', appeal_name: 'x', project_id: '', activity_id: '', status: '1', tsTime: '', players: [], e_date: '2027-01-05 10:00' })
+    const d = await call('/customer/customerappealdetails', { id: 56, vModule: '3.0' })
+    expect(d.data.lists.at(-1)).toMatchObject({ content: '邀约见面', memorandum_id: expect.any(Number) })
+    expect(d.data.lists.some((e: { content: string; truename: string; memorandum_id: number }) => e.content === '客户同意面谈' && e.truename === persons[0].truename && e.memorandum_id === 0)).toBe(true)
+    expect((await call('/customer/customerappeallist', { ...listBody, new_status: 2 })).data.data[0]).toMatchObject({ id: 56, content_log: '客户同意面谈' })
+
+    const abandon = { id: 60, status: 4, vModule: '3.0', cl_status: 2 }
+    expect((await call('/customer/customerappealadd', { ...abandon, liyou: '' })).errmsg).toBe('请填写放弃理由')
+    expect((await call('/customer/customerappealadd', { ...abandon, liyou: '客户无诉求' })).errcode).toBe(0)
+    expect((await call('/customer/customerappealdetails', { id: 60 })).data).toMatchObject({ status: 4, liyou: '客户无诉求' })
+  })
+
+  it('the whole update takes the editable fields and keeps the server-made ones', async () => {
+    const d = (await call('/customer/customerappealdetails', { id: 56, vModule: '3.0' })).data
+    const body = { ...d, mobileName: '顾女士', appeal_name: '改名', status: 4, customer_id_json: JSON.parse(d.customer_id_json), counterpartJson: [], interested_person_Json: [], suspectJson: [] }
+    expect((await call('/customer/customerappealadd', body)).errcode).toBe(0)
+    expect((await call('/customer/customerappealdetails', { id: 56 })).data).toMatchObject({ mobileName: '顾女士', appeal_name: d.appeal_name, status: 1, counterpartJson: '[]' })
+    expect((await call('/customer/customerappealadd', { ...body, mobile: '123' })).errmsg).toBe('联系电话格式有误')
+  })
+
+  it.each(['ir_0', 'ir_1', 'ir_2', 'ir_3', 'analysis_1', 'defend_1'])('analysis %s is a sample built from what was sent', async (type) => {
+    const r = await call('/customer/caseAiAssay', { type, id: 59, username: '林思远', casefact: '酒后驾驶被查', charge: '危险驾驶罪', legal_clauses: '上一次' })
+    expect(r.data.result).toMatch(/^【示例分析，非真实AI结果】/)
+    expect(r.data.result).toMatch(/危险驾驶罪|酒后驾驶被查/)
+  })
+
+  it('an unknown kind or case source is refused; the channels come as a list', async () => {
+    expect((await call('/customer/caseAiAssay', { type: 'x', id: 59 })).errcode).toBe(1)
+    expect((await call('/customer/caseAiAssay', { type: 'ir_0', id: 'nope' })).errcode).toBe(1)
+    const ch = await call('/information/getChannelList', { type: '3', str: '', field: '', resident: '', page: '1', pagesize: 10000, is_down_data: 1 })
+    expect(ch.data.list[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })
   })
 })
