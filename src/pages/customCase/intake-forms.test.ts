@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, reply, type Booted } from '@/test/harness'
 import { pageUrl, writeBackToPreviousPage } from '@/shell'
-import { caseScheduleBody } from './case-schedule'
+import { caseScheduleBody, type CaseScheduleForm } from './case-schedule'
 import { sendOutcome, sheetTitle } from './chat'
 import { nextCheck, oldFormCheck } from './new-case-source'
 
@@ -64,10 +64,11 @@ describe('talks and meetings', () => {
   it.each([
     ['a time, a reminder and a remark', { time: '14:30', tsTime: 4 as const, remark: '带合同' }, { e_date: '2027-01-05 14:30', e_date_time: '14:30', tsTime: 4, log_info: '带合同' }],
     ['nobody', { picks: [] }, { players: [], e_date: '2027-01-05 00:00', tsTime: '' }],
-  ])('with %s', (_n, change, expected) => {
+  ] as Array<[string, Partial<CaseScheduleForm>, Record<string, unknown>]>)('with %s', (_n, change, expected) => {
     const body = caseScheduleBody({ type: '2', appeal_id: '1', appeal_name: 'n', date: '2027-01-05', time: '', tsTime: '', picks: [{ luid: 'u1', truename: '林思远' }], remark: '', ...change })
     expect(body).toMatchObject(expected)
-    if (!change.time) expect('e_date_time' in body).toBe(false)
+    expect('e_date_time' in body).toBe(!!change.time)
+    expect('log_info' in body).toBe(!!change.remark)
   })
 })
 
