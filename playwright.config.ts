@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
 import { chromiumPath } from './scripts/chromium-path'
 
 // one time zone for the browser, the demo backend and the journeys' own date sums
@@ -12,6 +13,10 @@ if (!process.env.E2E_PORT) {
   ).toString().trim()
 }
 const port = Number(process.env.E2E_PORT)
+
+// journeys are *.e2e.ts; one named otherwise would silently not run
+const misnamed = readdirSync('e2e').filter((f) => /\.(spec|test)\.ts$/.test(f))
+if (misnamed.length) throw new Error('Journey files end in .e2e.ts: rename ' + misnamed.join(', '))
 
 export default defineConfig({
   testDir: 'e2e',
