@@ -5,6 +5,7 @@
 import { newId } from '../registry'
 import { personByLuid } from '../seed'
 import { daySec, ymdhm } from './clock'
+import { sampleAudits } from './audit-samples'
 
 /** "1" 审批中, "3" 已通过, "5" 已驳回, "6" 已撤回 */
 export type AuditStatus = '1' | '3' | '5' | '6'
@@ -28,6 +29,8 @@ export interface AuditStepPerson {
   is_after?: 0 | 1
   reader_name?: string
   reader_name_avatar?: string
+  /** what the approver wrote with their decision */
+  remark?: string
 }
 
 /** One step of the chain: "1" approvers, "2" copy recipients. */
@@ -139,6 +142,7 @@ function seed(): AuditRecord[] {
     a(1, '3', 20, { expense: '交通费', cost_type: '416.50', expense_desc: '苏州恒远调解往返高铁' }),
     a(11, '1', 2, { expense: '公章', cost_instruct: 'YZ2027-0012', expense_desc: '律师函盖章' }),
     a(6, '5', 30, { expense_desc: '购置案卷柜' }),
+    ...sampleAudits(blankAudit),
   ]
 }
 

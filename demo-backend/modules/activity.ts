@@ -1,8 +1,8 @@
 // The conflict-of-interest search: a name against the customer base and the parties of
 // every case.
-import { bodyOf, ok, route, text } from '../registry'
+import { bodyOf, fail, ok, route, text } from '../registry'
 import { personByLuid } from '../seed'
-import { statusTextOf, store, ymd, type PartyRecord } from '../data/store'
+import { activityById, statusTextOf, store, ymd, type PartyRecord } from '../data/store'
 import { customers } from './customer'
 
 /** A name matches when one holds the other; names of one character match nothing. */
@@ -58,3 +58,9 @@ export function conflictHits(keyword: string) {
 }
 
 route('/activity/interSearch', (ctx) => ok(conflictHits(text(bodyOf(ctx).keyword))))
+
+// one activity, as approval forms link it
+route('/activity/getActivityDetail', (ctx) => {
+  const a = activityById(bodyOf(ctx).activity_id)
+  return a ? ok({ ...a }) : fail('活动不存在')
+})
