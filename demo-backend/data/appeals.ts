@@ -2,14 +2,14 @@
 // both tabs page and the workspace has a log to show.
 import { daySec } from './clock'
 import { party } from './cases'
-import type { AppealNote, CustomerAppeal } from './types'
+import type { AppealNoteSeed, CustomerAppealSeed } from './types'
 
-const note = (luid: string, at: number, content: string): AppealNote => ({ luid, at, content })
+const note = (luid: string, at: number, content: string): AppealNoteSeed => ({ luid, at, content })
 
-type Extra = Partial<CustomerAppeal> & Pick<CustomerAppeal, 'id' | 'truename' | 'appeal_name' | 'mobile' | 'mobileName'>
+type Extra = Partial<CustomerAppealSeed> & Pick<CustomerAppealSeed, 'id' | 'truename' | 'appeal_name' | 'mobile' | 'mobileName'>
 
 /** The notes of the case sources of the schedule seed, by id. */
-export const notesOfScheduleSeed = (): Record<number, AppealNote[]> => ({
+export const notesOfScheduleSeed = (): Record<number, AppealNoteSeed[]> => ({
   51: [note('10001', daySec(-50, 10), '客户来电咨询设备尾款追收，已索要合同与对账单。'), note('10002', daySec(-47, 15), '证据已整理完毕，客户同意委托。')],
   52: [note('10001', daySec(-3, 9, 30), '客户来电，商铺被提前收回，装修投入约60万元。'), note('10001', daySec(-1, 16), '已约客户今天下午面谈，请携带租赁合同与装修票据。')],
   53: [note('10002', daySec(-2, 15), '伤者已出院，十级伤残鉴定意见书已出。')],
@@ -17,7 +17,7 @@ export const notesOfScheduleSeed = (): Record<number, AppealNote[]> => ({
   55: [note('10003', daySec(-21, 11), '家属来电咨询，需确认羁押地点。'), note('10003', daySec(-20, 16), '家属决定委托其他律所。')],
 })
 
-export function moreAppeals(base: (a: Extra) => CustomerAppeal): CustomerAppeal[] {
+export function moreAppeals(base: (a: Extra) => CustomerAppealSeed): CustomerAppealSeed[] {
   return [
     base({ id: 56, truename: '苏州禾木餐饮管理有限公司', appeal_name: '禾木餐饮劳动争议', c_attribute: '公司', mobile: '13862011475', mobileName: '顾曼青',
       content: '前店长主张加班费及解除劳动合同经济补偿约18万元，已申请劳动仲裁。', case_account: '劳动争议', residency: '江苏省/苏州市/姑苏区',

@@ -57,7 +57,7 @@ export interface AuditRecord {
   /** JSON text of the filled form fields; '' for requests without a configured form */
   form_json: string
   process_data: AuditStep[]
-  /** JSON text of FileEntry[] */
+  /** JSON text of FileSeed[] */
   file: string
   expense: string
   expense_desc: string

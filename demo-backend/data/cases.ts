@@ -3,8 +3,8 @@
 import { personByLuid } from '../seed'
 import { daySec, ymd, ymdhm } from './clock'
 import type {
-  DiscussRecord, FileEntry, KeyIssue, LeadingPerson, PartyRecord, Project, ProjectStatus, Stage,
-  StageState, StageTemplate, TalkEntry, Task, TaskContent, TaskItem, TaskLogEntry, TeamRoleEntry,
+  DiscussSeed, FileSeed, KeyIssueSeed, LeadingPersonSeed, PartySeed, ProjectSeed, ProjectStatus, StageSeed,
+  StageState, StageTemplateSeed, TalkSeed, TaskSeed, TaskContentSeed, TaskItemSeed, TaskLogSeed, TeamRoleSeed,
 } from './types'
 
 const who = (luid: string) => {
@@ -13,15 +13,15 @@ const who = (luid: string) => {
   return p
 }
 
-export function fileEntry(file_name: string, file_url = `/files/demo-${encodeURIComponent(file_name)}`): FileEntry {
+export function fileEntry(file_name: string, file_url = `/files/demo-${encodeURIComponent(file_name)}`): FileSeed {
   const i = file_name.lastIndexOf('.')
   return { file_name, file_url, houz: i < 0 ? file_name : file_name.slice(i + 1) }
 }
 
 /** A sample picture that the demo server really serves. */
-export const demoPicture = (file_name: string): FileEntry => ({ file_name, file_url: '/static/img.png', houz: file_name.slice(file_name.lastIndexOf('.') + 1) })
+export const demoPicture = (file_name: string): FileSeed => ({ file_name, file_url: '/static/img.png', houz: file_name.slice(file_name.lastIndexOf('.') + 1) })
 
-export function party(kfClassify: string, cn_name: string, identity_card: string, contact_tel: string, contact_name = ''): PartyRecord {
+export function party(kfClassify: string, cn_name: string, identity_card: string, contact_tel: string, contact_name = ''): PartySeed {
   const natural = kfClassify === '自然人' || kfClassify === '境外个人'
   const blank = () => [{ assoc_name: '', relation: '', tel: '' }]
   return {
@@ -30,7 +30,7 @@ export function party(kfClassify: string, cn_name: string, identity_card: string
   }
 }
 
-function roleEntry(prefix: string, luid: string): TeamRoleEntry {
+function roleEntry(prefix: string, luid: string): TeamRoleSeed {
   return {
     [`${prefix}_name`]: who(luid).truename,
     [`${prefix}_name_luid`]: luid,
@@ -58,11 +58,11 @@ interface CaseSpec {
   identity: string
   phases: string[]
   team: Team
-  clients: PartyRecord[]
-  counterparts?: PartyRecord[]
-  interested?: PartyRecord[]
-  suspects?: PartyRecord[]
-  project_json?: Partial<Project['project_json']>
+  clients: PartySeed[]
+  counterparts?: PartySeed[]
+  interested?: PartySeed[]
+  suspects?: PartySeed[]
+  project_json?: Partial<ProjectSeed['project_json']>
   is_xian?: number
   appeal_id?: number
 }
@@ -223,7 +223,7 @@ const CASES: CaseSpec[] = [
 const STATUS_TEXT: Record<ProjectStatus, string> = { '3': '在办中', '5': '已结项', '6': '已中止' }
 export const statusTextOf = (status: unknown) => STATUS_TEXT[String(status) as ProjectStatus] ?? ''
 
-function buildProject(s: CaseSpec): Project {
+function buildProject(s: CaseSpec): ProjectSeed {
   const t = s.team
   const filed = daySec(-s.filedDaysAgo, 9, 30)
   const luids = [t.lead, ...t.major, ...(t.minor ?? []), ...(t.assistant ?? []), ...(t.secretary ?? []), ...(t.intern ?? []), ...(t.doc ?? [])]
@@ -268,13 +268,13 @@ function buildProject(s: CaseSpec): Project {
 }
 
 /** A participant as the person picker hands it over. */
-export function leadingPerson(luid: string): LeadingPerson {
+export function leadingPerson(luid: string): LeadingPersonSeed {
   const { id, truename, avatar, department } = who(luid)
   return { id, luid, truename, avatar, department, type: true }
 }
 
 /** The body of a task with nothing but its name, guidance and participants. */
-export function emptyTaskContent(name: string, content: string, leading: LeadingPerson[]): TaskContent {
+export function emptyTaskContent(name: string, content: string, leading: LeadingPersonSeed[]): TaskContentSeed {
   return {
     name, content, contentL: '', file: [], task_plan: [],
     Record_data: { name: [], time: '', checked: false, content: '', Officehours: [], Ohours: { h: '', m: '' }, Workinghours: [], Whours: { h: '', m: '' }, checkList: [], index: '', task_type: false },
@@ -289,8 +289,8 @@ interface TaskSpec {
   who: string[]
   /** participants whose share is done */
   done?: string[]
-  files?: FileEntry[]
-  templates?: FileEntry[]
+  files?: FileSeed[]
+  templates?: FileSeed[]
   /** start and end as day offsets from today */
   span?: [number, number]
 }
@@ -424,24 +424,24 @@ const PLANS: PlanSpec[] = [
 ]
 
 export interface CaseSeed {
-  projects: Project[]
-  stages: Stage[]
-  tasks: Task[]
-  taskLogs: TaskLogEntry[]
-  keyIssues: KeyIssue[]
-  discussions: DiscussRecord[]
-  talks: TalkEntry[]
+  projects: ProjectSeed[]
+  stages: StageSeed[]
+  tasks: TaskSeed[]
+  taskLogs: TaskLogSeed[]
+  keyIssues: KeyIssueSeed[]
+  discussions: DiscussSeed[]
+  talks: TalkSeed[]
 }
 
 /** Builds the task record from its spec; the task is done once every participant's share is. */
-export function buildTask(id: number, project_id: number, pid: number, spec: TaskSpec, createtime: number): Task {
+export function buildTask(id: number, project_id: number, pid: number, spec: TaskSpec, createtime: number): TaskSeed {
   const leading = spec.who.map(leadingPerson)
   const body = emptyTaskContent(spec.name, spec.guide, leading)
   if (spec.span) {
     body.start_time = ymd(daySec(spec.span[0]))
     body.exit_time = ymd(daySec(spec.span[1]))
   }
-  const item: TaskItem[] = leading.map((p) => ({ leading_luid: p.luid, leading_name: p.truename, avatar: p.avatar, states: spec.done?.includes(p.luid) ? 3 : 2 }))
+  const item: TaskItemSeed[] = leading.map((p) => ({ leading_luid: p.luid, leading_name: p.truename, avatar: p.avatar, states: spec.done?.includes(p.luid) ? 3 : 2 }))
   return {
     id, project_id, pid, task_name: spec.name,
     states: item.length > 0 && item.every((i) => i.states === 3) ? 3 : 2,
@@ -476,7 +476,7 @@ const KEY_ISSUES: Array<[number, string, number | null, boolean]> = [
   [10, '仲裁开庭', null, false],
 ]
 
-function msg(id: number, project_id: number, luid: string, typeID: DiscussRecord['typeID'], content: string, createtime: number, extra: Partial<DiscussRecord> = {}): DiscussRecord {
+function msg(id: number, project_id: number, luid: string, typeID: DiscussSeed['typeID'], content: string, createtime: number, extra: Partial<DiscussSeed> = {}): DiscussSeed {
   const p = personByLuid(luid)
   return {
     id, project_id, task_id: 0, pid: 0, luid: p ? luid : '', luid_name: p?.truename ?? '系统', avatar: p?.avatar ?? '',
@@ -486,8 +486,8 @@ function msg(id: number, project_id: number, luid: string, typeID: DiscussRecord
 
 export function buildCaseSeed(): CaseSeed {
   const projects = CASES.map(buildProject)
-  const stages: Stage[] = []
-  const tasks: Task[] = []
+  const stages: StageSeed[] = []
+  const tasks: TaskSeed[] = []
   let stageId = 100
   let taskId = 200
   for (const plan of PLANS) {
@@ -504,7 +504,7 @@ export function buildCaseSeed(): CaseSeed {
     for (const t of plan.loose ?? []) tasks.push(buildTask(++taskId, plan.project_id, 1, t, filed + 7200))
   }
 
-  const keyIssues: KeyIssue[] = KEY_ISSUES.map(([project_id, content, offset, done], i) => ({
+  const keyIssues: KeyIssueSeed[] = KEY_ISSUES.map(([project_id, content, offset, done], i) => ({
     id: 401 + i, project_id, content, exit_date: offset === null ? '' : ymd(daySec(offset)), states: done ? 3 : 1,
     uptime: offset !== null && offset < 0 ? daySec(offset, 18) : daySec(-1, 10), remind_time: '', start_time: '',
   }))
@@ -514,7 +514,7 @@ export function buildCaseSeed(): CaseSeed {
   const daiLi = taskOf('撰写代理词')
   const yueJuan = taskOf('阅卷并制作阅卷笔录')
   let m = 500
-  const discussions: DiscussRecord[] = [
+  const discussions: DiscussSeed[] = [
     msg(++m, 1, '', 5, '林思远 创建了项目', daySec(-46, 9, 30), { is_sync: 1 }),
     msg(++m, 1, '10001', 0, '客户已确认委托，合同原件明天快递过来，@周雨桐 先把证据目录搭起来。', daySec(-46, 10, 12)),
     msg(++m, 1, '10002', 0, '收到，验收单和送货单已经拿到电子版了。', daySec(-46, 10, 40)),
@@ -544,7 +544,7 @@ export function buildCaseSeed(): CaseSeed {
     msg(++m, 2, '10001', 1, JSON.stringify(fileEntry('库存差额对照表.xlsx')), daySec(-1, 10, 2)),
   ]
 
-  const talks: TalkEntry[] = [
+  const talks: TalkSeed[] = [
     { id: 601, project_id: 1, ctime: daySec(-45, 10), content: '已收到贵司提供的合同及验收材料，我们正在整理证据目录。', task_id: 0 },
     { id: 602, project_id: 1, ctime: daySec(-35, 16), content: '起诉材料已递交浦东新区人民法院，等待立案通知。', task_id: 0 },
     { id: 603, project_id: 1, ctime: daySec(-27, 17), content: '财产保全裁定已送达，被告账户存款200万元已冻结。', task_id: 0 },
@@ -553,7 +553,7 @@ export function buildCaseSeed(): CaseSeed {
     { id: 606, project_id: 8, ctime: daySec(-36, 15), content: '调解书已签收，案件办结，感谢您的信任。', task_id: 0 },
   ]
 
-  const taskLogs: TaskLogEntry[] = []
+  const taskLogs: TaskLogSeed[] = []
   let logId = 900
   for (const t of tasks) {
     const base = t.createtime
@@ -566,7 +566,7 @@ export function buildCaseSeed(): CaseSeed {
 }
 
 /** Stage templates by case sub-type. */
-export const stageTemplates: StageTemplate[] = [
+export const stageTemplates: StageTemplateSeed[] = [
   ...['立案阶段', '审理阶段', '执行阶段'].map((leixing) => ({ sub_type: '民事诉讼', leixing, starJson: JSON.stringify([
     { texts: '受理法院', type: 'text', name: 'court', value: '', isy: 1, isz: 0 },
     { texts: '案号', type: 'text', name: 'case_no', value: '', isy: 1, isz: 0 },

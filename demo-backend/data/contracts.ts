@@ -16,7 +16,7 @@ export interface Contract {
   charge_type: string
   fore_amount: string
   contract_content: string
-  /** JSON text of the clients (PartyRecord[]) */
+  /** JSON text of the clients (PartySeed[]) */
   partyA_json: string
   partyB_json: string
   contract_file: string

@@ -4,12 +4,12 @@ import { personByLuid } from '../seed'
 import { daySec, hm, monthDaySec, ymd } from './clock'
 import { party } from './cases'
 import { moreAppeals, notesOfScheduleSeed } from './appeals'
-import type { Activity, CustomerAppeal, Memorandum, ParticipantEntry, Project, Task, WorkingHours } from './types'
+import type { ActivitySeed, CustomerAppealSeed, MemorandumSeed, ParticipantSeed, ProjectSeed, TaskSeed, WorkingHoursSeed } from './types'
 
 /** The participants as the backend sends them: JSON text, or '' when nobody takes part. */
 export function playersText(list: Array<{ luid: string; truename?: string; pictrue?: string }>): string {
   if (!list.length) return ''
-  return JSON.stringify(list.map((p): ParticipantEntry => ({ luid: String(p.luid), truename: String(p.truename ?? ''), pictrue: String(p.pictrue ?? '') })))
+  return JSON.stringify(list.map((p): ParticipantSeed => ({ luid: String(p.luid), truename: String(p.truename ?? ''), pictrue: String(p.pictrue ?? '') })))
 }
 
 const playersOf = (luids: string[]) =>
@@ -18,15 +18,15 @@ const playersOf = (luids: string[]) =>
     return { luid, truename: p.truename, pictrue: p.avatar }
   }))
 
-export const activitySeed = (): Activity[] => [
+export const activitySeed = (): ActivitySeed[] => [
   { id: 31, name: '长三角商事仲裁实务研讨会', start_date: ymd(daySec(3)), address: '上海国际会议中心' },
   { id: 32, name: '《民法典》合同编专题培训', start_date: ymd(monthDaySec(-1, 22)), address: '律所三楼大会议室' },
   { id: 33, name: '企业合规公益讲座（苏州工业园区）', start_date: ymd(monthDaySec(1, 17)), address: '苏州工业园区商务中心' },
   { id: 34, name: '律所年度团建', start_date: ymd(monthDaySec(1, 24)), address: '杭州千岛湖' },
 ]
 
-export const appealSeed = (): CustomerAppeal[] => {
-  const base = (a: Partial<CustomerAppeal> & Pick<CustomerAppeal, 'id' | 'truename' | 'appeal_name'>): CustomerAppeal => ({
+export const appealSeed = (): CustomerAppealSeed[] => {
+  const base = (a: Partial<CustomerAppealSeed> & Pick<CustomerAppealSeed, 'id' | 'truename' | 'appeal_name'>): CustomerAppealSeed => ({
     c_attribute: '个人', grade: 'B', source_desc: '', content: '', mobile: '', mobileName: '', caseType: '民商事/民事诉讼',
     residency: '上海市/浦东新区', source: '个人', case_account: '', customer_id_json: '[]', counterpartJson: '[]',
     interested_person_Json: '[]', suspectJson: '[]', status: 1, lingqu: 1, cl_status: 2, customer_id: '', luid: '10001',
@@ -72,7 +72,7 @@ interface ItemSpec {
   talk_id?: number
 }
 
-export function buildScheduleSeed(projects: Project[], tasks: Task[]) {
+export function buildScheduleSeed(projects: ProjectSeed[], tasks: TaskSeed[]) {
   const activities = activitySeed()
   const appeals = appealSeed()
   const specs: ItemSpec[] = [
@@ -109,7 +109,7 @@ export function buildScheduleSeed(projects: Project[], tasks: Task[]) {
     { at: daySec(1, 9, 0), source: '8', content: '张某某案羁押必要性审查听证', project: 2, players: ['10003', '10004'], luid: '10003', address: '上海市浦东新区人民检察院' },
   ]
 
-  const memorandums: Memorandum[] = specs.map((s, i) => {
+  const memorandums: MemorandumSeed[] = specs.map((s, i) => {
     const project = s.project ? projects.find((p) => p.id === s.project) : undefined
     const task = s.task ? tasks.find((t) => t.task_name === s.task) : undefined
     const appeal = s.appeal ? appeals.find((a) => a.id === s.appeal) : undefined
@@ -145,11 +145,11 @@ export function buildScheduleSeed(projects: Project[], tasks: Task[]) {
     }
   })
 
-  const workingHours: WorkingHours[] = []
+  const workingHours: WorkingHoursSeed[] = []
   let whId = 800
-  const log = (task: Task, luid: string, work_descr: string, from: number, to: number, apiRet: number, memo?: Memorandum) => {
+  const log = (task: TaskSeed, luid: string, work_descr: string, from: number, to: number, apiRet: number, memo?: MemorandumSeed) => {
     const p = personByLuid(luid)!
-    const rec: WorkingHours = {
+    const rec: WorkingHoursSeed = {
       id: ++whId, memorandum_id: memo?.id ?? '', app_id: 0, task_id: task.id, item_id: 0, workmen: p.truename,
       workmen_json: [{ luid, truename: p.truename }], work_hour_json: [], way_hour_json: [], work_descr,
       work_hour: 0, way_hour: 0, audit_hour: 0, work_time: ymd(from), end_time: ymd(to), time_kind: '', is_bill: 0,

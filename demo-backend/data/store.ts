@@ -6,8 +6,8 @@ import { buildCaseSeed, stageTemplates, statusTextOf } from './cases'
 import { parseLocal, ymd, ymdhm } from './clock'
 import { buildScheduleSeed, playersText } from './schedule'
 import type {
-  DiscussRecord, FileEntry, Id, KeyIssue, Memorandum, Project, Stage, TalkEntry, Task, TaskContent,
-  TaskItem, TaskLogEntry, WorkingHours,
+  DiscussSeed, FileSeed, Id, KeyIssueSeed, MemorandumSeed, ProjectSeed, StageSeed, TalkSeed, TaskSeed, TaskContentSeed,
+  TaskItemSeed, TaskLogSeed, WorkingHoursSeed,
 } from './types'
 
 export * from './types'
@@ -56,13 +56,13 @@ export function removeById<T extends { id: Id }>(list: T[], id: unknown): boolea
   return true
 }
 
-const isClosed = (p: Project) => p.status === '5' || p.status === '6'
+const isClosed = (p: ProjectSeed) => p.status === '5' || p.status === '6'
 const textHas = (text: string, keyword: unknown) => !keyword || text.includes(String(keyword))
 
 // ---- cases ----
 
 /** Cases by status ('' or missing for all) and keyword, newest first. */
-export function listProjects(filter: { status?: unknown; keyword?: unknown; luid?: string } = {}): Project[] {
+export function listProjects(filter: { status?: unknown; keyword?: unknown; luid?: string } = {}): ProjectSeed[] {
   return store.projects
     .filter((p) => (filter.status === undefined || filter.status === '' || String(p.status) === String(filter.status))
       && textHas(p.name, filter.keyword)
@@ -71,13 +71,13 @@ export function listProjects(filter: { status?: unknown; keyword?: unknown; luid
 }
 
 /** The case as /project/getDetail returns it. */
-export function projectRecordOf(p: Project) {
+export function projectRecordOf(p: ProjectSeed) {
   const { team_luids: _team, ...record } = p
   return { ...record, project_id: p.id, statusText: statusTextOf(p.status), addtime: ymd(p.createtime) }
 }
 
 /** The case as an entry of /project/getProjectList. */
-export function projectListItemOf(p: Project) {
+export function projectListItemOf(p: ProjectSeed) {
   const current = stagesOf(p.id).find((s) => s.isOpen === 0)
   const tasks = tasksOf(p.id)
   const last = discussOf(p.id).at(-1)
@@ -108,7 +108,7 @@ export function projectActivityList() {
 
 // ---- stages ----
 
-export const stagesOf = (project_id: unknown): Stage[] =>
+export const stagesOf = (project_id: unknown): StageSeed[] =>
   store.stages.filter((s) => sameId(s.project_id, project_id)).sort((a, b) => a.sort - b.sort || a.id - b.id)
 
 /** The stage tree of /project/getMyTaskMind: element 0 holds the tasks without a stage. */
@@ -120,8 +120,8 @@ export function stageTreeOf(project_id: unknown) {
   ]
 }
 
-export function addStage(fields: Partial<Stage> & { project_id: Id }): Stage {
-  const stage: Stage = {
+export function addStage(fields: Partial<StageSeed> & { project_id: Id }): StageSeed {
+  const stage: StageSeed = {
     id: newId(), task_name: '', isOpen: 2, start_time: '', exit_time: '', leixing: '',
     sort: stagesOf(fields.project_id).length, ...fields,
   }
@@ -133,38 +133,38 @@ export const stageTemplatesFor = (subType: unknown) => store.stageTemplates.filt
 
 // ---- tasks ----
 
-export const tasksOf = (project_id: unknown): Task[] => store.tasks.filter((t) => sameId(t.project_id, project_id))
+export const tasksOf = (project_id: unknown): TaskSeed[] => store.tasks.filter((t) => sameId(t.project_id, project_id))
 
 /** The task's body with its result files taken from the record's own `file`. */
-export function taskContentOf(t: Task): TaskContent {
-  let content: TaskContent
+export function taskContentOf(t: TaskSeed): TaskContentSeed {
+  let content: TaskContentSeed
   try {
-    content = JSON.parse(t.contentJson) as TaskContent
+    content = JSON.parse(t.contentJson) as TaskContentSeed
   } catch {
     content = { name: t.task_name, content: '', contentL: '', file: [], task_plan: [], Record_data: {}, Record: false, item_data: [], leading: [] }
   }
-  let files: FileEntry[] = []
+  let files: FileSeed[] = []
   try {
-    files = t.file ? (JSON.parse(t.file) as FileEntry[]) : []
+    files = t.file ? (JSON.parse(t.file) as FileSeed[]) : []
   } catch {
     files = []
   }
   return { ...content, file: files, leading: Array.isArray(content.leading) ? content.leading : [] }
 }
 
-const recomputeTaskState = (t: Task) => {
+const recomputeTaskState = (t: TaskSeed) => {
   t.states = t.item.length > 0 && t.item.every((i) => Number(i.states) === 3) ? 3 : 2
 }
 
 /** Saves a task's body: name, result files and participants follow it; kept shares keep their state. */
-export function saveTaskContent(t: Task, content: TaskContent): void {
+export function saveTaskContent(t: TaskSeed, content: TaskContentSeed): void {
   const files = Array.isArray(content.file) ? content.file : []
   const leading = Array.isArray(content.leading) ? content.leading : []
   t.contentJson = JSON.stringify({ ...content, file: files, leading })
   t.file = files.length ? JSON.stringify(files) : ''
   t.task_name = String(content.name ?? '')
   const before = new Map(t.item.map((i) => [String(i.leading_luid), i]))
-  t.item = leading.map((p): TaskItem => {
+  t.item = leading.map((p): TaskItemSeed => {
     const luid = String(p.luid)
     const person = personByLuid(luid)
     return { leading_luid: luid, leading_name: String(p.truename ?? person?.truename ?? ''), avatar: String(p.avatar ?? person?.avatar ?? ''), states: before.get(luid)?.states ?? 2 }
@@ -172,8 +172,8 @@ export function saveTaskContent(t: Task, content: TaskContent): void {
   recomputeTaskState(t)
 }
 
-export function addTask(fields: { project_id: Id; pid?: Id; content: TaskContent; luid: string }): Task {
-  const t: Task = {
+export function addTask(fields: { project_id: Id; pid?: Id; content: TaskContentSeed; luid: string }): TaskSeed {
+  const t: TaskSeed = {
     id: newId(), project_id: fields.project_id, pid: fields.pid || 1, task_name: '', states: 2, contentJson: '{}',
     file: '', template_file: '', item: [], createtime: nowSec(), luid: fields.luid,
   }
@@ -183,7 +183,7 @@ export function addTask(fields: { project_id: Id; pid?: Id; content: TaskContent
 }
 
 /** Completes (3) or reopens (anything else, stored as 2) the shares of the given participants. */
-export function setTaskShares(t: Task, luids: unknown[], states: unknown): void {
+export function setTaskShares(t: TaskSeed, luids: unknown[], states: unknown): void {
   const wanted = new Set(luids.map(String))
   const value = Number(states) === 3 ? 3 : 2
   for (const i of t.item) if (wanted.has(String(i.leading_luid))) i.states = value
@@ -192,7 +192,7 @@ export function setTaskShares(t: Task, luids: unknown[], states: unknown): void 
 }
 
 /** The task as /project/getTaskDetail returns it. */
-export function taskRecordOf(t: Task) {
+export function taskRecordOf(t: TaskSeed) {
   const stage = stageById(t.pid)
   return {
     id: t.id,
@@ -210,7 +210,7 @@ export function taskRecordOf(t: Task) {
 }
 
 /** The task as lists return it. */
-export const taskListItemOf = (t: Task) => ({
+export const taskListItemOf = (t: TaskSeed) => ({
   id: t.id,
   task_name: t.task_name,
   states: t.states,
@@ -218,7 +218,7 @@ export const taskListItemOf = (t: Task) => ({
 })
 
 /** The open tasks a person takes part in, in cases in progress. */
-export const openTasksOf = (luid: string): Task[] =>
+export const openTasksOf = (luid: string): TaskSeed[] =>
   store.tasks.filter((t) => t.states !== 3 && t.item.some((i) => i.leading_luid === luid)
     && (() => { const p = projectById(t.project_id); return !!p && !isClosed(p) })())
 
@@ -237,10 +237,10 @@ export function todoSearch(luid: string, keyword: unknown) {
     .map((t) => ({ ...taskListItemOf(t), name: projectById(t.project_id)?.name ?? '', leading_name: t.item.map((i) => i.leading_name).join(',') }))
 }
 
-export const taskLogsOf = (task_id: unknown): TaskLogEntry[] => store.taskLogs.filter((l) => sameId(l.task_id, task_id))
+export const taskLogsOf = (task_id: unknown): TaskLogSeed[] => store.taskLogs.filter((l) => sameId(l.task_id, task_id))
 
-export function addTaskLog(t: Task, luid: string, log_name: string): TaskLogEntry {
-  const entry: TaskLogEntry = { id: newId(), task_id: t.id, project_id: t.project_id, truename: personByLuid(luid)?.truename ?? '', log_name, createtime: ymdhm(nowSec()) }
+export function addTaskLog(t: TaskSeed, luid: string, log_name: string): TaskLogSeed {
+  const entry: TaskLogSeed = { id: newId(), task_id: t.id, project_id: t.project_id, truename: personByLuid(luid)?.truename ?? '', log_name, createtime: ymdhm(nowSec()) }
   store.taskLogs.push(entry)
   return entry
 }
@@ -248,11 +248,11 @@ export function addTaskLog(t: Task, luid: string, log_name: string): TaskLogEntr
 // ---- progress nodes ----
 
 /** Progress nodes of a case, highest id first. */
-export const keyIssuesOf = (project_id: unknown): KeyIssue[] =>
+export const keyIssuesOf = (project_id: unknown): KeyIssueSeed[] =>
   store.keyIssues.filter((k) => sameId(k.project_id, project_id)).sort((a, b) => b.id - a.id)
 
-export function addKeyIssue(fields: Partial<KeyIssue> & { project_id: Id }): KeyIssue {
-  const node: KeyIssue = { id: newId(), content: '', exit_date: '', states: 1, uptime: nowSec(), remind_time: '', start_time: '', ...fields }
+export function addKeyIssue(fields: Partial<KeyIssueSeed> & { project_id: Id }): KeyIssueSeed {
+  const node: KeyIssueSeed = { id: newId(), content: '', exit_date: '', states: 1, uptime: nowSec(), remind_time: '', start_time: '', ...fields }
   store.keyIssues.push(node)
   return node
 }
@@ -260,12 +260,12 @@ export function addKeyIssue(fields: Partial<KeyIssue> & { project_id: Id }): Key
 // ---- discussion ----
 
 /** Messages of a case (of one task when given), oldest first, replies included. */
-export const discussOf = (project_id: unknown, task_id?: unknown): DiscussRecord[] =>
+export const discussOf = (project_id: unknown, task_id?: unknown): DiscussSeed[] =>
   store.discussions
     .filter((d) => sameId(d.project_id, project_id) && (task_id === undefined || task_id === '' || sameId(d.task_id, task_id)))
     .sort((a, b) => a.createtime - b.createtime || a.id - b.id)
 
-const rootOf = (d: DiscussRecord): DiscussRecord => {
+const rootOf = (d: DiscussSeed): DiscussSeed => {
   let cur = d
   for (let guard = 0; cur.pid && guard < 50; guard++) {
     const parent = discussById(cur.pid)
@@ -289,11 +289,11 @@ export function discussListOf(project_id: unknown, task_id?: unknown) {
 }
 
 /** Stores a message; file and task-reference contents are kept as JSON text. */
-export function addDiscuss(fields: { project_id: Id; luid: string; typeID: unknown; discuss_content: unknown; task_id?: unknown; pid?: unknown }): DiscussRecord {
+export function addDiscuss(fields: { project_id: Id; luid: string; typeID: unknown; discuss_content: unknown; task_id?: unknown; pid?: unknown }): DiscussSeed {
   const person = personByLuid(fields.luid)
-  const typeID = Number(fields.typeID) as DiscussRecord['typeID']
+  const typeID = Number(fields.typeID) as DiscussSeed['typeID']
   const content = fields.discuss_content
-  const d: DiscussRecord = {
+  const d: DiscussSeed = {
     id: newId(), project_id: fields.project_id, task_id: Number(fields.task_id) || 0, pid: Number(fields.pid) || 0,
     luid: fields.luid, luid_name: person?.truename ?? '', avatar: person?.avatar ?? '', typeID,
     discuss_content: typeof content === 'string' ? content : JSON.stringify(content ?? ''), createtime: nowSec(), is_sync: 0,
@@ -318,18 +318,18 @@ export function removeDiscuss(id: unknown): boolean {
 
 // ---- client communication ----
 
-export const talksOf = (project_id: unknown): TalkEntry[] =>
+export const talksOf = (project_id: unknown): TalkSeed[] =>
   store.talks.filter((t) => sameId(t.project_id, project_id)).sort((a, b) => a.ctime - b.ctime || a.id - b.id)
 
-export function addTalk(project_id: Id, content: string, task_id: unknown = 0): TalkEntry {
-  const entry: TalkEntry = { id: newId(), project_id, ctime: nowSec(), content, task_id: Number(task_id) || 0 }
+export function addTalk(project_id: Id, content: string, task_id: unknown = 0): TalkSeed {
+  const entry: TalkSeed = { id: newId(), project_id, ctime: nowSec(), content, task_id: Number(task_id) || 0 }
   store.talks.push(entry)
   return entry
 }
 
 // ---- schedule ----
 
-const takesPart = (m: Memorandum, luid: string) => {
+const takesPart = (m: MemorandumSeed, luid: string) => {
   if (m.luid === luid) return true
   try {
     return m.players !== '' && (JSON.parse(m.players) as Array<{ luid: string }>).some((p) => String(p.luid) === luid)
@@ -339,7 +339,7 @@ const takesPart = (m: Memorandum, luid: string) => {
 }
 
 /** A person's schedule items (own or taking part), by day and time; `from`/`to` are YYYY-MM-DD, inclusive. */
-export function memorandumsOf(luid: string, range: { from?: string; to?: string } = {}): Memorandum[] {
+export function memorandumsOf(luid: string, range: { from?: string; to?: string } = {}): MemorandumSeed[] {
   const from = range.from ? parseLocal(range.from) : -Infinity
   const to = range.to ? parseLocal(range.to) + 86399 : Infinity
   return store.memorandums
@@ -348,7 +348,7 @@ export function memorandumsOf(luid: string, range: { from?: string; to?: string 
 }
 
 /** Sets `e_date`, `e_date_time`, `ctime` and `m_date` from the written "YYYY-MM-DD HH:MM"; false when it is no date. */
-export function applyScheduleDate(m: Memorandum, e_date: unknown): boolean {
+export function applyScheduleDate(m: MemorandumSeed, e_date: unknown): boolean {
   const sec = parseLocal(String(e_date ?? ''))
   if (Number.isNaN(sec)) return false
   m.m_date = sec
@@ -360,8 +360,8 @@ export function applyScheduleDate(m: Memorandum, e_date: unknown): boolean {
 }
 
 /** A new schedule item; the caller sets its date with `applyScheduleDate`. */
-export function addMemorandum(fields: Partial<Memorandum> & { luid: string }): Memorandum {
-  const m: Memorandum = {
+export function addMemorandum(fields: Partial<MemorandumSeed> & { luid: string }): MemorandumSeed {
+  const m: MemorandumSeed = {
     id: newId(), content: '', title: '', e_date: '', e_date_time: '', ctime: '', m_date: 0, source: '12', status: 1,
     tsTime: '', players: '', project_id: '', project_name: '', task_id: '', task_name: '', appeal_id: '', appeal_name: '',
     activity_id: '', activity_name: '', address: '', log_info: '', is_handle: 0, talk_id: 0, wap_register_id: 0,
@@ -372,7 +372,7 @@ export function addMemorandum(fields: Partial<Memorandum> & { luid: string }): M
 }
 
 /** Fills the read-only names of the linked case, task, case source and activity from their ids. */
-export function linkNames(m: Memorandum): void {
+export function linkNames(m: MemorandumSeed): void {
   m.project_name = projectById(m.project_id)?.name ?? ''
   m.task_name = taskById(m.task_id)?.task_name ?? ''
   m.appeal_name = appealById(m.appeal_id)?.appeal_name ?? m.appeal_name ?? ''
@@ -385,11 +385,11 @@ export const playersFromBody = (players: unknown): string =>
 
 // ---- work hours ----
 
-export const workingHoursOfTask = (task_id: unknown): WorkingHours[] =>
+export const workingHoursOfTask = (task_id: unknown): WorkingHoursSeed[] =>
   store.workingHours.filter((w) => sameId(w.task_id, task_id)).sort((a, b) => b.work_time.localeCompare(a.work_time) || b.id - a.id)
 
-export function addWorkingHours(fields: Partial<WorkingHours> & { luid: string }): WorkingHours {
-  const rec: WorkingHours = {
+export function addWorkingHours(fields: Partial<WorkingHoursSeed> & { luid: string }): WorkingHoursSeed {
+  const rec: WorkingHoursSeed = {
     id: newId(), memorandum_id: '', app_id: 0, task_id: '', item_id: 0, workmen: '', workmen_json: [], work_hour_json: [],
     way_hour_json: [], work_descr: '', work_hour: 0, way_hour: 0, audit_hour: 0, work_time: '', end_time: '', time_kind: '',
     is_bill: 0, kind: '业务项目', work_achieve: '', remark: '', auditor: '', attachment: [], project_id: '', workmen_arr: [],

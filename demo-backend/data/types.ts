@@ -1,4 +1,4 @@
-// Shapes of the records the stand-in backend keeps for cases, tasks and the schedule.
+// Shapes of the rows the stand-in backend seeds and keeps for cases, tasks and the schedule.
 // Fields are named and typed as the backend sends them; JSON-text fields stay text here.
 
 export type Id = number
@@ -12,13 +12,13 @@ export type TaskState = number
 /** 0 and 3 text, 1 file, 2 task reference, 5 system message */
 export type DiscussType = 0 | 1 | 2 | 3 | 5
 
-export interface FileEntry {
+export interface FileSeed {
   file_name: string
   file_url: string
   houz: string
 }
 
-export interface PartyRecord {
+export interface PartySeed {
   customer_id: string
   kfClassify: string
   corporate_attributes: string
@@ -34,9 +34,9 @@ export interface PartyRecord {
 }
 
 /** One person in one team role: `<role>_name`, `<role>_name_luid` and the rates. */
-export type TeamRoleEntry = Record<string, string>
+export type TeamRoleSeed = Record<string, string>
 
-export interface Project {
+export interface ProjectSeed {
   id: Id
   name: string
   PID: string
@@ -58,18 +58,18 @@ export interface Project {
   /** 1 client communication open, 0 closed */
   is_xian: number
   project_json: { demand: string; contention: string; risk: string; expectations: string }
-  /** JSON text of one TeamRoleEntry (project_manager_name, project_manager_name_luid, …) */
+  /** JSON text of one TeamRoleSeed (project_manager_name, project_manager_name_luid, …) */
   leading_charging: string
-  /** JSON text of {lawyer_info: TeamRoleEntry[]} */
+  /** JSON text of {lawyer_info: TeamRoleSeed[]} */
   direct_charging: string
   auxiliary_charging: string
   assistant_charging: string
-  /** JSON text of {secretary_info: TeamRoleEntry[]} */
+  /** JSON text of {secretary_info: TeamRoleSeed[]} */
   secretary_charging: string
-  /** JSON text of {intern_info: TeamRoleEntry[]} */
+  /** JSON text of {intern_info: TeamRoleSeed[]} */
   internship_charging: string
   document_charging: string
-  /** JSON text of PartyRecord[] */
+  /** JSON text of PartySeed[] */
   customer_info: string
   suspectJson: string
   counterpartJson: string
@@ -86,7 +86,7 @@ export interface Project {
   allocationList?: string
 }
 
-export interface Stage {
+export interface StageSeed {
   id: Id
   project_id: Id
   task_name: string
@@ -100,7 +100,7 @@ export interface Stage {
   sort: number
 }
 
-export interface TaskItem {
+export interface TaskItemSeed {
   leading_luid: string
   leading_name: string
   avatar: string
@@ -108,7 +108,7 @@ export interface TaskItem {
 }
 
 /** A participant as the task body keeps it: the person record the picker returned. */
-export interface LeadingPerson {
+export interface LeadingPersonSeed {
   id: number
   luid: string
   truename: string
@@ -118,22 +118,22 @@ export interface LeadingPerson {
   [k: string]: unknown
 }
 
-export interface TaskContent {
+export interface TaskContentSeed {
   name: string
   content: string
   exit_time?: string
   start_time?: string
   contentL: string
-  file: FileEntry[]
+  file: FileSeed[]
   task_plan: unknown[]
   Record_data: Record<string, unknown>
   Record: unknown
   item_data: unknown[]
-  leading: LeadingPerson[]
+  leading: LeadingPersonSeed[]
   [part: string]: unknown
 }
 
-export interface Task {
+export interface TaskSeed {
   id: Id
   /** the case (or activity) the task belongs to */
   project_id: Id
@@ -141,20 +141,20 @@ export interface Task {
   pid: Id
   task_name: string
   states: TaskState
-  /** JSON text of a TaskContent */
+  /** JSON text of a TaskContentSeed */
   contentJson: string
-  /** JSON text of FileEntry[], or '' */
+  /** JSON text of FileSeed[], or '' */
   file: string
-  /** JSON text of FileEntry[], or '' */
+  /** JSON text of FileSeed[], or '' */
   template_file: string
   /** one entry per participant, in the order of `leading` */
-  item: TaskItem[]
+  item: TaskItemSeed[]
   /** Unix seconds */
   createtime: number
   luid: string
 }
 
-export interface TaskLogEntry {
+export interface TaskLogSeed {
   id: Id
   task_id: Id
   project_id: Id
@@ -164,7 +164,7 @@ export interface TaskLogEntry {
   createtime: string
 }
 
-export interface KeyIssue {
+export interface KeyIssueSeed {
   id: Id
   project_id: Id
   content: string
@@ -178,7 +178,7 @@ export interface KeyIssue {
   start_time: string
 }
 
-export interface DiscussRecord {
+export interface DiscussSeed {
   id: Id
   project_id: Id
   /** 0 when the message concerns no task */
@@ -189,7 +189,7 @@ export interface DiscussRecord {
   luid_name: string
   avatar: string
   typeID: DiscussType
-  /** text for 0, 3, 5; JSON text of a FileEntry (1) or of {task_id, task_name} (2) */
+  /** text for 0, 3, 5; JSON text of a FileSeed (1) or of {task_id, task_name} (2) */
   discuss_content: string
   /** Unix seconds */
   createtime: number
@@ -197,7 +197,7 @@ export interface DiscussRecord {
   is_sync: number
 }
 
-export interface TalkEntry {
+export interface TalkSeed {
   id: Id
   project_id: Id
   /** Unix seconds */
@@ -206,13 +206,13 @@ export interface TalkEntry {
   task_id: Id
 }
 
-export interface ParticipantEntry {
+export interface ParticipantSeed {
   luid: string
   truename: string
   pictrue: string
 }
 
-export interface Memorandum {
+export interface MemorandumSeed {
   id: Id
   /** who the item belongs to */
   luid: string
@@ -232,7 +232,7 @@ export interface Memorandum {
   status: number
   /** 0..4, or '' for no reminder */
   tsTime: number | ''
-  /** JSON text of ParticipantEntry[], or '' when nobody takes part */
+  /** JSON text of ParticipantSeed[], or '' when nobody takes part */
   players: string
   project_id: Id | ''
   project_name: string
@@ -250,7 +250,7 @@ export interface Memorandum {
   wap_register: { work_descr: string; assoc_app: string } | null
 }
 
-export interface WorkingHours {
+export interface WorkingHoursSeed {
   id: Id
   memorandum_id: Id | ''
   app_id: number
@@ -286,7 +286,7 @@ export interface WorkingHours {
   createtime: number
 }
 
-export interface Activity {
+export interface ActivitySeed {
   id: Id
   name: string
   /** YYYY-MM-DD */
@@ -295,7 +295,7 @@ export interface Activity {
 }
 
 /** A case source, as far as these pages read it; party lists are JSON text. */
-export interface CustomerAppeal {
+export interface CustomerAppealSeed {
   id: Id
   truename: string
   appeal_name: string
@@ -326,18 +326,18 @@ export interface CustomerAppeal {
   /** Unix seconds */
   createtime?: number
   /** the follow-up notes, oldest first (scheduled items come from the schedule) */
-  notes?: AppealNote[]
+  notes?: AppealNoteSeed[]
 }
 
 /** One follow-up note of a case source. */
-export interface AppealNote {
+export interface AppealNoteSeed {
   luid: string
   /** Unix seconds */
   at: number
   content: string
 }
 
-export interface StageTemplate {
+export interface StageTemplateSeed {
   /** the sub-type of a case type path it belongs to */
   sub_type: string
   leixing: string

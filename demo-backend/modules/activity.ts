@@ -2,13 +2,13 @@
 // every case.
 import { bodyOf, fail, ok, route, text } from '../registry'
 import { personByLuid } from '../seed'
-import { activityById, statusTextOf, store, ymd, type PartyRecord } from '../data/store'
+import { activityById, statusTextOf, store, ymd, type PartySeed } from '../data/store'
 import { customers } from './customer'
 
 /** A name matches when one holds the other; names of one character match nothing. */
 const matches = (name: string, keyword: string) => name.length >= 2 && keyword.length >= 2 && (name.includes(keyword) || keyword.includes(name))
 
-const parties = (json: string): PartyRecord[] => {
+const parties = (json: string): PartySeed[] => {
   try {
     const v = JSON.parse(json)
     return Array.isArray(v) ? v : []

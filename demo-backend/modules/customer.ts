@@ -2,7 +2,7 @@
 // forms, the details with the follow-up log, the one write in its create, whole-update,
 // note and abandon forms, a sample AI analysis and the lead channels.
 import { bodyOf, blank, fail, isObject, newId, nowSec, ok, pageOf, route, text, type Ctx } from '../registry'
-import { appealById, hm, store, ymd, type CustomerAppeal } from '../data/store'
+import { appealById, hm, store, ymd, type CustomerAppealSeed } from '../data/store'
 import { personByLuid } from '../seed'
 import { aiSample, AI_KINDS } from './customer-ai'
 import { customerSeed, type Customer } from '../data/customers'
@@ -92,7 +92,7 @@ function create(ctx: Ctx, b: Record<string, any>) {
   const client = firstName(lists.customer_id_json!)
   const who = client || text(b.mobileName).trim() || text(b.truename).trim() || mobile
   const cause = text(b.case_account).split(',').filter(Boolean)[0] ?? ''
-  const appeal: CustomerAppeal = {
+  const appeal: CustomerAppealSeed = {
     id: newId(),
     truename: text(b.truename) || client || text(b.mobileName),
     appeal_name: cause ? `${who}${cause}` : `${who}的案源`,
@@ -129,7 +129,7 @@ export const ABANDON_REASONS = ['多次拨打未接通', '电话号码不存在'
 const MAX_NOTES = 200
 
 /** A follow-up note, with the result it records (the workspace always sends "1"). */
-function addNote(ctx: Ctx, a: CustomerAppeal, b: Record<string, any>) {
+function addNote(ctx: Ctx, a: CustomerAppealSeed, b: Record<string, any>) {
   const content = text(b.communicate).trim()
   if (!content) return fail('请填写跟进内容')
   const status = text(b.status) || '1'
@@ -144,7 +144,7 @@ function addNote(ctx: Ctx, a: CustomerAppeal, b: Record<string, any>) {
   return ok(null)
 }
 
-function abandon(a: CustomerAppeal, b: Record<string, any>) {
+function abandon(a: CustomerAppealSeed, b: Record<string, any>) {
   if (!ABANDON_REASONS.includes(text(b.liyou))) return fail('请填写放弃理由')
   if (a.status === 3) return fail('该案源已收案')
   a.status = 4
@@ -155,7 +155,7 @@ function abandon(a: CustomerAppeal, b: Record<string, any>) {
 
 /** The whole record sent back by the workspace: its editable fields are taken, the
  *  server-made ones (name, status, times, log) stay as they are. */
-function update(a: CustomerAppeal, b: Record<string, any>) {
+function update(a: CustomerAppealSeed, b: Record<string, any>) {
   const lists = {
     customer_id_json: partyListText(b.customer_id_json),
     counterpartJson: partyListText(b.counterpartJson),
@@ -194,7 +194,7 @@ route('/customer/customerappealadd', (ctx) => {
 const dateTime = (sec: number) => `${ymd(sec)} ${hm(sec)}`
 
 /** The follow-up log: the notes and the talks and meetings scheduled for it, oldest first. */
-export function appealLog(a: CustomerAppeal) {
+export function appealLog(a: CustomerAppealSeed) {
   const notes = (a.notes ?? []).map((n) => {
     const p = personByLuid(n.luid)
     return { at: n.at, entry: { avatar: p?.avatar ?? '', truename: p?.truename ?? '', ctime: dateTime(n.at), content: n.content, memorandum_id: 0 } }
@@ -211,13 +211,13 @@ export function appealLog(a: CustomerAppeal) {
 }
 
 /** A case source as list rows and details carry it (no notes; party lists as JSON text). */
-function wireOf(a: CustomerAppeal) {
+function wireOf(a: CustomerAppealSeed) {
   const { notes, createtime, ...rest } = a
   const last = notes?.length ? notes[notes.length - 1] : null
   return { ...rest, liyou: a.liyou ?? '', createtime: createtime ?? a.uptime, content_log: last?.content ?? '', date_log: last ? ymd(last.at) : '' }
 }
 
-const isOpen = (a: CustomerAppeal) => a.status !== 3 && a.status !== 4
+const isOpen = (a: CustomerAppealSeed) => a.status !== 3 && a.status !== 4
 
 route('/customer/customerappeallist', (ctx) => {
   const b = bodyOf(ctx)

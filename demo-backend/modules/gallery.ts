@@ -3,21 +3,21 @@
 import { bodyOf, fail, ok, pageOf, route } from '../registry'
 import {
   addMemorandum, applyScheduleDate, daySec, linkNames, listProjects, memorandumById, memorandumsOf, openTasksOf, playersFromBody,
-  removeById, store, ymdhm, type Id, type Memorandum,
+  removeById, store, ymdhm, type Id, type MemorandumSeed,
 } from '../data/store'
 
 /** A schedule item as the lists and the details send it (the owner stays on the server). */
-function itemOf(m: Memorandum) {
+function itemOf(m: MemorandumSeed) {
   const { luid: _owner, ...item } = m
   return { ...item }
 }
 
-const canSee = (m: Memorandum, luid: string) => memorandumsOf(luid).some((x) => x.id === m.id)
+const canSee = (m: MemorandumSeed, luid: string) => memorandumsOf(luid).some((x) => x.id === m.id)
 
 route('/gallery/getMemorandumlist', (ctx) => {
   const luid = ctx.user!.luid
   const b = bodyOf(ctx)
-  let items: Memorandum[]
+  let items: MemorandumSeed[]
   if (Array.isArray(b.source) || b.keywords !== undefined) {
     const sources = Array.isArray(b.source) ? b.source.map(String) : null
     const keyword = String(b.keywords ?? '')
@@ -38,10 +38,10 @@ route('/gallery/memorandumdetails', (ctx) => {
 })
 
 const idOrEmpty = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? '' : Number(v) || '')
-const tsTimeOf = (v: unknown): Memorandum['tsTime'] => (v === '' || v === undefined || v === null ? '' : Math.min(4, Math.max(0, Number(v) || 0)))
+const tsTimeOf = (v: unknown): MemorandumSeed['tsTime'] => (v === '' || v === undefined || v === null ? '' : Math.min(4, Math.max(0, Number(v) || 0)))
 
 /** The fields a save may change; ids, names and the work-hour link stay the server's. */
-function applyWritable(m: Memorandum, b: Record<string, any>) {
+function applyWritable(m: MemorandumSeed, b: Record<string, any>) {
   if (b.content !== undefined) m.content = String(b.content ?? '')
   if (b.source !== undefined && b.source !== '') m.source = b.source
   if (b.status !== undefined && b.status !== '') m.status = Number(b.status) || 1

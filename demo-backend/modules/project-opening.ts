@@ -2,7 +2,7 @@
 // case (not yet listed), /project/addProjectteam completes it with its team and shares
 // and lists it; /project/contract/detail reads a contract back.
 import { blank, bodyOf, fail, isObject, newId, nowSec, ok, route, text, type Ctx } from '../registry'
-import { appealById, projectById, store, type Project } from '../data/store'
+import { appealById, projectById, store, type ProjectSeed } from '../data/store'
 import { personByLuid } from '../seed'
 import { contractSeed, type Contract, type Receipt } from '../data/contracts'
 
@@ -36,7 +36,7 @@ function seedContracts() {
 }
 seedContracts()
 /** Cases filed by addNewProject and not yet completed by addProjectteam. */
-const pending = new Map<number, Project>()
+const pending = new Map<number, ProjectSeed>()
 
 /** Forgets the wizard's cases and contracts, back to the samples (tests). */
 export function resetOpenings(): void {
@@ -73,7 +73,7 @@ function sharesOf(b: Record<string, any>) {
 }
 
 /** Name, team, parties and shares of a case from a wizard body. */
-function fill(p: Project, b: Record<string, any>) {
+function fill(p: ProjectSeed, b: Record<string, any>) {
   const info = isObject(b.project_info) ? b.project_info : {}
   const team = isObject(b.project_team_members) ? b.project_team_members : {}
   const clients = parties(b.customer_info)
@@ -125,7 +125,7 @@ route('/project/addNewProject', (ctx: Ctx) => {
   const now = nowSec()
   const year = new Date(now * 1000).getFullYear()
   const user = ctx.user!
-  const p: Project = {
+  const p: ProjectSeed = {
     id, name: '', PID: `HZ${year}${String(id).padStart(4, '0')}`, type_name: '', status: '3', createtime: now, utime: now,
     cause: '', source: SOURCES[text(b.source)] ?? clip(b.source, 50), details: '', luid: user.luid, luid_name: user.truename, identity: '',
     identity_json: 'null', customer_detail: [], is_xian: 0, project_json: { demand: '', contention: '', risk: '', expectations: '' },

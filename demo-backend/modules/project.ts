@@ -3,10 +3,10 @@
 import { blank, bodyOf, fail, nowSec, ok, pageOf, route, text } from '../registry'
 import {
   addKeyIssue, addTalk, keyIssueById, keyIssuesOf, listProjects, projectById, projectListItemOf, projectRecordOf,
-  removeById, sameId, stageById, stageTreeOf, store, talksOf, type Project,
+  removeById, sameId, stageById, stageTreeOf, store, talksOf, type ProjectSeed,
 } from '../data/store'
 
-const isClosed = (p: Project) => p.status === '5' || p.status === '6'
+const isClosed = (p: ProjectSeed) => p.status === '5' || p.status === '6'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 // ---- the list -------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { personByLuid } from '../seed'
 import {
   activityById, addMemorandum, addTask, addTaskLog, addWorkingHours, applyScheduleDate, linkNames, memorandumById, playersText,
   projectById, removeById, sameId, saveTaskContent, setTaskShares, store, taskById, taskRecordOf, workingHoursById,
-  workingHoursOfTask, type FileEntry, type LeadingPerson, type Task, type TaskContent, type WorkingHours,
+  workingHoursOfTask, type FileSeed, type LeadingPersonSeed, type TaskSeed, type TaskContentSeed, type WorkingHoursSeed,
 } from '../data/store'
 
 
@@ -18,7 +18,7 @@ route('/project/getTaskDetail', (ctx) => {
 })
 
 /** The body as sent (an object; JSON text is accepted too), checked part by part. */
-function contentFrom(raw: unknown): TaskContent | string {
+function contentFrom(raw: unknown): TaskContentSeed | string {
   let v = raw
   if (typeof v === 'string') {
     try {
@@ -32,7 +32,7 @@ function contentFrom(raw: unknown): TaskContent | string {
   if (!Array.isArray(leading) || !leading.every((p) => isObject(p) && !blank(p.luid))) return '参与人格式有误'
   const file = v.file ?? []
   if (!Array.isArray(file) || !file.every((f) => isObject(f) && typeof f.file_url === 'string' && typeof f.file_name === 'string')) return '成果文件格式有误'
-  return { ...(v as TaskContent), leading: leading as LeadingPerson[], file: file as FileEntry[] }
+  return { ...(v as TaskContentSeed), leading: leading as LeadingPersonSeed[], file: file as FileSeed[] }
 }
 
 route('/project/addUpTaskJson', (ctx) => {
@@ -71,7 +71,7 @@ route('/project/TaskItemsuccess', (ctx) => {
   return ok(null)
 })
 
-const takesPart = (t: Task, luid: string) => t.luid === luid || t.item.some((i) => String(i.leading_luid) === luid)
+const takesPart = (t: TaskSeed, luid: string) => t.luid === luid || t.item.some((i) => String(i.leading_luid) === luid)
 
 route('/project/delTask', (ctx) => {
   const t = taskById(bodyOf(ctx).id)
@@ -104,16 +104,16 @@ function checkLog(b: Record<string, any>): string {
   return ''
 }
 
-function writable(b: Record<string, any>): Partial<WorkingHours> {
+function writable(b: Record<string, any>): Partial<WorkingHoursSeed> {
   const out: Record<string, unknown> = {}
   for (const k of WRITABLE) if (b[k] !== undefined) out[k] = b[k]
   if (!['5', '6', '7'].includes(String(out.apiRet))) out.apiRet = 5
   out.workmen_json = (Array.isArray(b.workmen_json) ? b.workmen_json : []).map((w: Record<string, unknown>) => ({ luid: String(w.luid), truename: String(w.truename ?? '') }))
-  return out as Partial<WorkingHours>
+  return out as Partial<WorkingHoursSeed>
 }
 
 /** A log registered for a schedule item (or synced into the schedule) shows on that item. */
-function linkSchedule(rec: WorkingHours, luid: string) {
+function linkSchedule(rec: WorkingHoursSeed, luid: string) {
   const task = taskById(rec.task_id)
   const assoc_app = projectById(rec.project_id)?.name ?? ''
   let m = blank(rec.memorandum_id) || String(rec.memorandum_id) === '0' ? undefined : memorandumById(rec.memorandum_id)
@@ -150,7 +150,7 @@ route('/project/addWorkingHours', (ctx) => {
   return ok(rec.id)
 })
 
-const publicLog = (w: WorkingHours) => {
+const publicLog = (w: WorkingHoursSeed) => {
   const { luid: _owner, ...rest } = w
   return { ...rest, workmen_json: w.workmen_json.map((x) => ({ ...x })) }
 }
