@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStorage, routeOf, signInByPassword, snap } from './helpers'
+import { readStorage, routeOf, signInByPassword, snap, startAt } from './helpers'
 
 // open case sources of the seed that no other journey touches
 const WORKED = '禾木餐饮劳动争议'
@@ -183,4 +183,31 @@ test('client intake: abandon with a reason, and a new case source through the pa
   await onRoute(page, 'pages/custom/custom_list')
   await expect(card(page, `测试联系人${tag}`)).toBeVisible()
   expect(await readStorage(page, 'addcase2_data_cl')).toBe(undefined)
+})
+
+test('client intake: the older forms, the chat page and the case-source sheet by their routes', async ({ page }) => {
+  await signInByPassword(page)
+  await startAt(page, 'pages/customCase/casedetails?id=63')
+  await expect(top(page).locator('.title-bar__title')).toHaveText('未命名的案源')
+  await expect(top(page)).toContainText('所在地无')
+  await snap(page, 'intake-30-sheet')
+
+  await startAt(page, 'pages/customCase/addcase')
+  await expect(top(page).locator('.title-bar__title')).toHaveText('新建案源')
+  await formRow(page, '线索渠道').click()
+  await expect(page.getByRole('dialog', { name: '线索渠道' })).toContainText('老客户介绍')
+  await page.getByRole('dialog', { name: '线索渠道' }).locator('.van-picker__cancel').click()
+  await snap(page, 'intake-31-old-form')
+
+  await startAt(page, 'pages/customCase/addfollow?id=53')
+  await formRow(page, '处理结果').click()
+  await page.locator('.van-action-sheet__item', { hasText: '邀约见面' }).click()
+  await expect(formRow(page, '下次约见时间')).toBeVisible()
+  await snap(page, 'intake-32-follow-form')
+
+  await startAt(page, 'pages/customCase/followlistone')
+  await top(page).getByRole('textbox', { name: '消息' }).fill('请问诉讼时效是多久？')
+  await top(page).getByRole('button', { name: '发送' }).click()
+  await expect(top(page).locator('.chat__bubble').last()).toHaveText('请问诉讼时效是多久？')
+  await snap(page, 'intake-33-chat')
 })
