@@ -143,7 +143,7 @@ test('the log form from a schedule item, a broken log link and the task time pag
   await page.getByRole('textbox', { name: '工作内容' }).fill('出庭前准备')
   await snap(page, 'worklog-form-schedule')
 
-  await page.goto('/#/pages/task/delrecord?time=1&project_id=1&id=' + encodeURIComponent('{"work_descr":'))
+  await page.goto('/#' + pageUrl('pages/task/delrecord', { time: 1, project_id: 1, id: '{"work_descr":' }))
   await expect(page.getByText('日志不存在或已失效')).toBeVisible()
   await snap(page, 'worklog-details-broken')
 

@@ -105,7 +105,7 @@ describe('log details', () => {
   })
 
   it('the back arrow hands no reload back, and the task page shows the edited description at once', async () => {
-    const b = await bootPage('/pages/task/delrecord?time=41&project_id=12&id=' + encodeURIComponent(JSON.stringify(log)), {
+    const b = await bootPage(pageUrl('pages/task/delrecord', { time: 41, project_id: 12, id: log }), {
       backend: {
         '/project/addWorkingHours': reply(null),
         '/project/getTaskDetail': reply({ task_name: '阅卷', states: 1, project_id: 12, pid: 7, item: [], contentJson: '{}', file: '', template_file: '' }),
