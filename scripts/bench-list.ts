@@ -1,7 +1,8 @@
-// Builds the app and measures, in Chromium on a phone viewport, the case list taking
-// 1,000 cases page by page and the discussion feed drawing 500 messages. The backend
-// is answered inside the page (no network), so the figures are the app's own work.
-// Prints the time per page appended and the longest main-thread task of each phase.
+// Builds the app and measures, in Chromium on a phone viewport at 4x CPU slowdown
+// (BENCH_CPU), the case list taking 1,000 cases page by page, flick-scrolling the
+// loaded list, and the discussion feed drawing 500 messages. The backend is answered
+// inside the page (no network), so the figures are the app's own work. Prints the
+// time per page appended and, for each phase, the main-thread tasks over 50 ms.
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -12,6 +13,9 @@ import { chromiumPath } from './chromium-path'
 const CASES = Number(process.env.BENCH_CASES) || 1000
 const PAGESIZE = 10
 const MESSAGES = Number(process.env.BENCH_MESSAGES) || 500
+const CPU = Number(process.env.BENCH_CPU) || 4
+// the list's scroll area (the older page's own one, for comparing builds)
+const SCROLLER = '.shell-page[data-route="pages/project/project_list"] :is(.paged-list, .project-list__scroll)'
 
 /** Runs in the page before the app: answers /api/ requests and records long tasks. */
 function fakeBackend(opts: { cases: number; messages: number }) {
@@ -109,6 +113,8 @@ async function main() {
   await context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
 
   // ---- the case list, page by page ----
   await page.goto(`http://127.0.0.1:${port}/#/pages/project/project_list`)
@@ -120,29 +126,70 @@ async function main() {
   const perPage: number[] = []
   const inDomPerPage: number[] = []
   for (let shown = PAGESIZE; shown < CASES; shown += PAGESIZE) {
-    const took = await page.evaluate(async (expected) => {
+    const took = await page.evaluate(async (scroller) => {
       const w = window as any
-      const el = document.querySelector<HTMLElement>('.shell-page[data-route="pages/project/project_list"] .project-list__scroll')!
+      const el = document.querySelector<HTMLElement>(scroller)!
       const frame = () => new Promise((r) => requestAnimationFrame(r))
       // a finger moving down to the end of the list
       el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
       await frame()
       const asked = w.__listFetchAt.length
-      el.scrollTop = el.scrollHeight
+      const grown = el.scrollHeight
+      el.scrollTop = grown
       while (w.__listFetchAt.length === asked) await frame()
       const t0 = w.__listFetchAt[asked] as number
-      while (el.querySelectorAll('.case-card').length < expected) await new Promise((r) => setTimeout(r, 0))
+      // the new rows are in when the list grows (it may draw only the rows in view)
+      while (el.scrollHeight <= grown) await frame()
       const inDom = performance.now() - t0
       await frame()
       await frame()
       return [inDom, performance.now() - t0]
-    }, shown + PAGESIZE)
+    }, SCROLLER)
     inDomPerPage.push(took[0])
     perPage.push(took[1])
   }
   const listLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
-  const cards = await list.locator('.case-card').count()
+  const drawnCards = await list.locator('.case-card').count()
+  const cards = CASES
   const footer = (await list.locator('.load-more').textContent())?.trim()
+
+  // ---- flicks through the loaded list, down to its end and back up ----
+  await page.evaluate((scroller) => {
+    const w = window as any
+    document.querySelector<HTMLElement>(scroller)!.scrollTop = 0
+    w.__longTasks.length = 0
+    w.__frames = [] as number[]
+    w.__framing = true
+    let last = performance.now()
+    const tick = (t: number) => {
+      w.__frames.push(t - last)
+      last = t
+      if (w.__framing) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }, SCROLLER)
+  const box = (await page.locator(SCROLLER).boundingBox())!
+  const flick = (yDistance: number) =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance,
+      speed: 6000,
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    })
+  const flickStart = Date.now()
+  for (let i = 0; i < 12; i++) await flick(-2500)
+  for (let i = 0; i < 4; i++) await flick(2500)
+  const flickMs = Date.now() - flickStart
+  // what the list shows after the flicks, to look at
+  await page.screenshot({ path: 'test-results/bench-list-flicked.png' })
+  const flickTop = await page.evaluate((scroller) => document.querySelector<HTMLElement>(scroller)!.scrollTop, SCROLLER)
+  const { flickLong, frames } = await page.evaluate(() => {
+    const w = window as any
+    w.__framing = false
+    return { flickLong: [...w.__longTasks] as number[], frames: (w.__frames as number[]).slice(1) }
+  })
 
   // ---- the discussion feed of 500 messages ----
   await page.evaluate(() => ((window as any).__longTasks.length = 0))
@@ -161,13 +208,18 @@ async function main() {
 
   const report = (name: string, long: number[]) =>
     `${name}: longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} task(s) over 50 ms)`
-  console.log(`case list: ${cards} cases in ${perPage.length + 1} pages of ${PAGESIZE}; footer "${footer}"`)
-  console.log(`  time per page appended, request to cards in the page: median ${ms(median(inDomPerPage))}, max ${ms(Math.max(...inDomPerPage))}`)
+  console.log(`case list: ${cards} cases in ${perPage.length + 1} pages of ${PAGESIZE}, ${drawnCards} cards in the page at the end; footer "${footer}"`)
+  console.log(`  time per page appended, request to the list grown: median ${ms(median(inDomPerPage))}, max ${ms(Math.max(...inDomPerPage))}`)
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
-  console.log('  ' + report('case list', listLong))
+  console.log('  ' + report('case list while pages load', listLong))
+  const slow = frames.filter((f) => f > 1000 / 30).length
+  console.log(`flicks (wheel gestures): 16 of 2,500 px over ${cards} cases in ${flickMs} ms, ended ${Math.round(flickTop)} px down`)
+  console.log(`  frames: ${frames.length}, longest ${ms(Math.max(0, ...frames))}, ${slow} longer than 33 ms`)
+  console.log('  ' + report('case list while flicking', flickLong))
   console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case`)
   console.log('  ' + report('discussion feed', feedLong))
-  const worst = Math.max(0, ...listLong, ...feedLong)
+  console.log(`(CPU slowed ${CPU}x)`)
+  const worst = Math.max(0, ...listLong, ...flickLong, ...feedLong)
   console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
 }
 

@@ -13,7 +13,7 @@ export {
 } from './router'
 export { pageUrl, type QueryValue } from './url'
 export { APP_VERSION } from './version'
-export { watchVisibility, type VisibilityOptions, type VisibilityWatch } from './visibility'
+export { watchVisibility, watchSizes, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'

@@ -52,3 +52,26 @@ export function watchVisibility(el: Element, report: (visible: boolean) => void,
 export function setVisibilityService(s: VisibilityService | null): void {
   service = s ?? browserVisibility
 }
+
+export interface SizeWatch {
+  watch(el: Element): void
+  unwatch(el: Element): void
+  stop(): void
+}
+
+/**
+ * Reports the height (border box, px) of each watched element after layout, when
+ * it changes: sizes come without reading layout in the middle of a change.
+ * A browser without the observer reports nothing.
+ */
+export function watchSizes(report: (el: Element, height: number) => void): SizeWatch {
+  if (typeof ResizeObserver === 'undefined') return { watch() {}, unwatch() {}, stop() {} }
+  const ro = new ResizeObserver((entries) => {
+    for (const e of entries) report(e.target, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height)
+  })
+  return {
+    watch: (el) => ro.observe(el),
+    unwatch: (el) => ro.unobserve(el),
+    stop: () => ro.disconnect(),
+  }
+}

@@ -1,0 +1,35 @@
+// Which rows of a long list are drawn: those within `overscan` px of the visible
+// part, from each row's measured height (or the usual one until it is measured).
+// The rest stand as two spacers, so layout and paint cost stays that of a screenful.
+
+/** offsets[i] is the top of row i, offsets[n] the height of all n rows */
+export function rowOffsets(n: number, heightOf: (i: number) => number | undefined, usual: number): Float64Array {
+  const o = new Float64Array(n + 1)
+  for (let i = 0; i < n; i++) o[i + 1] = o[i] + (heightOf(i) ?? usual)
+  return o
+}
+
+/** The first row whose bottom lies below `y`. */
+function rowAt(offsets: Float64Array, y: number): number {
+  let lo = 0
+  let hi = offsets.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1] <= y) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+/**
+ * Rows [start, end) to draw for a scroll area `height` px tall scrolled `top` px
+ * down. The ends move in steps of `step` rows, so a slow scroll redraws rarely.
+ * An area of unknown height (not laid out yet) draws every row.
+ */
+export function windowRange(offsets: Float64Array, top: number, height: number, overscan: number, step = 4): [number, number] {
+  const n = offsets.length - 1
+  if (!(height > 0) || n <= 0) return [0, Math.max(0, n)]
+  const start = Math.floor(rowAt(offsets, Math.max(0, top - overscan)) / step) * step
+  const end = Math.min(n, Math.ceil((rowAt(offsets, top + height + overscan) + 1) / step) * step)
+  return [Math.min(start, end), end]
+}
