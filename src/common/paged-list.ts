@@ -61,39 +61,41 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       state.load_more_status = 'noMore'
       return
     }
-    const ticket = latest.next()
     const first = p === 1
     if (first) {
       state.list = []
       if (opts.loadingText) showLoading({ title: opts.loadingText })
     }
     state.loading = true
-    const reply = await opts.fetch(p, opts.pagesize)
     // a reload since then owns the list, the indicator and the refresher
-    if (!latest.isCurrent(ticket)) return
-    state.loading = false
-    if (first && opts.loadingText) hideLoading()
-    endRefresh()
-    if (isOk(reply)) {
-      const { count, list } = opts.read(reply.data)
-      const items = Array.isArray(list) ? list : []
-      state.count = Number(count) || 0
-      state.page_max = lastPage(count, opts.pagesize)
-      ;(state.list as T[]).push(...items)
-      state.load_more_status = items.length < opts.pagesize ? 'noMore' : 'more'
-      // the sentinel may still be on screen under the new rows: ask again where it is
-      bottom?.recheck()
-      return
-    }
-    if (opts.loginExpired && isLoginExpiredCode(reply)) {
-      handleLoginExpired()
-      return
-    }
-    // a later page that failed is asked again at the next bottom, not skipped
-    if (!first) {
-      state.page = p - 1
-      state.load_more_status = 'more'
-    }
+    await latest.run(
+      () => opts.fetch(p, opts.pagesize),
+      (reply) => {
+        state.loading = false
+        if (first && opts.loadingText) hideLoading()
+        endRefresh()
+        if (isOk(reply)) {
+          const { count, list } = opts.read(reply.data)
+          const items = Array.isArray(list) ? list : []
+          state.count = Number(count) || 0
+          state.page_max = lastPage(count, opts.pagesize)
+          ;(state.list as T[]).push(...items)
+          state.load_more_status = items.length < opts.pagesize ? 'noMore' : 'more'
+          // the sentinel may still be on screen under the new rows: ask again where it is
+          bottom?.recheck()
+          return
+        }
+        if (opts.loginExpired && isLoginExpiredCode(reply)) {
+          handleLoginExpired()
+          return
+        }
+        // a later page that failed is asked again at the next bottom, not skipped
+        if (!first) {
+          state.page = p - 1
+          state.load_more_status = 'more'
+        }
+      },
+    )
   }
 
   /** From page 1: on show, on a tab change, after a new search. */
