@@ -114,7 +114,7 @@ describe('the picker page', () => {
   })
 
   it('an unreadable add_list counts as no picks', async () => {
-    const b = await bootPage('/pages/customCase/causeaction?caseTypeStr=' + encodeURIComponent('刑事/刑事辩护') + '&add_list=%5B%7Bbad', { below: [OPENER] })
+    const b = await bootPage(pageUrl('pages/customCase/causeaction', { caseTypeStr: '刑事/刑事辩护', add_list: '[{bad' }), { below: [OPENER] })
     expect(b.text()).toContain('已选择：0项')
   })
 

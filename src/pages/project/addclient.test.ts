@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/shell'
+import { getCurrentPages, pageUrl } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, type Answer, type Booted } from '@/test/harness'
 import { blankParty } from './case-draft'
 import { chooseKind, confirmCheck, editorTitle } from './party-editor'
 
 const boot = (type: string, backend: Record<string, Answer> = {}) =>
-  bootPage('/pages/project/addclient?type=' + type, {
+  bootPage(pageUrl('pages/project/addclient', { type }), {
     below: ['/pages/project/party?type=1'],
     backend,
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/shell'
 import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
 import { blankParty } from './case-draft'
 import { partySections } from './party'
@@ -7,7 +8,7 @@ const person = (cn_name: string, identity_card = '110101199003071234') => ({ ...
 const company = (cn_name: string) => ({ ...blankParty(), kfClassify: '法人', attributes: '1', cn_name, identity_card: '91310115MA1H7XK23Q', contact_tel: '021-58861234' })
 
 const boot = (type: 1 | 2, storage: Record<string, unknown> = {}, save?: Answer) =>
-  bootPage('/pages/project/party?type=' + type, {
+  bootPage(pageUrl('pages/project/party', { type }), {
     below: ['/pages/project/project_list'],
     storage: { project_case_project_type: '民商事/民事诉讼', ...storage },
     backend: { '/project/getProjectList': reply({ count: 0, list: [] }), ...(save ? { '/customer/customerappealadd': save } : {}) },

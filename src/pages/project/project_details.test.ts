@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, NO_ANSWER, reply, type Answer, type Booted } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
-import { getCurrentPages, writeBackToPreviousPage } from '@/shell'
+import { getCurrentPages, writeBackToPreviousPage, pageUrl } from '@/shell'
 
 const CASE = '/pages/project/project_details?id=12'
 
@@ -85,7 +85,7 @@ describe('opening', () => {
   })
 
   it.each([['2'], ['x']])('type=%s opens on "任务清单"', async (type) => {
-    const b = await open({}, CASE + '&type=' + type)
+    const b = await open({}, pageUrl('pages/project/project_details', { id: 12, type }))
     expect(b.pageEl().querySelector('.case-tabs__tab--on')!.textContent!.trim()).toBe('任务清单')
     expect(b.text()).toContain('立案阶段')
   })

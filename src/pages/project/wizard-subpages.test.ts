@@ -14,7 +14,7 @@ describe('entrustment phase page', () => {
     ['unreadable JSON in both', '{"一审":[', '[{"project_phase":'],
     ['a list where the table belongs', '["一审"]', '{}'],
   ])('%s: no chips, and 确定 hands back nothing chosen', async (_n, xmjd, identity_json) => {
-    const b = await bootPage(`/pages/project/newaddphase?xmjd=${encodeURIComponent(xmjd)}&identity_json=${encodeURIComponent(identity_json)}`, { below, backend })
+    const b = await bootPage(pageUrl('pages/project/newaddphase', { xmjd, identity_json }), { below, backend })
     expect(b.pageEl().querySelectorAll('.chip')).toHaveLength(0)
     const page = getCurrentPages()[0]
     await clickText(b.pageEl(), '确定', 'button')
@@ -39,7 +39,7 @@ describe('entrustment phase page', () => {
 
 describe('share editor', () => {
   it('unreadable share data opens an empty editor that adds a share', async () => {
-    const b = await bootPage('/pages/project/components/addallocation?data=' + encodeURIComponent('{"luid":'), { below, backend })
+    const b = await bootPage(pageUrl('pages/project/components/addallocation', { data: '{"luid":' }), { below, backend })
     await clickText(b.pageEl(), '确定', 'button')
     expect(b.toasts.at(-1)).toMatchObject({ title: '请选择创收人', icon: 'none' })
   })
