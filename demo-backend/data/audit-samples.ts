@@ -146,6 +146,33 @@ function fillOf(type: number, i: number): Fill {
   }
 }
 
+const field = (type: string, title: string, value: unknown, extra: Record<string, unknown> = {}) => ({ uuid: `${type}-${title}`, type, title, value, ...extra })
+
+/** A filled form with a field of most kinds, boxes included. */
+export function sampleForm(linkedAuditId: number) {
+  const p = store.projects[0]
+  return [
+    field('text', '申请标题', '年度案卷归档及资料采购'),
+    field('input-number-money', '预算金额', '3600'),
+    field('select', '紧急程度', '一般'),
+    field('textarea', '申请说明', '一、归档2026年度结案卷宗\n二、补充采购常用法律工具书\n三、借用投影仪用于培训'),
+    field('select-multiple', '用途', ['培训', '归档']),
+    field('daterange', '使用期间', ['2027-01-05', '2027-01-09']),
+    field('select-project', '关联项目', '业务项目', { project: { type: ['业务项目', '活动'], label: p?.name ?? '', project_id: p?.id ?? '' } }),
+    field('select-department', '申请部门', [2]),
+    field('select-departments', '协同部门', [21, [1, 5, 51]]),
+    field('select-customer', '相关客户', '201'),
+    field('select-customers', '抄送客户', ['201', '203']),
+    field('select-persons', '经办人', [{ luid: '10001', truename: '林思远' }, { luid: '10002', truename: '周雨桐' }]),
+    field('select-approve', '关联审批', String(linkedAuditId)),
+    field('select-venueList', '场地', 401),
+    field('file', '附件', [demoPicture('现场照片.png'), fileEntry('归档清单.docx')]),
+    field('box-list-select-book', '图书', '', { control_list: [[field('select-book', '图书名称', 301), field('input-number', '数量', '2'), field('text', '备注', '新版')], [field('select-book', '图书名称', 303), field('input-number', '数量', '1')]] }),
+    field('box-list', '物品明细', '', { control_list: [[field('select-articleName', '物品', 601), field('select-multiple', '规格', ['大号', '礼袋']), field('select-persons', '领用人', [{ truename: '郑可欣' }, { truename: '吴国栋' }]), field('file', '单据', [demoPicture('单据.jpg')])]] }),
+    field('box-list-select-equipment', '设备', '', { control_list: [[field('select-equipment', '设备名称', 501), field('input-number', '数量', '1')]] }),
+  ]
+}
+
 const TYPE_NAMES: Record<number, string> = {
   14: '活动审批', 16: '合同审批', 20: '活动变更审批', 21: '案源跟进审批', 22: '案源放弃审批', 23: '委托审批', 24: '案源分配审批', 26: '接谈审批',
   27: '团队提现审批', 28: '变更项目团队', 29: '变更项目客户', 30: '合同变更审批', 31: '变更项目信息', 32: '阶段完成审批', 33: '阶段作废审批',
@@ -194,5 +221,10 @@ export function sampleAudits(make: Make): AuditRecord[] {
   ;[2, 9, 26, 43].forEach((type, i) => add(type, OTHERS[i], 8 + i, '1', chainOf('1', '10003', [ME, '10007']), i))
   ;[1, 13, 30].forEach((type, i) => add(type, OTHERS[i + 2], 15 + i, '3', [{ audit: '1', content: [approver(ME, '已通过')] }], i))
   add(6, '10004', 18, '5', [{ audit: '1', content: [{ ...approver(ME, '已驳回'), remark: '缺少事由说明' }] }], 0)
+  // requests made from a configured form, one filed by and one waiting for the demo user
+  const linked = out[0]
+  add(6, ME, 1, '1', chainOf('1', '10003', ['10008']), 3)
+  add(6, '10002', 0, '1', [{ audit: '1', content: [approver(ME, '审批中')] }, { audit: '2', content: [reader('10008')] }], 4)
+  for (const r of out.slice(-2)) Object.assign(r, { expense: '综合用品申请', form_json: json(sampleForm(linked.id)), project_name: String(caseOf(0).name ?? '') })
   return out
 }
