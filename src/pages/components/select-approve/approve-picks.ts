@@ -1,0 +1,38 @@
+// What the linked-approval picker offers and keeps: one pick, by id, compared loosely.
+
+type Id = number | string
+
+/** An approval as the host prepared it: its label and extra lines included. */
+export interface LinkableApproval {
+  id: Id
+  status?: Id
+  typeText?: string
+  statusText?: string
+  createtime?: string
+  label?: string
+  fields_list?: Array<{ label: string; value: string }>
+  [key: string]: unknown
+}
+
+const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+export const STATUS_BADGES = ['已通过', '审批中', '已驳回', '已撤回']
+
+export function approvalsOf(list: unknown): LinkableApproval[] {
+  return Array.isArray(list) ? list.filter((a): a is LinkableApproval => !!a && typeof a === 'object') : []
+}
+
+/** The pick an opening hands over and its label (empty when that approval is not offered). */
+export function openingPick(list: readonly LinkableApproval[], value: unknown): { value: Id | ''; label: string } {
+  const v = filled(value) ? (value as Id) : ''
+  const hit = v === '' ? undefined : list.find((a) => same(a.id, v))
+  return { value: v, label: hit ? String(hit.label ?? '') : '' }
+}
+
+/** The entries shown: label contains the search text, and the status matches when one is asked. */
+export function shownApprovals(list: readonly LinkableApproval[], keyword: string, status: unknown): LinkableApproval[] {
+  return list.filter((a) => (!keyword || String(a.label ?? '').includes(keyword)) && (!filled(status) || same(a.status, status)))
+}
+
+export const isPicked = (a: LinkableApproval, value: unknown) => same(a.id, value)
