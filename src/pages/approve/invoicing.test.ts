@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { makeBackend } from '@/common/backend'
+import { fakeBackend, reply } from '@/test/harness'
+import {
+  chooseCustomer, clientsOf, invoiceBody, invoiceProblem, invoiceTypesFor, loadContracts, projectsWithReceipts, resetForContract, type ApproveData,
+} from './invoicing'
+
+const fresh = () => {
+  const d = {} as ApproveData
+  resetForContract(d, 801)
+  return d
+}
+const clients = [
+  { customer_id: '201', cn_name: '上海澜舟科技有限公司', attributes: '1' },
+  { customer_id: '206', cn_name: '', contact_name: '张丽华', attributes: 2 },
+]
+const special = (d: ApproveData) =>
+  Object.assign(d, { kp_name: '上海澜舟科技有限公司', kp_name2: '201', kp_expense_desc: '增值税专用发票', flow_log: '上海澜舟科技有限公司', kp_money: '5000', cost_instruct: '9131', start_time: '021-1', end_time: '招商银行', happen_time: '6225', payment: '浦东', kp_username: '备注' })
+
+describe('invoice request', () => {
+  it.each([
+    ['', ['增值税普通发票', '增值税电子普通发票']],
+    ['2', ['增值税普通发票', '增值税电子普通发票']],
+    [1, ['增值税普通发票', '增值税电子普通发票', '增值税专用发票']],
+  ])('a customer of kind %j is offered %j', (attributes, types) => {
+    expect(invoiceTypesFor(attributes)).toEqual(types)
+  })
+
+  it('reads a contract\'s clients (named by contact where unnamed) and keeps only projects with receipts', () => {
+    expect(clientsOf({ partyA_json: '' })).toEqual([])
+    expect(clientsOf({ partyA_json: JSON.stringify(clients) }).map((c) => c.cn_name)).toEqual(['上海澜舟科技有限公司', '张丽华'])
+    expect(projectsWithReceipts([{ id: 1, name: 'A', children: [{ id: 9, name: 'r' }] }, { id: 2, name: 'B', children: [] }]).map((p) => p.id)).toEqual([1])
+  })
+
+  it('another customer clears project and receipt but keeps the contract and the attachments', () => {
+    const d = fresh()
+    d.file = [{ file_name: 'a.png', file_url: '/files/a', houz: 'png' }]
+    d.assoc_project = 3
+    d.assoc_project_label = '某案'
+    d.modify_data = { value: [9], rid: [9] }
+    d.modify_data_label = '首期'
+    expect(chooseCustomer(d, clientsOf({ partyA_json: JSON.stringify(clients) }), 1)).toBe(2)
+    expect(d).toMatchObject({ contract_id: 801, kp_name: '张丽华', kp_name2: '206', assoc_project: '', assoc_project_label: '', modify_data: { value: [] }, modify_data_label: '' })
+    expect(d.file).toHaveLength(1)
+    resetForContract(d, 802)
+    expect(d.file).toEqual([])
+  })
+
+  it.each([
+    ['no customer', {}, '请选择开票客户'],
+    ['the bank of a special invoice missing', { end_time: '' }, '请填写开户银行'],
+    ['an amount that is no number', { kp_money: '五千' }, '开票金额请填写大于0的数字'],
+    ['an ordinary invoice without a taxpayer number', { kp_expense_desc: '增值税普通发票', cost_instruct: '', end_time: '' }, ''],
+  ])('checks: %s', (_n, change, problem) => {
+    const d = fresh()
+    if (_n !== 'no customer') special(d)
+    Object.assign(d, change)
+    expect(invoiceProblem(d, () => '')).toBe(problem)
+  })
+
+  it('the chain is checked after the invoice fields', () => {
+    expect(invoiceProblem(special(fresh()), () => '审批人未选择')).toBe('审批人未选择')
+  })
+
+  it('sends a special invoice under the backend\'s names, and hidden inputs as empty', () => {
+    const d = special(fresh())
+    d.file = [{ file_name: 'a.png', file_url: '/files/a', houz: 'png' }]
+    const process = [{ auditors: '1', luids: ['10003'] }]
+    expect(invoiceBody(d, '1', process)).toEqual({
+      expense: '上海澜舟科技有限公司', lq_status: '201', is_associated: '1', assoc_project: '', assoc_contract: 801, cost_amount: '备注', cost_instruct: '9131',
+      cost_type: '5000', expense_desc: '增值税专用发票', file: d.file, process, start_time: '021-1', end_time: '招商银行', happen_time: '6225', payment: '浦东',
+      flow_log: '上海澜舟科技有限公司', modify_data: { value: [] },
+    })
+    // bank data typed for a special invoice is not sent once the type is ordinary
+    d.kp_expense_desc = '增值税普通发票'
+    expect(invoiceBody(d, '1', process)).toMatchObject({ start_time: '', end_time: '', happen_time: '', payment: '', cost_instruct: '9131', cost_amount: '备注' })
+    // a natural person: no taxpayer number, remark or attachments
+    expect(invoiceBody(d, '2', process)).toMatchObject({ cost_instruct: '', cost_amount: '', file: [] })
+  })
+
+  it('loads the contracts page after page until all are there', async () => {
+    const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => ({ id: n * 1000 + i, contract_name: `合同${n}-${i}` }))
+    const b = fakeBackend({ '/project/contractalllist': (req) => reply({ count: 230, list: page(req.body.page, req.body.page < 3 ? 100 : 30) }) })
+    const list = await loadContracts(makeBackend('http://localhost:3000/api/', 't'))
+    expect(list).toHaveLength(230)
+    expect(b.to('/project/contractalllist').map((r) => [r.body.page, r.body.pagesize])).toEqual([[1, 100], [2, 100], [3, 100]])
+  })
+})
