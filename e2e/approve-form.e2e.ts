@@ -77,6 +77,7 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   await form(page).getByRole('button', { name: '提交' }).click()
   expect((await (await sent).json()).errcode).toBe(0)
   await expect.poll(() => routeOf(page)).toBe('pages/approve/myapprove')
+  await expect(page.locator('.shell-page:visible').getByText('林思远的报销审批').first()).toBeVisible()
   await snap(page, 'approve-after-reimbursement')
 
   // invoice request: contract, client, type, title, amount, approver
@@ -112,6 +113,7 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   expect(body).toMatchObject({ expense: '上海澜舟科技有限公司', expense_desc: '增值税专用发票', cost_type: '50000', end_time: '招商银行上海张江支行' })
   await expect.poll(() => routeOf(page)).toBe('pages/approve/myapprove')
 
+  await expect(page.locator('.shell-page:visible').getByText('林思远的开票审批').first()).toBeVisible()
   // both are filed as the user's own requests, waiting for their approvers
   const mine = await myRequests(page)
   expect(mine.length).toBe(before + 2)

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/shell'
+import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, type Booted } from '@/test/harness'
+
+const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
+const step = (more: Record<string, unknown>) => ({ auditors: '1', audit_type: '1', luids: [], children: [], ...more })
+const persons = [
+  { id: 1, luid: '10001', truename: '林思远', avatar: '', department: '' },
+  { id: 3, luid: '10003', truename: '陈嘉明', avatar: '', department: '' },
+  { id: 4, luid: '10004', truename: '王若兰', avatar: '', department: '' },
+]
+
+// a controller whose "A" shows a select that switches the chain and a required amount
+const FIELDS = [
+  field('k', 'select', '类别', { is_select_box_control: 1, default_value: 'A', option_list: [{ value: 'A', control_list: ['s', 'amount'] }, { value: 'B', control_list: [] }] }),
+  field('s', 'select', '方式', { option_list: [{ value: 'x', control_list: [] }, { value: 'y', control_list: [] }] }),
+  field('amount', 'input-number-money', '金额', { required: 1 }),
+  field('proj', 'select-project', '关联项目', { project: { type: ['业务项目', '活动'], label: '', project_id: '', activity_id: '' } }),
+]
+const CHAIN = {
+  params: [],
+  params_new: [
+    { auditors: '3', condition: [[{ condition_type: 's', value: 'x' }]], children: [step({ luids: ['10003'] })] },
+    { auditors: '3', condition: [[{ condition_type: 'k', value: 'B' }]], children: [step({ luids: ['10004'] })] },
+  ],
+}
+const CONFIG = { name: '报销审批', is_audit: 2, config_id: 101, form_data: JSON.stringify(FIELDS), init_data: JSON.stringify(CHAIN) }
+
+const backend = (config: unknown = reply(CONFIG)) => ({
+  '/audit/getProcessConfig': config as never,
+  '/project/getPersons': reply(persons),
+  '/project/getProjectList': reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] }),
+  '/finance/getTypeList': reply({ list: [] }),
+})
+
+const open = (query: Record<string, unknown>, table: Record<string, unknown> = backend()) =>
+  bootPage(pageUrl('/pages/approve/approve', query), { backend: table as never, below: ['/pages/personal/personal'] })
+
+const rowOf = (b: Booted, label: string, selector = '.form-row') =>
+  [...b.pageEl().querySelectorAll<HTMLElement>(selector)].find((r) => r.querySelector('.form-row__label')?.textContent?.replace('*', '').trim() === label)
+
+/** Opens the row's selector and confirms `option`. */
+async function pick(b: Booted, label: string, option: string) {
+  rowOf(b, label, '.form-row--link')!.click()
+  await flush()
+  const sheet = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))!
+  await clickText(sheet, option, '.van-picker-column__item')
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flush()
+}
+
+const submitButton = (b: Booted) => [...b.pageEl().querySelectorAll<HTMLButtonElement>('button')].find((x) => x.textContent?.trim() === '提交')!
+async function submit(b: Booted) {
+  submitButton(b).click()
+  await flush()
+}
+const lastToast = (b: Booted) => b.toasts.at(-1)?.title
+
+describe('approval form page', () => {
+  it.each([
+    [{ type: 0, id: '' }],
+    [{ type: 'x' }],
+    [{}],
+  ])('opened with %j restarts at the 我的 tab and loads nothing', async (query) => {
+    const b = await open(query)
+    expect(b.stackRoutes()).toEqual(['pages/personal/personal'])
+    expect(b.backend.to('/audit/getProcessConfig')).toHaveLength(0)
+  })
+
+  it.each([
+    [{ type: 1, id: '' }, { id: '', type: '1' }],
+    [{ type: 0, id: 910 }, { id: '910', type: '0' }],
+    [{ type: 2 }, { id: 0, type: '2' }],
+  ])('opened with %j asks the configuration with %j', async (query, body) => {
+    const b = await open(query)
+    expect(b.backend.to('/audit/getProcessConfig')[0].body).toEqual(body)
+  })
+
+  it('draws the fields a default choice calls for, then sends the form and the chain and restarts at the list', async () => {
+    const b = await open({ type: 1, id: '' })
+    expect(b.text()).toContain('报销审批')
+    expect(rowOf(b, '方式')).toBeTruthy()
+    await pick(b, '方式', 'x')
+    expect(b.pageEl().querySelector('.chain')!.textContent).toContain('陈嘉明')
+    await submit(b)
+    expect(lastToast(b)).toBe('金额不能为空')
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '12.5元')
+    expect(rowOf(b, '金额')!.querySelector('input')!.value).toBe('12.5')
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 5 }))
+    await submit(b)
+    const sent = b.backend.to('/audit/addAllTypeAudit')[0].body
+    expect(sent).toMatchObject({ config_id: '', type: '1', process: [{ auditors: '1', luids: ['10003'] }] })
+    expect(sent.form_json.map((f: { uuid: string; value: unknown }) => [f.uuid, f.value])).toEqual([['k', 'A'], ['s', 'x'], ['amount', '12.5'], ['proj', '']])
+    expect(sent.form_json[0]).not.toHaveProperty('required')
+    expect(lastToast(b)).toBe('提交成功')
+    await flush()
+    expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
+  })
+
+  it('a field that goes takes its chain condition along; what was typed in a field that stays is kept', async () => {
+    const b = await open({ type: 1 })
+    await pick(b, '方式', 'x')
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '30')
+    await pick(b, '类别', 'B')
+    expect(rowOf(b, '方式')).toBeUndefined()
+    expect(b.pageEl().querySelector('.chain')!.textContent).toContain('王若兰')
+    await pick(b, '类别', 'A')
+    // the select came back empty, so its branch no longer holds
+    expect(b.pageEl().querySelector('.chain')!.textContent).not.toContain('陈嘉明')
+    await submit(b)
+    expect(lastToast(b)).toBe('金额不能为空')
+  })
+
+  it('a refusal shows its errmsg and keeps the input; a second tap while a submission is out sends nothing', async () => {
+    const b = await open({ type: 1 })
+    await pick(b, '方式', 'x')
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
+    let release: (v: unknown) => void = () => {}
+    b.backend.answer('/audit/addAllTypeAudit', () => new Promise((r) => (release = () => r(reply(null, 1, '审批配置已停用')))))
+    submitButton(b).click()
+    submitButton(b).click()
+    await flush()
+    expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(1)
+    release(null)
+    await flush()
+    expect(lastToast(b)).toBe('审批配置已停用')
+    expect(b.route()).toBe('pages/approve/approve')
+    expect(rowOf(b, '金额')!.querySelector('input')!.value).toBe('8')
+  })
+
+  it.each([
+    ['refused', reply(null, 1, '该审批类型未配置'), '该审批类型未配置'],
+    ['unreadable', reply({ ...CONFIG, form_data: '[{"uuid":' }), '审批配置有误，暂时无法发起，请联系管理员'],
+    ['unanswered', NO_ANSWER, '审批配置加载失败，请稍后再试'],
+  ])('a %s configuration shows why, draws no field and leaves 提交 inactive', async (_n, config, message) => {
+    const b = await open({ type: 1 }, backend(config))
+    expect(b.text()).toContain(message)
+    expect(rowOf(b, '类别')).toBeUndefined()
+    expect(submitButton(b).disabled).toBe(true)
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(0)
+  })
+
+  it('a late lead reply for an earlier project pick is dropped; a kind change drops the lead', async () => {
+    const chain = { params: [step({ audit_type: '5' })], params_new: [] }
+    const table = backend(reply({ ...CONFIG, init_data: JSON.stringify(chain) }))
+    const releases: Record<string, () => void> = {}
+    const lead = (luid: string) => reply({ leading_charging: JSON.stringify({ project_manager_name_luid: luid }) })
+    Object.assign(table, {
+      '/project/getDetail': (req: { body: { project_id: number } }) =>
+        new Promise((r) => (releases[req.body.project_id] = () => r(lead(req.body.project_id === 11 ? '10003' : '10004')))),
+    })
+    const b = await open({ type: 1 }, table)
+    const chainText = () => b.pageEl().querySelector('.chain')!.textContent ?? ''
+    await clickText(b.pageEl(), '业务项目', 'button')
+    await pick(b, '关联项目', '甲案')
+    await pick(b, '关联项目', '乙案')
+    releases[12]()
+    await flush()
+    releases[11]()
+    await flush()
+    expect(chainText()).toContain('王若兰')
+    expect(chainText()).not.toContain('陈嘉明')
+    await clickText(b.pageEl(), '活动', 'button')
+    expect(chainText()).not.toContain('王若兰')
+    await pick(b, '方式', 'x')
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
+    await submit(b)
+    expect(lastToast(b)).toBe('项目负责人未确定，请先选择关联项目')
+  })
+
+  it('type 3 shows the invoice form with the chain of type 3 and checks the invoice first', async () => {
+    const table = {
+      ...backend(reply({ name: '开票审批', is_audit: 2, form_data: '', init_data: JSON.stringify({ params: [step({ audit_type: '4' })] }) })),
+      '/project/contractalllist': reply({ count: 1, list: [{ id: 801, contract_name: '澜舟委托合同' }] }),
+    }
+    const b = await open({ type: 3, id: '' }, table)
+    expect(b.backend.to('/audit/getProcessConfig')[0].body).toEqual({ id: '', type: '3' })
+    expect(b.text()).toContain('开票审批')
+    expect(rowOf(b, '开票客户')).toBeTruthy()
+    expect(b.backend.to('/project/contractalllist')[0].body).toEqual({ keyword: '', page: 1, pagesize: 100, is_down_data: 1 })
+    await submit(b)
+    expect(lastToast(b)).toBe('请选择开票客户')
+    expect(b.backend.to('/audit/addInvoiceAudit')).toHaveLength(0)
+  })
+})
