@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/shell'
+import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, type Booted } from '@/test/harness'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
@@ -33,7 +33,7 @@ const backend = (config: unknown = reply(CONFIG)) => ({
   '/finance/getTypeList': reply({ list: [] }),
 })
 
-const open = (query: Record<string, unknown>, table: Record<string, unknown> = backend()) =>
+const open = (query: Record<string, QueryValue>, table: Record<string, unknown> = backend()) =>
   bootPage(pageUrl('/pages/approve/approve', query), { backend: table as never, below: ['/pages/personal/personal'] })
 
 const rowOf = (b: Booted, label: string, selector = '.form-row') =>
