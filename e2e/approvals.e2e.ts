@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStorage, routeOf, signInBySms, snap, startAt } from './helpers'
+import { pageUrl, readStorage, routeOf, signInBySms, snap, startAt } from './helpers'
 
 const listed = (page: Page, check: (body: Record<string, unknown>) => boolean = () => true) =>
   page.waitForResponse((r) => r.url().includes('/audit/getReceiveMyList') && check(JSON.parse(r.request().postData() || '{}')))
@@ -113,7 +113,7 @@ test('approvals: one detail of each section kind', async ({ page }) => {
       }
     }
     expect(id, `an approval of ${kind}`).toBeDefined()
-    await startAt(page, `pages/approve/myapprovetwo?id=${id}&zt=3`)
+    await startAt(page, pageUrl('pages/approve/myapprovetwo', { id: String(id), zt: '3' }))
     const content = current(page).locator('.approve-detail__content')
     await expect(content.getByText(label, { exact: true }).first()).toBeVisible()
     await expect(current(page).getByText('审批流程')).toBeVisible()

@@ -148,7 +148,8 @@ export function normalise(record: AuditRecord): DetailView {
     if (sameCode(type, 23)) view.createContract = entrustmentOf(rec)
     if (sameCode(type, 30)) view.contractId = textOf(view.modify_data.contract_id ?? view.modify_data.contract_pro_id)
     if (sameCode(type, 43) && pf) {
-      const p = parseFields({ ...pf }, ['customer_info', 'upload_lichong_text', 'suspectJson', 'secretary_charging', 'project_json', 'leading_charging', 'interested_person_Json', 'identity_json', 'document_charging', 'direct_charging', 'cooperation_charging', 'auxiliary_charging', 'counterpartJson', 'assistant_charging'])
+      // the trainees too: their row reads internship_charging like the other roles
+      const p = parseFields({ ...pf }, ['customer_info', 'upload_lichong_text', 'suspectJson', 'secretary_charging', 'project_json', 'leading_charging', 'interested_person_Json', 'identity_json', 'document_charging', 'direct_charging', 'cooperation_charging', 'auxiliary_charging', 'counterpartJson', 'assistant_charging', 'internship_charging'])
       const c: Rec = isRecord(rec.project_contract) ? { ...rec.project_contract } : {}
       for (const key of ['contract_file', 'partyA_json', 'allocationList']) c[key] = parseJsonList(c[key])
       view.approval_data = { ...p, project_contract: c }

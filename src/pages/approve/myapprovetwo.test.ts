@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest'
+import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Answer } from '@/test/harness'
+import { pageUrl } from '@/shell'
+
+const J = JSON.stringify
+const LIST = '/pages/approve/myapprove'
+const detailUrl = (zt: string) => pageUrl('pages/approve/myapprovetwo', zt === 'none' ? { id: '7' } : { id: '7', zt })
+
+const record = (fill: Record<string, unknown> = {}) => ({
+  id: 7, type: 2, typeText: '费用审批', statusText: '审批中', createtime: '2027-01-01 10:00', form_json: '', file: '',
+  initator: { initator: '周雨桐', initator_avatar: '' }, expense: '诉讼费', cost_amount: '21240',
+  process_data: [{ audit: '1', content: [{ audit_name: '林思远', person_audit_status: '审批中' }] }], ...fill,
+})
+
+/** The detail opened from the list with `zt` ('none' without one); `rec` is the record or the answer itself. */
+async function open(rec: Record<string, unknown> | Answer, zt = '1', more: Record<string, Answer> = {}) {
+  const b = await bootPage(detailUrl(zt), {
+    below: [LIST],
+    backend: {
+      '/audit/getReceiveMyList': reply({ count: 0, list: [] }),
+      '/audit/getInitiateDetail': typeof rec === 'function' || typeof rec === 'symbol' ? rec : reply(rec),
+      '/system/config/getSerialConfigList': reply({ list: [{ v: [{ config_id: 1, v: 'XM-1' }] }] }),
+      '/audit/updateAudit': reply(null),
+      ...more,
+    },
+  })
+  return b
+}
+const buttons = (b: Awaited<ReturnType<typeof open>>) => [...b.pageEl().querySelectorAll('.approve-detail__bar button')].map((e) => e.textContent?.trim())
+const decisions = (b: Awaited<ReturnType<typeof open>>) => b.backend.to('/audit/updateAudit').map((r) => r.body)
+const sheet = (b: Awaited<ReturnType<typeof open>>) => b.el.querySelector<HTMLElement>('[role="dialog"][aria-labelledby="reject-title"]')!
+
+describe('approval detail', () => {
+  it('asks the detail and the three lists at once, the serial configuration after the record, and shows header, section and chain', async () => {
+    const b = await open(record())
+    expect(b.backend.to('/audit/getInitiateDetail')[0].body).toEqual({ audit_id: '7', is_my: '1' })
+    expect(b.backend.to('/information/getGiftList')[0].body).toEqual({ page: 1, pagesize: 10000 })
+    expect(b.backend.to('/information/getBooksList')[0].body).toEqual({ page: 1, type: '', keyword: '', pagesize: '1000' })
+    expect(b.backend.to('/information/getDeviceList')[0].body).toEqual({ page: 1, type: '', keyword: '', pagesize: '1000' })
+    expect(b.backend.to('/system/config/getSerialConfigList')[0].body).toEqual({ keyword: '项目管理-项目编号' })
+    expect(b.backend.to('/information/getSiteList')).toEqual([])
+    expect(b.pageEl().querySelector('.approve-detail__heading')?.textContent).toBe('周雨桐的费用审批')
+    expect(b.pageEl().querySelector<HTMLImageElement>('.approve-detail__avatar')?.getAttribute('src')).toBe('/static/ones.png')
+    expect(b.text()).toContain('费用金额21240')
+    expect(b.text()).toContain('审批流程')
+    expect(b.text()).toContain('发起人我')
+    expect(b.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => reply(null, 1, '审批不存在')],
+    ['no answer', NO_ANSWER],
+  ] as Array<[string, Answer]>)('stays empty after %s, without a message', async (_n, answer) => {
+    const b = await open(answer)
+    expect(b.text().trim()).toBe('')
+    expect(b.pageEl().querySelector('.title-bar')).toBeNull()
+    expect(b.toasts).toEqual([])
+  })
+
+  it.each([['1', ['驳回', '通过']], ['2', []], ['3', []], ['4', []], ['none', []]] as Array<[string, string[]]>)('zt %j shows %j', async (zt, want) => {
+    expect(buttons(await open(record(), zt))).toEqual(want)
+  })
+
+  it('"通过" sends status 3 once, however often it is tapped, and closes the page', async () => {
+    let release: ((r: unknown) => void) | null = null
+    const b = await open(record(), '1', { '/audit/updateAudit': () => new Promise((res) => (release = res as (r: unknown) => void)) })
+    const pass = [...b.pageEl().querySelectorAll<HTMLElement>('.approve-detail__bar button')][1]
+    pass.click()
+    pass.click()
+    await b.flush()
+    expect(decisions(b)).toEqual([{ audit_id: '7', type: 2, status: '3', remark: '', file: [] }])
+    release!(reply(null))
+    await b.flush()
+    expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
+  })
+
+  it('a reason typed, cancelled, then "通过": the reason goes with status 3', async () => {
+    const b = await open(record())
+    await clickText(b.pageEl(), '驳回', '.approve-detail__bar button')
+    await typeInto(sheet(b).querySelector('textarea'), '金额有误')
+    await clickText(sheet(b), '取消', 'button')
+    await clickText(b.pageEl(), '通过', '.approve-detail__bar button')
+    expect(decisions(b)).toEqual([{ audit_id: '7', type: 2, status: '3', remark: '金额有误', file: [] }])
+  })
+
+  it('an empty reason is refused with a toast; a refused rejection shows its errmsg and keeps page, popup and reason', async () => {
+    const answers = [reply(null, 1, '该审批已处理'), reply(null)]
+    const b = await open(record(), '1', { '/audit/updateAudit': () => answers.shift()! })
+    await clickText(b.pageEl(), '驳回', '.approve-detail__bar button')
+    await typeInto(sheet(b).querySelector('textarea'), '   ')
+    await clickText(sheet(b), '确定', 'button')
+    expect(decisions(b)).toEqual([])
+    expect(b.toasts.at(-1)).toMatchObject({ title: '请填写驳回理由', icon: 'none' })
+    await typeInto(sheet(b).querySelector('textarea'), '缺发票')
+    await clickText(sheet(b), '确定', 'button')
+    expect(decisions(b).at(-1)).toMatchObject({ status: '5', remark: '缺发票' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '该审批已处理', icon: 'none' })
+    expect(b.route()).toBe('pages/approve/myapprovetwo')
+    expect(sheet(b).querySelector('textarea')!.value).toBe('缺发票')
+    await clickText(sheet(b), '确定', 'button')
+    expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
+  })
+
+  it('a decision without an answer says so once and stays', async () => {
+    const b = await open(record(), '1', { '/audit/updateAudit': NO_ANSWER })
+    await clickText(b.pageEl(), '通过', '.approve-detail__bar button')
+    expect(b.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(b.route()).toBe('pages/approve/myapprovetwo')
+  })
+
+  it('a configured form shows its fields and asks its names once per kind of look-up', async () => {
+    const form = [
+      { type: 'text', title: '标题', value: '归档<b>采购</b>' },
+      { type: 'select-department', title: '部门', value: [2] },
+      { type: 'select-departments', title: '协同', value: [2, [1, 21]] },
+      { type: 'select-customers', title: '客户', value: ['201', '201'] },
+      { type: 'select-approve', title: '关联一', value: '55' },
+      { type: 'select-approve', title: '关联二', value: '56' },
+      { type: 'select-venueList', title: '场地', value: 401 },
+      { type: 'select-project', title: '', value: '业务项目', project: { project_id: 5 } },
+      { type: 'select-project', title: '', value: '业务项目', project: { project_id: 5 } },
+    ]
+    const b = await open(record({ type: 6, form_json: J(form) }), '3', {
+      '/audit/getInitiateDetail': (req) => (req.body.is_my ? reply(record({ type: 6, form_json: J(form) })) : reply(null, 1, '无权查看')),
+      '/organization/departmentlist': reply([{ department_id: 2, department_name: '民商事业务部' }]),
+      '/customer/manage/previewCustomer': reply([{ id: 201, cn_name: '澜舟科技', contact_tel: '021' }]),
+      '/information/getSiteList': reply({ list: [{ id: '401', name: '一号会议室' }] }),
+      '/project/getDetail': (req) => reply({ id: req.body.project_id, name: '澜舟案' }),
+    })
+    const depts = b.backend.to('/organization/departmentlist')
+    expect(depts).toHaveLength(1)
+    expect(depts[0].method).toBe('GET')
+    expect(depts[0].url).toContain('/organization/departmentlist?department_id%5B%5D=2&department_id%5B%5D=1&department_id%5B%5D=21&isName=1')
+    expect(b.backend.to('/customer/manage/previewCustomer').map((r) => r.body)).toEqual([{ customer_id: ['201'] }])
+    expect(b.backend.to('/project/getDetail').map((r) => r.body)).toEqual([{ project_id: '5' }, { project_id: '5' }])
+    expect(b.backend.to('/information/getSiteList')[0].body).toEqual({ page: 1, type: '', keyword: '', pagesize: 500 })
+    // server text stays text
+    expect(b.pageEl().querySelector('.form-view b')).toBeNull()
+    expect(b.text()).toContain('归档<b>采购</b>')
+    expect(b.text()).toContain('民商事业务部')
+    expect(b.text()).toContain('澜舟科技(021)')
+    expect(b.text()).toContain('一号会议室')
+    expect(b.pageEl().querySelectorAll('.form-view__line').length).toBeGreaterThan(0)
+    expect(b.text().match(/澜舟案/g)).toHaveLength(2)
+    // two refused references: one toast
+    expect(b.toasts.map((t) => t.title)).toEqual(['无权查看'])
+  })
+
+  it('type 30 loads the contract its change names and shows it in place of the change', async () => {
+    const b = await open(record({ type: 30, modify_data: J({ contract_pro_id: 801, contract_name: '旧名' }) }), '3', {
+      '/project/contract/detail': reply({ contract_name: '新合同', project_pid: 'HT-9', partyA_json: '', partyB_json: '', contract_file: '' }),
+    })
+    expect(b.backend.to('/project/contract/detail').map((r) => r.body)).toEqual([{ pcid: '801' }])
+    expect(b.text()).toContain('合同名称新合同')
+    expect(b.text()).toContain('合同编号HT-9')
+    expect(b.text()).not.toContain('旧名')
+  })
+
+  it('type 24 loads its case source with the charset header; chain and buttons stand as for any type', async () => {
+    const b = await open(record({ type: 24, modify_data: J({ id: 53, expense: '争议解决组' }) }), '1', {
+      '/customer/customerappealdetails': reply({ customer_id_json: J([{ cn_name: '王建军' }]), content: '交通事故', party_json: '[]' }),
+    })
+    const req = b.backend.to('/customer/customerappealdetails')[0]
+    expect(req.body).toEqual({ id: '53' })
+    expect(req.headers).toMatchObject({ charset: 'utf-8', token: 'u1 t' })
+    expect(b.text()).toContain('客户名称王建军')
+    expect(b.text()).toContain('分配的团队争议解决组')
+    expect(buttons(b)).toEqual(['驳回', '通过'])
+  })
+
+  it('an entrustment asks its department name; the section fills in from the look-ups', async () => {
+    const draft = { project_info: { project_name: '顾问', config_id: 1 }, department_id: 21 }
+    const b = await open(record({ type: 23, project_weituo: { project_json: J(draft) } }), '3', {
+      '/organization/departmentlist': reply([{ department_id: 21, department_name: '争议解决组' }]),
+    })
+    expect(b.backend.to('/organization/departmentlist')[0].url).toContain('department_id%5B%5D=21&isName=1')
+    expect(b.text()).toContain('项目编号XM-1')
+    expect(b.text()).toContain('项目所属部门争议解决组')
+  })
+})
