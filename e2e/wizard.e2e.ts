@@ -9,6 +9,14 @@ async function onRoute(page: Page, route: string) {
   await expect.poll(() => routeOf(page)).toBe(route)
 }
 
+/** Picks one person in the open person picker and confirms. */
+async function pickPerson(page: Page, name: string) {
+  const picker = page.getByRole('dialog', { name: '参与人' })
+  await picker.locator('.person-picker__row', { hasText: name }).click()
+  await picker.getByRole('button', { name: '提交' }).click()
+  await expect(picker).toBeHidden()
+}
+
 /** Adds a party through the party editor; `fromBase` picks the first customer-base match. */
 async function addParty(page: Page, button: string, kind: string, name: string, opts: { fromBase?: boolean; tel?: string; shot?: string } = {}) {
   await top(page).getByRole('button', { name: button }).click()
@@ -38,7 +46,7 @@ async function addParty(page: Page, button: string, kind: string, name: string, 
   await expect(top(page).locator('.party-card', { hasText: name })).toBeVisible()
 }
 
-test('case-opening wizard: case type and a cause, one party from the customer base and one typed in, a conflict hit', async ({ page }) => {
+test('case-opening wizard: from the add icon with a cause, a party from the customer base and one typed in, a conflict hit, two members, shares, an approver, to the new case\'s sheet', async ({ page }) => {
   await signInByPassword(page)
   await page.locator('.shell-tabbar').getByText('办案', { exact: true }).click()
   await onRoute(page, 'pages/project/project_list')
@@ -107,6 +115,53 @@ test('case-opening wizard: case type and a cause, one party from the customer ba
   await expect(top(page)).not.toContainText('未检测到相关案件')
   expect(await readStorage(page, 'project_case_counterpartJson')).toEqual([expect.objectContaining({ cn_name: '周明辉', contact_tel: '13912345678' })])
   await snap(page, 'wizard-10-conflicts')
+
+  // on through the case information with what the earlier pages stored, to the new case's sheet
+  await top(page).getByRole('button', { name: '冲突收案' }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await expect(formRow(page, '项目名称').locator('input')).toHaveValue('上海澜舟科技有限公司的民事诉讼项目')
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await expect(formRow(page, '合同名称').locator('input')).toHaveValue('上海澜舟科技有限公司的民事诉讼合同')
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await expect(top(page).locator('.card')).toContainText(['林思远主办律师'])
+  await top(page).getByRole('button', { name: '新增成员' }).click()
+  await onRoute(page, 'pages/project/components/addmembers')
+  await formRow(page, '承办人').click()
+  await pickPerson(page, '周雨桐')
+  await formRow(page, '成员类型').click()
+  await page.locator('.van-action-sheet__item', { hasText: /^辅办律师$/ }).click()
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await expect(top(page).locator('.card')).toHaveCount(2)
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await top(page).locator('.card__open', { hasText: '林思远' }).click()
+  await onRoute(page, 'pages/project/components/addallocation')
+  await formRow(page, '业绩比例').locator('input').fill('60')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await top(page).getByRole('button', { name: '添加分配人' }).click()
+  await formRow(page, '创收人').click()
+  await pickPerson(page, '周雨桐')
+  await formRow(page, '业绩比例').locator('input').fill('40')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await expect(top(page).locator('.card__line', { hasText: '分配比例' })).toHaveText(['分配比例：60%', '分配比例：40%'])
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await top(page).getByRole('button', { name: '添加审批人' }).first().click()
+  await pickPerson(page, '陈嘉明')
+  const created = page.waitForResponse((r) => r.url().includes('/project/addProjectteam'))
+  await top(page).getByRole('button', { name: '完成' }).click()
+  expect((await (await created).json()).errcode).toBe(0)
+  await onRoute(page, 'pages/project/project_list')
+  expect(await readStorage(page, 'project_case_customer_info')).toBeUndefined()
+  await top(page).locator('.case-card', { hasText: '上海澜舟科技有限公司的民事诉讼项目' }).first().click()
+  await onRoute(page, 'pages/project/project_details')
+  await top(page).getByRole('button', { name: '上海澜舟科技有限公司的民事诉讼项目' }).click()
+  await onRoute(page, 'pages/project/projectDetails')
+  await expect(top(page)).toContainText('社会统一信用代码：91310115MA1H7XK23Q')
+  await expect(top(page)).toContainText('周明辉')
+  await expect(top(page)).toContainText('辅办律师：周雨桐')
+  await snap(page, 'wizard-15-case-sheet')
 })
 
 test('conflict search: a name nobody knows gives the no-conflict view', async ({ page }) => {
