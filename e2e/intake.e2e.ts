@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStorage, routeOf, signInByPassword, snap, startAt } from './helpers'
+import { pageUrl, readStorage, routeOf, signInByPassword, snap, startAt } from './helpers'
 
 // open case sources of the seed that no other journey touches
 const WORKED = '禾木餐饮劳动争议'
@@ -187,7 +187,7 @@ test('client intake: abandon with a reason, and a new case source through the pa
 
 test('client intake: the older forms, the chat page and the case-source sheet by their routes', async ({ page }) => {
   await signInByPassword(page)
-  await startAt(page, 'pages/customCase/casedetails?id=63')
+  await startAt(page, pageUrl('pages/customCase/casedetails', { id: 63 }))
   await expect(top(page).locator('.title-bar__title')).toHaveText('未命名的案源')
   await expect(top(page)).toContainText('所在地无')
   await snap(page, 'intake-30-sheet')
@@ -199,7 +199,7 @@ test('client intake: the older forms, the chat page and the case-source sheet by
   await page.getByRole('dialog', { name: '线索渠道' }).locator('.van-picker__cancel').click()
   await snap(page, 'intake-31-old-form')
 
-  await startAt(page, 'pages/customCase/addfollow?id=53')
+  await startAt(page, pageUrl('pages/customCase/addfollow', { id: 53 }))
   await formRow(page, '处理结果').click()
   await page.locator('.van-action-sheet__item', { hasText: '邀约见面' }).click()
   await expect(formRow(page, '下次约见时间')).toBeVisible()
