@@ -108,23 +108,29 @@ async function main() {
 
   const perPage: number[] = []
   for (let shown = PAGESIZE; shown < SOURCES; shown += PAGESIZE) {
-    const took = await page.evaluate(async (expected) => {
+    const took = await page.evaluate(async () => {
       const w = window as any
       const el = document.querySelector<HTMLElement>('.shell-page[data-route="pages/custom/custom_list"] .paged-list')!
       const frame = () => new Promise((r) => requestAnimationFrame(r))
+      // a finger moving down to the end of the list
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+      await frame()
       const asked = w.__listFetchAt.length
-      el.scrollTop = el.scrollHeight
+      const grown = el.scrollHeight
+      el.scrollTop = grown
       while (w.__listFetchAt.length === asked) await frame()
       const t0 = w.__listFetchAt[asked] as number
-      while (el.querySelectorAll('.appeal-card').length < expected) await new Promise((r) => setTimeout(r, 0))
+      // the new rows are in when the list grows (it draws only the rows near the screen)
+      while (el.scrollHeight <= grown) await frame()
       await frame()
       await frame()
       return performance.now() - t0
-    }, shown + PAGESIZE)
+    })
     perPage.push(took)
   }
   const listLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
-  const cards = await list.locator('.appeal-card').count()
+  const asked = await page.evaluate(() => (window as any).__listFetchAt.length as number)
+  const footer = (await list.locator('.load-more').textContent())?.trim()
 
   // ---- the region picker, first opening ----
   await page.goto(`http://127.0.0.1:${port}/#/pages/customCase/addcase2`)
@@ -152,7 +158,7 @@ async function main() {
 
   const report = (name: string, long: number[]) =>
     `${name}: longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} task(s) over 50 ms)`
-  console.log(`case-source list at ${CPU}x CPU: ${cards} case sources in ${perPage.length + 1} pages of ${PAGESIZE}`)
+  console.log(`case-source list at ${CPU}x CPU: ${SOURCES} case sources in ${asked} pages of ${PAGESIZE}; footer "${footer}"`)
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
   console.log('  ' + report('case-source list', listLong))
   console.log(`region picker at ${CPU}x CPU: first opening, tap to first paint of the provinces ${ms(regionMs)}`)
