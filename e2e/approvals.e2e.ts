@@ -107,7 +107,9 @@ test('approvals: one detail of each section kind', async ({ page }) => {
         const d = await page.request.post('/api/audit/getInitiateDetail', { headers: { token, 'Content-Type': 'application/json' }, data: { audit_id: r.id, is_my: '1' } })
         details.set(r.id, (await d.json()).data)
       }
-      if ((kind === 'form') === !!details.get(r.id)!.form_json) {
+      // the sample form, not one another journey filed meanwhile
+      const form = String(details.get(r.id)!.form_json ?? '')
+      if (kind === 'form' ? form.includes(label) : !form) {
         id = r.id
         break
       }
