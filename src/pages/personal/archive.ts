@@ -28,6 +28,12 @@ export const EDITOR_ITEMS: Record<string, { title: string; placeholder: string; 
   '6': { title: '设置职务', placeholder: '职务', field: 'duties' },
 }
 
+/** The editor item of a number given as text; null for any other text. */
+export const editorItem = (item: unknown) => {
+  const key = String(item ?? '')
+  return Object.hasOwn(EDITOR_ITEMS, key) ? EDITOR_ITEMS[key] : null
+}
+
 /** Only the archive's own codes have a label; anything else shows "请选择". */
 export function genderLabel(gender: unknown): string {
   if (sameCode(gender, 1)) return '男'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/shell'
 import { overrideDevice } from '@/shell/device'
 import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
 import { genderLabel, normaliseArchive } from './archive'
@@ -88,6 +89,18 @@ describe('profile page', () => {
     const body = saves(b)[0]
     expect(body).toMatchObject({ ...archive(), email: 'lin@hz-law.example' })
     expect(rowValue(b, '邮箱')).toBe('lin@hz-law.example')
+  })
+
+  it('an editor opened on an item the profile has not got shows no title and its hand-back saves nothing', async () => {
+    const b = await bootPage(pageUrl('/pages/personal/delmyinfor', { item: 'toString', content: 'x' }), {
+      below: ['/pages/personal/myInformation'],
+      backend: { [DETAIL]: reply(archive()), [UPDATE]: reply() },
+    })
+    expect(b.pageEl().querySelector('.title-bar__title')?.textContent?.trim()).toBe('')
+    await clickText(b.pageEl(), '保存', 'button')
+    await b.flush()
+    expect(b.route()).toBe('pages/personal/myInformation')
+    expect(saves(b)).toEqual([])
   })
 
   it('a current value with "&" and "=" reaches the editor whole; an emptied name saves empty and reads "请填写"', async () => {

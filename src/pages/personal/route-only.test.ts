@@ -53,12 +53,15 @@ describe('team page', () => {
       { id: 1, name: '林思远', identitys: '1,3', departments: [{ department_id: 2, department_name: '民商事业务部' }], mobile: '13800138000' },
       { id: 2, name: '周雨桐', identitys: '', departments: '' },
       { id: 3, name: '新人', identitys: '9' },
+      // a code that names a property every object has is no known role either
+      { id: 4, name: '旧档', identitys: 'constructor,3' },
       'not a member',
     ])
     expect(members.map((m) => [m.name, m.roles, m.departments, m.phone])).toEqual([
       ['林思远', ['助理', '律师'], ['民商事业务部'], '138****8000'],
       ['周雨桐', [], [], ''],
       ['新人', [''], [], ''],
+      ['旧档', ['', '律师'], [], ''],
     ])
   })
 

@@ -23,7 +23,7 @@ export function teamMembers(list: unknown): TeamMember[] {
         .split(',')
         .map((c) => c.trim())
         .filter((c) => c !== '')
-        .map((c) => ROLE_TAGS[c] ?? ''),
+        .map((c) => (Object.hasOwn(ROLE_TAGS, c) ? ROLE_TAGS[c] : '')),
       departments: (Array.isArray(a.departments) ? a.departments : [])
         .map((d: any) => String(d?.department_name ?? ''))
         .filter((n: string) => n !== ''),

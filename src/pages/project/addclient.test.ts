@@ -39,6 +39,7 @@ describe('party editor rules', () => {
     ['2', '利益相对方'],
     ['3', '利害关系人'],
     ['4', '犯罪嫌疑人'],
+    ['constructor', ''],
   ])('type %s is titled %s', (type, title) => {
     expect(editorTitle(type)).toBe(title)
   })

@@ -33,7 +33,10 @@ export function identityLabel(attributes: unknown): string | null {
 }
 
 const TITLES: Record<string, string> = { '1': '委托人', '2': '利益相对方', '3': '利害关系人', '4': '犯罪嫌疑人' }
-export const editorTitle = (type: unknown) => TITLES[String(type ?? '')] ?? ''
+export const editorTitle = (type: unknown) => {
+  const key = String(type ?? '')
+  return Object.hasOwn(TITLES, key) ? TITLES[key] : ''
+}
 
 /** The first failing check's toast, or '' when the party can go back. */
 export function confirmCheck(p: PartyRecord): string {
