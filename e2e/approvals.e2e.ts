@@ -7,8 +7,9 @@ const listed = (page: Page, check: (body: Record<string, unknown>) => boolean = 
 async function pick(page: Page, selector: string, option: string) {
   await page.locator('.shell-page:visible .filters__pick').nth(selector === 'status' ? 0 : 1).click()
   const popup = page.getByRole('dialog', { name: selector === 'status' ? '审批状态' : '审批类型' })
-  await popup.locator('.van-picker-column__item', { hasText: option }).click()
-  await page.waitForTimeout(400)
+  const item = popup.locator('.van-picker-column__item', { hasText: option })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   const reply = listed(page)
   await popup.locator('.van-picker__confirm').click()
   return reply
