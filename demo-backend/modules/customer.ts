@@ -79,6 +79,7 @@ const firstName = (listText: string) => {
 
 /** The create form: the parties page of a new case source and the older one-page form. */
 function create(ctx: Ctx, b: Record<string, any>) {
+  if (store.appeals.length >= MAX_APPEALS) return fail('案源数量已达上限')
   const lists = {
     customer_id_json: partyListText(b.customer_id_json),
     counterpartJson: partyListText(b.counterpartJson),
@@ -122,6 +123,9 @@ function create(ctx: Ctx, b: Record<string, any>) {
   store.appeals.push(appeal)
   return ok({ id: appeal.id })
 }
+
+/** what the stand-in keeps at most */
+const MAX_APPEALS = 2000
 
 const isMobileNumber = (v: string) => /^1\d{10}$/.test(v)
 
