@@ -9,7 +9,7 @@ const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 
 const dayLabel = (page: Page) => page.locator('.home__day')
-const cell = (page: Page, day: string) => page.locator(`.date-box__cell[aria-label="${day}"]`)
+const cell = (page: Page, day: string) => page.locator(`.date-box__cell[data-date="${day}"]`)
 
 /** A horizontal finger swipe over an element, by real touch events. */
 async function touchSwipe(page: Page, selector: string, dx: number) {

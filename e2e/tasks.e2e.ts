@@ -149,8 +149,8 @@ test('the log form from a schedule item, a broken log link and the task time pag
 
   await page.goto('/#/pages/task/task_time?id=1')
   await expect(page.locator('.task-time__line')).toHaveCount(1)
-  await page.locator(`.month-cal__day[aria-label="${today}"]`).click()
+  await page.locator(`.month-cal__day[data-date="${today}"]`).click()
   await expect(page.locator('.task-time__line')).toHaveCount(0)
-  await page.locator(`.month-cal__day[aria-label="${today}"]`).click()
+  await page.locator(`.month-cal__day[data-date="${today}"]`).click()
   await snap(page, 'task-time')
 })

@@ -86,4 +86,11 @@ export function getDataShow(dateText: string, now: Date = new Date()): string {
   return label
 }
 
+/** A day as it is said aloud: "2027年1月2日 周六"; the text back when it is no day. */
+export function spokenDate(dateText: string): string {
+  const day = parseDay(dateText)
+  if (!day) return dateText
+  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${weekdayWord(day)}`
+}
+
 export const time = { CurrentTime, CurrentTime1, todayDate, todayDate1 }

@@ -7,6 +7,7 @@ import { setNetworkTimeout } from './http'
 import { configureStats } from './stats'
 import { setUpgradeHandler } from './device'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { vantA11yMixin } from './vant-a11y'
 import NotFoundPage from './NotFoundPage.vue'
 import type { ShellConfig, TabBarConfig } from './types'
 
@@ -47,6 +48,7 @@ export function installShell(opts: BootOptions): void {
 export async function bootShell(opts: BootOptions): Promise<void> {
   installShell(opts)
   const app = createApp(opts.app)
+  app.mixin(vantA11yMixin)
   app.mount(opts.el ?? '#app')
   const url = startUrl()
   const { route, options } = parseUrl(url)

@@ -24,6 +24,11 @@ function emit(e: FeedbackEvent) {
   for (const fn of observers) fn(e)
 }
 
+// Vant draws a toast as a dialog; it is a message: an alert is read out as it appears
+// (a toast is a new element each time), the loading text politely. Neither takes focus.
+const toastRole = { role: 'alert', tabindex: -1 } as Record<string, unknown>
+const loadingRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+
 allowMultipleToast(true)
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
@@ -43,6 +48,7 @@ export function showToast(opts: ToastOptions): void {
   closeLoading()
   textToast?.close()
   textToast = vantToast({
+    ...toastRole,
     message: opts.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
@@ -59,7 +65,7 @@ function closeLoading() {
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   emit({ kind: 'loading', title: opts.title })
   closeLoading()
-  loadingToast = showLoadingToast({ message: opts.title, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
+  loadingToast = showLoadingToast({ ...loadingRole, message: opts.title, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
 }
 
 export function hideLoading(): void {

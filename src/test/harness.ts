@@ -5,6 +5,7 @@ import './shell-reset'
 import { createApp, nextTick, type App } from 'vue'
 import { installShell } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
+import { vantA11yMixin } from '@/shell/vant-a11y'
 import { setTransport, type RawRequest } from '@/shell/http'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { memoryStorage, setStorageBackend, getStorageSync } from '@/shell/storage'
@@ -144,6 +145,7 @@ export async function bootPage(url: string, opts: BootOptions = {}): Promise<Boo
   el.id = 'app'
   document.body.appendChild(el)
   const app = createApp(ShellRoot, { tabBar: shellConfig.tabBar })
+  app.mixin(vantA11yMixin)
   app.mount(el)
   mounted = { app, el }
   cleanups.push(stop)

@@ -11,7 +11,7 @@ const caseBackend: Record<string, Answer> = {
 }
 
 const boot = (url: string, over: Record<string, Answer> = {}) => bootPage(url, { below: [BELOW], backend: { ...caseBackend, ...over } })
-const submit = (b: Booted) => clickText(b.pageEl(), '提交', '.main-btn')
+const submit = (b: Booted) => clickText(b.pageEl(), '提交', '.primary-btn')
 const caseData = () => getCurrentPages()[0].data
 
 /** Opens the date picker, which starts on today, and confirms it. */

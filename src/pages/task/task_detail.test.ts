@@ -405,7 +405,7 @@ describe('task page: work-hour logs', () => {
 
   it('a log opens its details with the log as JSON, and " 添加日志 " opens the form', async () => {
     const b = await open()
-    q(b, '.task-log')!.click()
+    q(b, '.task-log__open')!.click()
     await until(() => b.route() === 'pages/task/delrecord')
     const top = getCurrentPages().at(-1)!
     expect(top.options.time).toBe('41')
@@ -416,7 +416,7 @@ describe('task page: work-hour logs', () => {
   it('a description with Chinese, "&", "=", "%", "#", "+" and "?" reaches the details page and its browser address intact', async () => {
     const work_descr = '会见当事人 & 对方=王%先生 #2 +1?'
     const b = await open(backend({ '/project/getMyWorkingHoursList': reply({ list: [{ ...logs[0], work_descr }] }) }))
-    q(b, '.task-log')!.click()
+    q(b, '.task-log__open')!.click()
     await until(() => b.route() === 'pages/task/delrecord')
     await flush()
     expect((q(b, 'textarea') as HTMLTextAreaElement).value).toBe(work_descr)

@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 
 const lines = (b: Booted) => [...b.pageEl().querySelectorAll('.task-time__line span')].map((e) => e.textContent)
 async function tapDay(b: Booted, day: string) {
-  b.pageEl().querySelector<HTMLElement>(`[aria-label="${day}"]`)!.click()
+  b.pageEl().querySelector<HTMLElement>(`[data-date="${day}"]`)!.click()
   await flush(2)
 }
 
@@ -22,7 +22,7 @@ it('opens with today chosen; a tap removes a chosen day and appends it again at 
   expect(lines(b)).toEqual(['2024-03-20'])
   await tapDay(b, '2024-03-15')
   expect(lines(b)).toEqual(['2024-03-20', '2024-03-15'])
-  expect(b.pageEl().querySelector('[aria-label="2024-03-15"]')!.getAttribute('aria-pressed')).toBe('true')
+  expect(b.pageEl().querySelector('[data-date="2024-03-15"]')!.getAttribute('aria-pressed')).toBe('true')
   expect(b.backend.requests).toHaveLength(0)
 })
 

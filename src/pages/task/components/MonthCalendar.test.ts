@@ -8,7 +8,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const day = (w: VueWrapper, date: string) => w.find(`[aria-label="${date}"]`)
+const day = (w: VueWrapper, date: string) => w.find(`[data-date="${date}"]`)
 const heading = (w: VueWrapper) => w.find('.month-cal__head span').text()
 
 function swipe(w: VueWrapper, dx: number, dy = 0) {
@@ -19,12 +19,20 @@ function swipe(w: VueWrapper, dx: number, dy = 0) {
 }
 
 describe('month calendar', () => {
+  it('names each day by its date and weekday, today and whether it has items; chosen is its pressed state', () => {
+    const w = mount(MonthCalendar, { props: { actDay: ['2024-03-05'], chooseDay: ['2024-03-05', '2024-03-15'] } })
+    const said = (date: string) => [day(w, date).attributes('aria-label'), day(w, date).attributes('aria-pressed'), day(w, date).attributes('aria-current')]
+    expect(said('2024-03-05')).toEqual(['2024年3月5日 周二，有日程', 'true', undefined])
+    expect(said('2024-03-15')).toEqual(['2024年3月15日 周五，今天，有日程', 'false', 'date'])
+    expect(said('2024-03-16')).toEqual(['2024年3月16日 周六', 'false', undefined])
+  })
+
   it('draws the chosen and the marked days and today; a tap reports the day as YYYY-MM-DD', async () => {
     const w = mount(MonthCalendar, { props: { actDay: ['2024-03-05', '2024-03-20'], chooseDay: ['2024-03-05', '2024-03-28'] } })
     expect(heading(w)).toBe('2024年3月')
-    const chosen = w.findAll('.month-cal__day.is-chosen').map((b) => b.attributes('aria-label'))
+    const chosen = w.findAll('.month-cal__day.is-chosen').map((b) => b.attributes('data-date'))
     expect(chosen).toEqual(['2024-03-05', '2024-03-20'])
-    expect(w.findAll('.month-cal__day.is-marked').map((b) => b.attributes('aria-label'))).toEqual(['2024-03-05', '2024-03-28'])
+    expect(w.findAll('.month-cal__day.is-marked').map((b) => b.attributes('data-date'))).toEqual(['2024-03-05', '2024-03-28'])
     expect(day(w, '2024-03-15').classes()).toContain('is-today')
     await day(w, '2024-03-05').trigger('click')
     expect(w.emitted('onDayClick')).toEqual([[{ date: '2024-03-05' }]])

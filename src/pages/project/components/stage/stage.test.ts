@@ -173,7 +173,7 @@ describe('the stage template pages', () => {
     await clickText(b.pageEl(), '', '.tstage__remove')
     expect(page.data.starJson2).toHaveLength(1)
     const sent = b.backend.requests.length
-    await clickText(b.pageEl(), '保存', '.tstage__save')
+    await clickText(b.pageEl(), '保存', '.primary-btn')
     expect(b.backend.requests).toHaveLength(sent)
     expect(b.route()).toBe('pages/project/newaddstage')
   })

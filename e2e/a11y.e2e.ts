@@ -1,0 +1,97 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { signInByPassword, snap, startAt } from './helpers'
+
+// the demo backend keeps the machine's local time: the browser must read days the same way
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
+
+const log = JSON.stringify({ id: 1, work_descr: '整理证据目录', work_time: '2027-01-01 09:00:00', end_time: '2027-01-01 11:00:00', task_id: 1, project_id: 1 })
+
+/** Every built route, found from the page files as the app finds them (widgets under components/
+ *  are no routes, but for the three case-team pages), so a page built later is checked too. */
+function builtRoutes(): string[] {
+  const teamPages = ['addcustom', 'addmembers', 'addallocation'].map((n) => `pages/project/components/${n}`)
+  const found: string[] = []
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name)
+      if (e.isDirectory()) walk(p)
+      else if (e.name.endsWith('.vue')) found.push(p.slice('src/'.length, -'.vue'.length))
+    }
+  }
+  walk('src/pages')
+  return found.filter((r) => !r.includes('/components/') || teamPages.includes(r)).sort()
+}
+
+/** The query a page needs to show a record of the demo backend. */
+const queries: Record<string, string> = {
+  'pages/login/code': 'mobile=13800138000',
+  'pages/Schedule/schedule_details': 'id=701',
+  'pages/Schedule/editSchedule': 'id=701',
+  'pages/customCase/addreason': 'id=7',
+  'pages/project/project_details': 'id=1',
+  'pages/project/projectDetails': 'id=1',
+  'pages/project/project_fulfil': 'id=1',
+  'pages/project/project_taskdetails': 'id=1',
+  'pages/project/addKeyIssues': 'id=1',
+  'pages/project/editKey': 'id=1&content=' + encodeURIComponent('提交书面代理词') + '&time=2027-01-08',
+  'pages/project/addstage': 'id=6&type=' + encodeURIComponent('民事诉讼'),
+  'pages/project/newaddstage': 'id=1',
+  'pages/task/task_detail': 'id=1',
+  'pages/task/task_time': 'id=1',
+  'pages/task/addrecord': 'time=1&project_id=1',
+  'pages/task/delrecord': 'time=1&project_id=1&id=' + encodeURIComponent(log),
+}
+
+/** Further states of a screen worth a look: its tabs, sheets and pickers. */
+const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> = [
+  { route: 'pages/index/index', open: (p) => p.getByRole('tab', { name: '待办任务' }).click() },
+  { route: 'pages/Schedule/addSchedule', open: (p) => p.locator('.van-cell', { hasText: '日程时间' }).click() },
+  { route: 'pages/project/project_list', open: (p) => p.getByRole('button', { name: '搜索' }).first().click() },
+  { route: 'pages/project/project_details?id=1', open: (p) => p.getByRole('button', { name: '更多操作' }).click() },
+  { route: 'pages/project/project_details?id=1&type=2', open: async () => undefined },
+  { route: 'pages/project/addtask', open: (p) => p.locator('[data-line="参与人"]').click() },
+  { route: 'pages/task/addrecord?time=1&project_id=1', open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
+]
+
+/** The sign-in pages send a signed-in user on: they are checked first. */
+const signedOut = ['pages/login/login', 'pages/login/login_mobile', 'pages/login/login_password', 'pages/login/code']
+
+test('no built screen has a serious or critical accessibility violation', async ({ page }) => {
+  test.setTimeout(300000)
+  const withQuery = (r: string) => (queries[r] ? `${r}?${queries[r]}` : r)
+  const all = builtRoutes()
+  const screens = [
+    ...signedOut.map((r) => ({ route: withQuery(r), open: undefined, signIn: false })),
+    ...all.filter((r) => !signedOut.includes(r)).map((r) => ({ route: withQuery(r), open: undefined, signIn: true })),
+    ...opened.map((o) => ({ ...o, signIn: true })),
+  ]
+  const found: string[] = []
+  let signedIn = false
+  for (const [i, s] of screens.entries()) {
+    if (s.signIn && !signedIn) {
+      await signInByPassword(page)
+      signedIn = true
+    }
+    await startAt(page, s.route)
+    await expect(page.locator('.shell-page:visible').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    if (s.open) {
+      await s.open(page)
+      await page.waitForLoadState('networkidle')
+    }
+    // let transitions (sheets sliding in, toasts fading) come to rest before reading colours
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+    )
+    await snap(page, `a11y-${String(i).padStart(2, '0')}-${s.route.split('?')[0].replace(/^pages\//, '').replace(/\//g, '-')}`)
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+    for (const v of violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue
+      for (const n of v.nodes) found.push(`${s.route}${s.open ? ' (opened)' : ''}: ${v.id} ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
+    }
+  }
+  expect(found, found.join('\n')).toEqual([])
+})

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { Picker, Popup } from 'vant'
+import { bootPage, flush, unmountShell } from '@/test/harness'
+import { showLoading, showToast } from './feedback'
+import { vantA11yMixin } from './vant-a11y'
+
+afterEach(() => {
+  unmountShell()
+  document.body.innerHTML = ''
+})
+
+describe('toasts are spoken', () => {
+  it('a toast is an alert, the loading text a polite status; neither is an unnamed dialog or takes focus', async () => {
+    await bootPage('pages/personal/aboutus')
+    showToast({ title: '保存成功' })
+    await flush(2)
+    const toast = [...document.querySelectorAll('.shell-toast')].at(-1)!
+    expect(toast.getAttribute('role')).toBe('alert')
+    expect(toast.getAttribute('tabindex')).toBe('-1')
+    expect(toast.textContent).toContain('保存成功')
+    showLoading({ title: '加载中' })
+    await flush(2)
+    const loading = document.querySelector('.shell-loading')!
+    expect(loading.getAttribute('role')).toBe('status')
+    expect(loading.getAttribute('aria-live')).toBe('polite')
+    expect(loading.hasAttribute('aria-modal')).toBe(false)
+  })
+})
+
+describe('Vant sheets', () => {
+  const Host = defineComponent({
+    props: { label: { type: String, default: '' } },
+    setup(props, { expose }) {
+      const show = ref(false)
+      expose({ open: () => (show.value = true) })
+      const columns = [{ text: '30分钟', value: '30' }, { text: '1小时', value: '60' }]
+      return () =>
+        h(Popup, { show: show.value, position: 'bottom', 'aria-label': props.label || undefined, 'onUpdate:show': (v: boolean) => (show.value = v) }, () =>
+          h(Picker, { title: '提醒时间', columns }),
+        )
+    },
+  })
+
+  it('a shown picker sheet is a modal dialog named by its title, its mask a named button, its column no list', async () => {
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector('.van-popup[role="dialog"]')!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')
+    expect(title?.textContent).toBe('提醒时间')
+    expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+    expect(document.querySelector('.van-picker-column > ul')!.getAttribute('role')).toBe('none')
+    w.unmount()
+  })
+
+  it('a name the page gave is kept', async () => {
+    const w = mount(Host, { props: { label: '选择提醒' }, attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector('.van-popup[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe('选择提醒')
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    w.unmount()
+  })
+})

@@ -1,0 +1,51 @@
+// Vant draws a few things that assistive technology reads badly: the mask behind a sheet
+// is an unnamed button, a sheet or picker is an unnamed dialog, and a picker column is a
+// list of buttons. They are mended where Vant draws them, so every page's sheets inherit it.
+import { onMounted, onUpdated, type ComponentPublicInstance, type Ref } from 'vue'
+
+/** Elements whose text names the sheet they sit in, first match wins. */
+const TITLE = '[data-sheet-title], .van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, .van-action-sheet__description'
+
+let nextId = 0
+
+/** Names a shown sheet after its title (unless the page named it) and marks it modal. */
+export function mendSheet(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement) || el.getAttribute('role') !== 'dialog') return
+  if (el.classList.contains('van-toast')) return
+  el.setAttribute('aria-modal', 'true')
+  if (el.hasAttribute('aria-label') && el.getAttribute('aria-label') !== '') return
+  const title = [...el.querySelectorAll(TITLE)].find((t) => t.textContent?.trim())
+  if (!title) return
+  if (!title.id) title.id = `sheet-title-${++nextId}`
+  el.setAttribute('aria-labelledby', title.id)
+}
+
+/** The mask closes its sheet when tapped: as a button it says so. */
+export function mendOverlay(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement && el.getAttribute('role') === 'button' && !el.getAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
+}
+
+/** A picker column's options are buttons: the list around them carries no list meaning. */
+export function mendPickerColumn(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) el.querySelector(':scope > ul')?.setAttribute('role', 'none')
+}
+
+// Vant hands its popup element out on the component itself
+type WithPopupRef = { popupRef?: Ref<Element | undefined> }
+
+const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
+  'van-popup': (vm) => mendSheet((vm as WithPopupRef).popupRef?.value),
+  'van-overlay': (vm) => mendOverlay(vm.$el as Element),
+  'van-picker-column': (vm) => mendPickerColumn(vm.$el as Element),
+}
+
+/** A global mixin that hooks only the Vant components above, each time they draw. */
+export const vantA11yMixin = {
+  beforeCreate(this: ComponentPublicInstance) {
+    const mend = menders[String(this.$options.name ?? '')]
+    if (!mend) return
+    const run = () => mend(this)
+    onMounted(run, this.$)
+    onUpdated(run, this.$)
+  },
+}
