@@ -113,13 +113,13 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
   await expect(page.locator('.swipe-calendar__title')).not.toContainText(`${new Date().getMonth() + 1}月`)
   await page.getByRole('button', { name: '收起为周历' }).click()
 
-  await page.getByRole('banner').getByRole('tab', { name: '待办任务' }).click()
+  await page.locator('.home__head').getByRole('tab', { name: '待办任务' }).click()
   await expect(page.locator('.todo-group').first()).toBeVisible()
   await page.getByRole('button', { name: '全部展开' }).click()
   await expect(page.locator('.todo-task').first()).toBeVisible()
   await snap(page, 'home-todo')
 
-  await page.getByRole('banner').getByRole('tab', { name: '日程' }).click()
+  await page.locator('.home__head').getByRole('tab', { name: '日程' }).click()
   await page.getByRole('button', { name: '搜索' }).click()
   await page.getByPlaceholder('请输入名称').fill('开庭')
   await page.getByPlaceholder('请输入名称').press('Enter')
