@@ -18,12 +18,15 @@ describe('form row', () => {
     ['password', 'input'],
     ['tel', 'input'],
     ['textarea', 'textarea'],
-  ] as const)('a %s field names its own %s by the label, not the wrapper', (type, tag) => {
+  ] as const)('a %s field names its own %s by the label, not the wrapper, and marks it required', async (type, tag) => {
     const w = mount(FormRow, { props: { label: '进度内容', modelValue: '', type, required: true }, attachTo: document.body })
     const input = w.find(tag).element
     expect(input.id).not.toBe('')
-    expect(labelOf(w.element.parentElement!, input)).toBe('进度内容（必填）')
+    expect(labelOf(w.element.parentElement!, input)).toBe('进度内容')
+    expect(input.getAttribute('aria-required')).toBe('true')
     expect(w.find('.form-row__req').text()).toBe('*')
+    await w.setProps({ required: false })
+    expect(input.hasAttribute('aria-required')).toBe(false)
     w.unmount()
   })
 
