@@ -53,6 +53,15 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
   { route: 'pages/project/project_details?id=1', open: (p) => p.getByRole('button', { name: '更多操作' }).click() },
   { route: 'pages/project/project_details?id=1&type=2', open: async () => undefined },
   { route: 'pages/project/addtask', open: (p) => p.locator('[data-line="参与人"]').click() },
+  { route: 'pages/project/addtask', open: (p) => p.locator('[data-line="项目"]').click() },
+  {
+    route: 'pages/project/project_details?id=1',
+    open: async (p) => {
+      await p.getByRole('button', { name: '更多操作' }).click()
+      await p.getByRole('menuitem', { name: '结项' }).click()
+    },
+  },
+  { route: 'pages/task/task_detail?id=1', open: (p) => p.getByRole('button', { name: '上传成果' }).click() },
   { route: 'pages/task/addrecord?time=1&project_id=1', open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
 ]
 
@@ -94,4 +103,66 @@ test('no built screen has a serious or critical accessibility violation', async 
     }
   }
   expect(found, found.join('\n')).toEqual([])
+})
+
+/** Presses Tab and tells which element has the focus: its mark, its name, whether a ring is drawn. */
+async function tab(page: Page) {
+  await page.keyboard.press('Tab')
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    const style = el ? getComputedStyle(el) : null
+    return {
+      walk: el?.dataset.walk ?? '',
+      name: (el?.getAttribute('aria-label') || (el as HTMLInputElement | null)?.labels?.[0]?.textContent || el?.textContent || '').trim().replace(/\s+/g, ' '),
+      ring: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+    }
+  })
+}
+
+test('keyboard: Tab walks the home page and a form in order with a visible ring, Enter opens a row', async ({ page }) => {
+  await signInByPassword(page)
+  await expect(page.locator('.day-item').first()).toBeVisible()
+  // every control of the home page, in reading order: the head, the shown week only (the
+  // weeks beside it are off screen), each schedule item's tick, title and time, the tab bar
+  const count = await page.evaluate(() => {
+    const home = document.querySelector('.shell-page[data-route="pages/index/index"]')!
+    const controls = [
+      ...home.querySelectorAll('.home__head button, .swipe-calendar__toggle'),
+      ...home.querySelectorAll('.van-swipe-item:not([inert]) .date-box__cell'),
+      ...home.querySelectorAll('.day-item button'),
+      ...document.querySelectorAll('.shell-tabbar button'),
+    ]
+    controls.forEach((el, i) => ((el as HTMLElement).dataset.walk = String(i)))
+    return controls.length
+  })
+  expect(count).toBeGreaterThan(4 + 1 + 7 + 3 + 4 - 1)
+  const seen: Array<Awaited<ReturnType<typeof tab>>> = []
+  for (let i = 0; i < count; i++) seen.push(await tab(page))
+  expect(seen.map((s) => s.walk)).toEqual([...Array(count).keys()].map(String))
+  expect(seen.filter((s) => !s.ring)).toEqual([])
+  expect(seen.filter((s) => s.name === '')).toEqual([])
+
+  // a row opens with Enter
+  const first = page.locator('.day-item__main').first()
+  await first.focus()
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/pages\/Schedule\/editSchedule\?id=/)
+
+  // a form: the back arrow, both text fields by their names, each picker row, the button
+  await startAt(page, 'pages/project/addtask')
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+  const walk: string[] = []
+  for (let i = 0; i < 6; i++) {
+    const at = await tab(page)
+    expect(at.ring, `no ring on "${at.name}"`).toBe(true)
+    walk.push(at.name)
+  }
+  expect(walk).toEqual(['返回', '任务名称', '工作指引', '项目 请选择', '参与人 林思远', '保存'])
+  // Enter on a picker row opens its sheet, named after the row
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(page.locator(':focus')).toHaveAttribute('data-line', '项目')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('dialog', { name: '项目' })).toBeVisible()
+  await snap(page, 'a11y-keyboard-form-sheet')
 })

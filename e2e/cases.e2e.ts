@@ -58,6 +58,10 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await expect.poll(() => routeOf(page)).toBe('pages/project/project_details')
   await expect(page.locator('.case-head__name')).toContainText(LANZHOU)
   await expect(page.locator('.feed__row').first()).toBeVisible()
+  // the feed opens at its very end: the newest message is above the input bar, not under it
+  await expect
+    .poll(() => page.locator('.case-page__body').evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeLessThan(2)
   await snap(page, 'cases-06-case-feed')
   const input = page.getByLabel('讨论内容')
   const note = `已与对方律师沟通调解方案 ${tag}`

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { readableOn } from './contrast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -90,7 +91,8 @@ const vantModal: ModalService = async (opts) => {
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#FF7373',
+    // the page's colour, in a shade that reads on the dialog's white
+    confirmButtonColor: readableOn(opts.confirmColor ?? '#FF7373'),
   }
   try {
     if (opts.showCancel === false) await showDialog(options)

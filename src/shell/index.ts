@@ -12,6 +12,7 @@ export {
   type PageInfo,
 } from './router'
 export { pageUrl, type QueryValue } from './url'
+export { readableOn, contrastRatio } from './contrast'
 export { APP_VERSION } from './version'
 export { watchVisibility, watchSizes, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
