@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { chromiumPath } from './scripts/chromium-path'
 
 // one time zone for the browser, the demo backend and the journeys' own date sums
@@ -17,6 +17,9 @@ const port = Number(process.env.E2E_PORT)
 // journeys are *.e2e.ts; one named otherwise would silently not run
 const misnamed = readdirSync('e2e').filter((f) => /\.(spec|test)\.ts$/.test(f))
 if (misnamed.length) throw new Error('Journey files end in .e2e.ts: rename ' + misnamed.join(', '))
+// journeys wait on responses or elements; a fixed sleep is slow where it is long and flaky where it is short
+const sleeping = readdirSync('e2e').filter((f) => f.endsWith('.ts') && readFileSync('e2e/' + f, 'utf8').includes('waitForTimeout('))
+if (sleeping.length) throw new Error('Journeys wait on responses or elements, not waitForTimeout: ' + sleeping.join(', '))
 
 export default defineConfig({
   testDir: 'e2e',
