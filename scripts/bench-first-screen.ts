@@ -1,0 +1,166 @@
+// The first screen against a bare Vue + Vant page (scripts/bare-page: nav bar, a few
+// cells, tab bar), both built for production and served the same way: compressed by
+// the demo backend's static serving, on this machine. Chromium, phone viewport, 4x CPU
+// slowdown (BENCH_CPU), a fresh browser profile (cold cache) for every load. In each
+// round the bare page, the start page signed in and the login page without a token
+// load one after another, the order turning each round; prints the medians and the
+// ratios of first paint and of the content painted (the day list, the login form, the
+// bare page's cells).
+import { execSync } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { chromium, devices, type Browser } from '@playwright/test'
+import { createHandler } from '../demo-backend/app'
+import { serveStatic } from '../demo-backend/static'
+import { demoSettings } from '../demo-backend/settings'
+import { chromiumPath } from './chromium-path'
+
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9)
+const CPU = Number(process.env.BENCH_CPU) || 4
+const BARE_OUT = fileURLToPath(new URL('../dist-bare', import.meta.url))
+
+type Kind = 'bare' | 'start' | 'login'
+interface Load {
+  firstPaint: number
+  content: number
+  requests: number
+  bytes: number
+}
+
+/** Runs in the page before anything else: the time the first `selector` element is painted. */
+function watchContent(selector: string) {
+  const w = window as unknown as Record<string, unknown>
+  const seen = () => {
+    // drawn in the frame after the one that ran this; the next task starts after its paint
+    requestAnimationFrame(() => setTimeout(() => (w.__contentAt = performance.now()), 0))
+  }
+  const mo = new MutationObserver(() => {
+    if (w.__contentSeen || !document.querySelector(selector)) return
+    w.__contentSeen = true
+    mo.disconnect()
+    seen()
+  })
+  mo.observe(document, { childList: true, subtree: true })
+}
+
+const listen = (server: Server) =>
+  new Promise<number>((r) => server.listen(0, '127.0.0.1', () => r((server.address() as AddressInfo).port)))
+
+async function signInToken(port: number): Promise<string> {
+  const { username, password } = demoSettings()
+  const res = await fetch(`http://127.0.0.1:${port}/api/login/password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: createHash('md5').update(password).digest('hex') }),
+  })
+  const body = (await res.json()) as { errcode: number; errmsg: string; data?: { token?: string } }
+  if (!body.data?.token) throw new Error('demo sign-in failed: ' + body.errmsg)
+  return body.data.token
+}
+
+async function loadOnce(browser: Browser, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
+  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  if (Object.keys(storage).length) {
+    await context.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  await context.addInitScript(watchContent, selector)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  let requests = 0
+  let bytes = 0
+  page.on('requestfinished', async (req) => {
+    requests++
+    const size = await req.sizes().catch(() => null)
+    if (size) bytes += size.responseBodySize
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  await page.goto(url)
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__contentAt !== undefined, undefined, { timeout: 60000 })
+  const t = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    content: (window as unknown as Record<string, number>).__contentAt,
+  }))
+  await context.close()
+  return { ...t, requests, bytes }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function main() {
+  execSync('npx vite build', { stdio: 'ignore' })
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./bare-page', import.meta.url)),
+    logLevel: 'silent',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2020' },
+  })
+  const app = createServer(createHandler({ staticRoot: 'dist' }))
+  const bare = createServer((req, res) => serveStatic(BARE_OUT, new URL(req.url ?? '/', 'http://x').pathname, req, res))
+  const [appPort, barePort] = [await listen(app), await listen(bare)]
+  const token = await signInToken(appPort)
+  const signedIn = {
+    token,
+    luid: token.split(' ')[0],
+    // no upgrade check on the first screen: it is a daily one
+    checkUpdateTime: String(Math.ceil(Date.now() / 1000)),
+  }
+  const targets: Record<Kind, () => [string, string, Record<string, string>]> = {
+    bare: () => [`http://127.0.0.1:${barePort}/`, '.bare-row', {}],
+    start: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/index/index"] .day-item', signedIn],
+    login: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/login/login"] .login-form', {}],
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  // one round unmeasured: the server compresses each file once, as a host does ahead
+  for (const k of ['bare', 'start', 'login'] as Kind[]) await loadOnce(browser, ...targets[k]())
+
+  const runs: Record<Kind, Load[]> = { bare: [], start: [], login: [] }
+  const orders: Kind[][] = [['bare', 'start', 'login'], ['start', 'login', 'bare'], ['login', 'bare', 'start']]
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const k of orders[i % orders.length]) runs[k].push(await loadOnce(browser, ...targets[k]()))
+  }
+  await browser.close()
+  app.close()
+  bare.close()
+
+  const fmt = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+  const line = (k: Kind, name: string) => {
+    const r = runs[k]
+    return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB`
+  }
+  console.log(`first screen, ${ROUNDS} rounds, CPU slowed ${CPU}x, cold cache, served compressed (medians)`)
+  console.log('  ' + line('bare', 'bare Vue + Vant page'))
+  console.log('  ' + line('start', 'start page, signed in'))
+  console.log('  ' + line('login', 'login page, no token'))
+  const ratio = (k: Kind, f: (l: Load) => number) => {
+    // per round against the bare page of the same round, then the median
+    const per = runs[k].map((l, i) => f(l) / f(runs.bare[i]))
+    return median(per)
+  }
+  for (const [k, name] of [['start', 'start page'], ['login', 'login page']] as const) {
+    const fp = ratio(k, (l) => l.firstPaint)
+    const cp = ratio(k, (l) => l.content)
+    const verdict = Math.max(fp, cp) <= 1.3 ? 'within' : 'over'
+    console.log(`${name} / bare page: first paint ${fp.toFixed(2)}x, content painted ${cp.toFixed(2)}x (${verdict} the 1.3x goal)`)
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
