@@ -3,6 +3,7 @@ import { checkUpdate, getNetworkType, getStorageSync, isHeaderSafe, reLaunch, se
 import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
+import { askUserInfoAtLaunch } from '@/common/user-info'
 import { UPGRADE_ROUTE } from './app.config'
 
 export const LOGIN_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', 'pages/login/login']
@@ -42,7 +43,7 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
     pending.push(
-      api.get('/user/info').then((reply) => {
+      askUserInfoAtLaunch(api).then((reply) => {
         if (isLoginExpiredCode(reply)) {
           clearStorageKeepLogin()
           if (!exempt) return reLaunch(LOGIN_PAGE)

@@ -75,3 +75,12 @@ export function watchSizes(report: (el: Element, height: number) => void): SizeW
     stop: () => ro.disconnect(),
   }
 }
+
+/** Runs `fn` once the next frame has been painted (soon after, where frames are not drawn). */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, NO_ANSWER, reply, type Answer, type RecordedRequest } from '@/test/harness'
-import { getCurrentPages, writeBackToPreviousPage } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, writeBackToPreviousPage } from '@/shell'
 
 /** Pages opened on top are compiled on first use: wait for them. */
 async function until(cond: () => boolean) {
@@ -65,6 +65,18 @@ describe('home page, schedule mode', () => {
     expect(b.storage('truename')).toBe('林思远')
   })
 
+  it('the first show asks once for the user, the day list and the dots; a later show asks again', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    const asked = () => b.backend.requests.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
+    expect(asked().sort()).toEqual(['/user/info', 'day', 'dots'])
+    await navigateTo('/pages/Schedule/addSchedule?time=2024-03-15')
+    await b.flush()
+    const before = b.backend.requests.length
+    await navigateBack()
+    await b.flush()
+    expect(asked().slice(before).sort()).toEqual(['/user/info', 'day', 'dots'])
+  })
+
   it('ticks an item and reloads the day list, not the dots', async () => {
     const b = await bootPage('/pages/index/index', { backend: backend() })
     const before = b.backend.to('/gallery/getMemorandumlist').length
@@ -109,7 +121,8 @@ describe('home page, schedule mode', () => {
       },
     })
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
-    await b.flush()
+    // the field loads on the first open
+    await until(() => !!b.pageEl().querySelector('.home-search input'))
     const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
     const searches = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.keywords !== undefined)
     await clickText(b.pageEl(), '搜索', '.home-search__go')
