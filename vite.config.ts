@@ -49,7 +49,8 @@ function preloadStartPage(pages: Record<string, string>): Plugin {
           `(P[r]||[]).forEach(function(f){var l=document.createElement('link');` +
           `if(f.slice(-4)==='.css'){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
           `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+        // first in the head: a script after a stylesheet would wait for it
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
   }

@@ -14,7 +14,7 @@ export {
 export { pageUrl, type QueryValue } from './url'
 export { readableOn, contrastRatio } from './contrast'
 export { APP_VERSION } from './version'
-export { watchVisibility, watchSizes, afterNextPaint, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
+export { watchVisibility, watchSizes, afterNextPaint, whenIdle, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'

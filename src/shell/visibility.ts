@@ -84,3 +84,13 @@ export function afterNextPaint(fn: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
+
+/**
+ * Runs `fn` when the page has nothing more urgent to do (its first replies drawn),
+ * at the latest after `within` ms; after the next paint where the browser cannot tell.
+ */
+export function whenIdle(fn: () => void, within = 1000): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(fn, { timeout: within })
+  else afterNextPaint(fn)
+}
