@@ -140,7 +140,7 @@ describe('approval detail', () => {
     expect(b.text()).toContain('民商事业务部')
     expect(b.text()).toContain('澜舟科技(021)')
     expect(b.text()).toContain('一号会议室')
-    expect(b.pageEl().querySelectorAll('.form-view__line').length).toBeGreaterThan(0)
+    expect(b.pageEl().querySelectorAll('.field-view__line').length).toBeGreaterThan(0)
     expect(b.text().match(/澜舟案/g)).toHaveLength(2)
     // two refused references: one toast
     expect(b.toasts.map((t) => t.title)).toEqual(['无权查看'])
