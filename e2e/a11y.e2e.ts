@@ -119,7 +119,7 @@ async function tab(page: Page) {
   })
 }
 
-test('keyboard: Tab walks the home page and a form in order with a visible ring, Enter opens a row', async ({ page }) => {
+test('keyboard: Tab walks the home page and a form in order with a visible ring, Enter opens a row, a sheet takes the focus and Escape gives it back', async ({ page }) => {
   await signInByPassword(page)
   await expect(page.locator('.day-item').first()).toBeVisible()
   // every control of the home page, in reading order: the head, the shown week only (the
@@ -163,6 +163,12 @@ test('keyboard: Tab walks the home page and a form in order with a visible ring,
   await page.keyboard.press('Shift+Tab')
   await expect(page.locator(':focus')).toHaveAttribute('data-line', '项目')
   await page.keyboard.press('Enter')
-  await expect(page.getByRole('dialog', { name: '项目' })).toBeVisible()
+  const sheet = page.getByRole('dialog', { name: '项目' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toBeFocused()
   await snap(page, 'a11y-keyboard-form-sheet')
+  // Escape closes it and the focus is back on the row
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(page.locator(':focus')).toHaveAttribute('data-line', '项目')
 })

@@ -57,6 +57,24 @@ describe('Vant sheets', () => {
     w.unmount()
   })
 
+  it('a shown sheet takes the focus; Escape closes it and the focus goes back to its opener', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector('.van-popup[role="dialog"]')!
+    expect(document.activeElement).toBe(dialog)
+    // Escape does what a tap on the mask does
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+
   it('a name the page gave is kept', async () => {
     const w = mount(Host, { props: { label: '选择提醒' }, attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
     ;(w.vm as unknown as { open(): void }).open()

@@ -33,8 +33,48 @@ export function mendPickerColumn(el: Element | null | undefined): void {
 // Vant hands its popup element out on the component itself
 type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 
+/** The control each shown sheet was opened from, to hand the focus back to. */
+const openers = new WeakMap<Element, HTMLElement | null>()
+
+/** A sheet that shows takes the focus (unless something in it already has it), so a keyboard
+ *  carries on inside it; once it hides, the focus goes back where it was. */
+export function moveFocus(el: Element | null | undefined, shown: boolean): void {
+  if (!(el instanceof HTMLElement) || el.classList.contains('van-toast')) return
+  if (shown && !openers.has(el)) {
+    const from = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    openers.set(el, from)
+    if (!el.contains(from)) el.focus({ preventScroll: true })
+  } else if (!shown && openers.has(el)) {
+    const back = openers.get(el)
+    openers.delete(el)
+    const active = document.activeElement
+    if (back?.isConnected && (!active || active === document.body || el.contains(active))) back.focus({ preventScroll: true })
+  }
+}
+
+const escapable = new WeakSet<Element>()
+
+/** Escape on a sheet does what a tap on its mask does (closes it, where the mask closes it). */
+export function closeOnEscape(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement) || escapable.has(el) || el.classList.contains('van-toast')) return
+  escapable.add(el)
+  el.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape') return
+    const mask = el.previousElementSibling
+    if (mask instanceof HTMLElement && mask.classList.contains('van-overlay')) {
+      e.preventDefault()
+      mask.click()
+    }
+  })
+}
+
 const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
-  'van-popup': (vm) => mendSheet((vm as WithPopupRef).popupRef?.value),
+  'van-popup': (vm) => {
+    const el = (vm as WithPopupRef).popupRef?.value
+    mendSheet(el)
+    closeOnEscape(el)
+    moveFocus(el, !!(vm.$props as { show?: boolean }).show)
+  },
   'van-overlay': (vm) => mendOverlay(vm.$el as Element),
   'van-picker-column': (vm) => mendPickerColumn(vm.$el as Element),
 }
