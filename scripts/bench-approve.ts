@@ -1,0 +1,201 @@
+// Builds the app and measures the approval form in Chromium on a phone viewport at 4x
+// CPU slowdown: building and drawing a 60-field configuration with conditional fields
+// (from the configuration's reply to the painted form, against a one-field form in the
+// same run), and a controller change that brings ten fields in. The backend is
+// answered inside the page, so the figures are the app's own work.
+import { execSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { chromium, devices, type Page } from '@playwright/test'
+import { createHandler } from '../demo-backend/app'
+import { chromiumPath } from './chromium-path'
+
+const CPU_SLOWDOWN = 4
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+
+type Field = Record<string, unknown>
+const KINDS = ['text', 'textarea', 'input-number', 'input-number-money', 'select', 'date', 'daterange', 'select-person', 'select-persons', 'select-customer', 'files', 'select-department', 'select-project', 'select-equipment']
+
+/** 60 fields: a controller whose "十项" brings ten fields, a box, and 48 fields of every common kind. */
+function bigForm(): Field[] {
+  const fields: Field[] = [
+    { uuid: 'k', type: 'select', title: '申请类别', required: 1, is_select_box_control: 1, default_value: '简易',
+      option_list: [{ value: '简易', control_list: [] }, { value: '十项', control_list: Array.from({ length: 10 }, (_, i) => `c${i}`) }] },
+  ]
+  for (let i = 0; i < 10; i++) fields.push({ uuid: `c${i}`, type: i % 2 ? 'text' : 'select', title: `附加项${i + 1}`, required: 1, option_list: [{ value: '是', control_list: [] }, { value: '否', control_list: [] }] })
+  fields.push({ uuid: 'box', type: 'box-list-select-equipment', title: '借用设备', control_list: [{ uuid: 'dev', type: 'select-equipment', title: '设备' }, { uuid: 'qty', type: 'input-number', title: '数量' }] })
+  for (let i = 0; fields.length < 60; i++) {
+    const type = KINDS[i % KINDS.length]
+    fields.push({
+      uuid: `f${i}`, type, title: `字段${i + 1}`, required: i % 3 === 0 ? 1 : 0, placeholder: '请输入',
+      date_type: type === 'date' ? 'date' : type === 'daterange' ? 'daterange' : undefined,
+      option_list: type === 'select' ? [{ value: '甲', control_list: [] }, { value: '乙', control_list: [] }] : undefined,
+      project: type === 'select-project' ? { type: ['业务项目', '活动'], label: '', project_id: '', activity_id: '' } : undefined,
+    })
+  }
+  return fields
+}
+
+const chain = {
+  params: [],
+  params_new: [
+    { auditors: '3', condition: [[{ condition_type: 'k', value: '十项' }]], children: [{ auditors: '1', audit_type: '1', luids: ['10003'], children: [] }] },
+    { auditors: '1', audit_type: '4', luids: [], children: [] },
+    { auditors: '2', audit_type: '1', refers: 1, refer: ['10008'], luids: [], children: [] },
+  ],
+}
+const config = (fields: Field[]) => ({ name: '综合申请', is_audit: 2, config_id: 920, form_data: JSON.stringify(fields), init_data: JSON.stringify(chain) })
+
+/** Runs in the page before the app: answers /api/ requests, stamps the configuration's reply, records long tasks. */
+function fakeBackend(configs: Record<string, unknown>) {
+  const w = window as unknown as Record<string, any>
+  w.__longTasks = [] as number[]
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (w.__configAt !== undefined && e.startTime >= w.__configAt) w.__longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  const persons = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, luid: String(10001 + i), truename: `同事${i + 1}`, avatar: '', department: '' }))
+  const answer = (path: string, body: any) => {
+    switch (path) {
+      case '/audit/getProcessConfig':
+        w.__configAt = performance.now()
+        return configs[String(body?.id)]
+      case '/project/getPersons':
+        return persons
+      case '/organization/departmentlist':
+        return [{ department_id: 1, department_name: '律所', children: [] }]
+      default:
+        return { count: 0, list: [], data: [] }
+    }
+  }
+  const realFetch = window.fetch.bind(window)
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const at = url.indexOf('/api/')
+    if (at < 0) return realFetch(input, init)
+    const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
+    let body: unknown = null
+    try {
+      body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : null
+    } catch {
+      body = null
+    }
+    return new Response(JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) }), { headers: { 'Content-Type': 'application/json' } })
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : 0
+}
+const ms = (n: number) => n.toFixed(1) + ' ms'
+const FORM = '.shell-page[data-route="pages/approve/approve"]'
+
+async function longTasks(page: Page): Promise<number[]> {
+  await page.waitForTimeout(200)
+  return page.evaluate(() => [...(window as any).__longTasks] as number[])
+}
+const clearLongTasks = (page: Page) => page.evaluate(() => ((window as any).__longTasks.length = 0))
+
+/** Opens the form for configuration `id` and times its reply to the painted form with `rows` rows. */
+async function drawForm(page: Page, base: string, id: number, rows: number): Promise<number> {
+  await page.goto('about:blank')
+  await page.goto(`${base}/#/pages/approve/approve?type=0&id=${id}`)
+  return page.evaluate(async ({ want, sel }) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const w = window as any
+    while (document.querySelectorAll(`${sel} .approve-page__fields > .form-row, ${sel} .approve-page__fields > .field-box`).length < want || w.__configAt === undefined) {
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    await frame()
+    await frame()
+    return performance.now() - w.__configAt
+  }, { want: rows, sel: FORM })
+}
+
+/** Picks `option` for the controller and times the confirm to the painted form with `rows` rows. */
+async function switchController(page: Page, option: string, rows: number): Promise<number> {
+  await page.locator(FORM).getByRole('button', { name: /申请类别/ }).click()
+  const sheet = page.locator('.van-popup:visible').last()
+  await sheet.locator('.van-picker-column__item', { hasText: option }).click()
+  await page.waitForTimeout(400)
+  return page.evaluate(async ({ want, sel }) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const count = () => document.querySelectorAll(`${sel} .approve-page__fields > .form-row, ${sel} .approve-page__fields > .field-box`).length
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector<HTMLElement>('.van-picker__confirm')).find(Boolean)!
+    const t0 = performance.now()
+    confirm.click()
+    while (count() !== want) await new Promise((r) => setTimeout(r, 0))
+    await frame()
+    await frame()
+    return performance.now() - t0
+  }, { want: rows, sel: FORM })
+}
+
+async function main() {
+  execSync('npx vite build', { stdio: 'ignore' })
+  const server = createServer(createHandler({ staticRoot: 'dist' }))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
+  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  await context.addInitScript(() => {
+    if (location.protocol === 'about:') return
+    localStorage.setItem('token', JSON.stringify('10001 bench'))
+    localStorage.setItem('luid', JSON.stringify('10001'))
+    localStorage.setItem('checkUpdateTime', JSON.stringify(String(Math.ceil(Date.now() / 1000))))
+  })
+  const big = bigForm()
+  const one = [{ uuid: 'only', type: 'text', title: '事由', required: 1 }]
+  await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one) })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  const report: string[] = []
+  const allLong: number[] = []
+  const longLine = (long: number[]) => (long.length ? `longest main-thread task ${ms(Math.max(...long))} (${long.length} over 50 ms)` : 'no task over 50 ms')
+  // shown at first: the controller, the box and the 48 other fields
+  const shownAtFirst = big.length - 10
+
+  const bare: number[] = []
+  const drawn: number[] = []
+  const drawLong: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await drawForm(page, base, 921, 1))
+    await clearLongTasks(page)
+    drawn.push(await drawForm(page, base, 920, shownAtFirst))
+    drawLong.push(...(await longTasks(page)))
+  }
+  allLong.push(...drawLong)
+  report.push(`a one-field form from its configuration to the painted form: median ${ms(median(bare))}`)
+  report.push(
+    `the 60-field form (50 shown, 10 conditional) from its configuration to the painted form: median ${ms(median(drawn))}, max ${ms(Math.max(...drawn))}` +
+      ` (${(median(drawn) / Math.max(median(bare), 0.1)).toFixed(2)}x the one-field form); ${longLine(drawLong)}`,
+  )
+
+  const inserts: number[] = []
+  const removes: number[] = []
+  await clearLongTasks(page)
+  for (let i = 0; i < RUNS; i++) {
+    inserts.push(await switchController(page, '十项', shownAtFirst + 10))
+    removes.push(await switchController(page, '简易', shownAtFirst))
+  }
+  const switchLong = await longTasks(page)
+  allLong.push(...switchLong)
+  report.push(`a controller change that brings ten fields in: confirm to painted form median ${ms(median(inserts))}, max ${ms(Math.max(...inserts))}; back out median ${ms(median(removes))}; ${longLine(switchLong)}`)
+
+  await browser.close()
+  server.close()
+  console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
+  for (const line of report) console.log('  ' + line)
+  const worst = Math.max(0, ...allLong)
+  console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
