@@ -119,6 +119,8 @@ test('client intake: search, work on a case source, a meeting on the schedule, t
   await expect(top(page).locator('.log-item', { hasText: '邀约见面' }).first()).toBeVisible()
   await top(page).getByRole('button', { name: '返回' }).click()
   await onRoute(page, 'pages/custom/custom_list')
+  // the search overlay is still open over the list, as it was left
+  await top(page).getByRole('dialog', { name: '搜索案源' }).getByRole('button', { name: '返回' }).click()
   await tabBar(page, '日程').click()
   await onRoute(page, 'pages/index/index')
   await expect(top(page).getByText(`邀约见面：${WORKED}`).first()).toBeVisible()
@@ -126,8 +128,6 @@ test('client intake: search, work on a case source, a meeting on the schedule, t
 
   // take it on: the wizard opens with the case source's draft
   await openIntake(page)
-  // the search overlay is still open over the list, as it was left
-  await top(page).getByRole('dialog', { name: '搜索案源' }).getByRole('button', { name: '返回' }).click()
   await card(page, WORKED).locator('.appeal-card__main').click()
   await onRoute(page, 'pages/customCase/followlist')
   await top(page).getByRole('button', { name: '更多操作' }).click()
