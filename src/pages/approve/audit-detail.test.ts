@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appealView, badgeOf, chainRows, contractView, decisionBody, headingOf, normalise, sectionOf } from './audit-detail'
+import { appealView, badgeOf, chainRows, contractView, decisionBody, headingOf, initiatorOf, normalise, sectionOf } from './audit-detail'
 import { prepareForm } from './detail-form'
 import { sectionRows, type Row } from './sections'
 import type { AuditRecord } from './audit-records'
@@ -110,6 +110,15 @@ describe('chain', () => {
       { label: '审批人', people: [{ name: '林', avatar: '/static/ones.png', mark: 'rejected' }, { name: '王', avatar: '/static/ones.png', mark: '' }] },
     ])
     expect(chainRows('{bad')).toEqual([])
+  })
+
+  it.each([
+    ['the user\'s own', '林思远', '/a.png', { name: '我', avatar: '/static/ones.png' }],
+    ['one without a name', '', '', { name: '我', avatar: '/static/ones.png' }],
+    ['someone else\'s', '周雨桐', '/z.png', { name: '周雨桐', avatar: '/z.png' }],
+    ['someone else\'s without a picture', '周雨桐', '', { name: '周雨桐', avatar: '/static/ones.png' }],
+  ])('starts the chain of %s request with its initiator', (_n, name, avatar, want) => {
+    expect(initiatorOf(normalise(base(2, { initator: { initator: name, initator_avatar: avatar } })), '林思远')).toEqual(want)
   })
 
   it('sends the decision with the id as text and the record\'s type', () => {

@@ -267,6 +267,12 @@ export function chainRows(process: unknown): ChainRow[] {
   return rows
 }
 
+/** The chain's first row: "我" for the user's own request, else who filed it. */
+export function initiatorOf(view: DetailView, myName: string): { name: string; avatar: string } {
+  const mine = !view.spr || view.spr === myName
+  return { name: mine ? '我' : view.spr, avatar: (!mine && view.initator_avatar) || DEFAULT_AVATAR }
+}
+
 /** The body of /audit/updateAudit: "3" passes, "5" rejects. */
 export function decisionBody(rec: AuditRecord, status: '3' | '5', remark: string) {
   return { audit_id: textOf(rec.id), type: rec.type, status, remark, file: [] as unknown[] }

@@ -43,7 +43,7 @@ describe('approval detail', () => {
     expect(b.pageEl().querySelector<HTMLImageElement>('.approve-detail__avatar')?.getAttribute('src')).toBe('/static/ones.png')
     expect(b.text()).toContain('费用金额21240')
     expect(b.text()).toContain('审批流程')
-    expect(b.text()).toContain('发起人我')
+    expect(b.text()).toContain('发起人周雨桐')
     expect(b.toasts).toEqual([])
   })
 
