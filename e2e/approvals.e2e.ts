@@ -1,12 +1,15 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { pageUrl, readStorage, routeOf, signInBySms, snap, startAt } from './helpers'
 
 const listed = (page: Page, check: (body: Record<string, unknown>) => boolean = () => true) =>
   page.waitForResponse((r) => r.url().includes('/audit/getReceiveMyList') && check(JSON.parse(r.request().postData() || '{}')))
 
-async function pick(page: Page, selector: string, option: string) {
+async function pick(page: Page, selector: string, option: string, findings?: string[]) {
   await page.locator('.shell-page:visible .filters__pick').nth(selector === 'status' ? 0 : 1).click()
   const popup = page.getByRole('dialog', { name: selector === 'status' ? '审批状态' : '审批类型' })
+  await expect(popup).toBeVisible()
+  if (findings) findings.push(...(await axe(page, selector + ' picker')))
   const item = popup.locator('.van-picker-column__item', { hasText: option })
   await item.click()
   await expect(item).toHaveClass(/van-picker-column__item--selected/)
@@ -16,6 +19,17 @@ async function pick(page: Page, selector: string, option: string) {
 }
 
 const current = (page: Page) => page.locator('.shell-page:visible')
+
+/** The serious and critical accessibility findings of the screen as it stands. */
+async function axe(page: Page, where: string): Promise<string[]> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+  )
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} ${n.target.join(' ')}`))
+}
 
 test('approvals: the list by tab, status and type; approve one, reject another', async ({ page }) => {
   await signInBySms(page)
@@ -27,9 +41,10 @@ test('approvals: the list by tab, status and type; approve one, reject another',
   await expect.poll(() => routeOf(page)).toBe('pages/approve/myapprove')
   await expect(current(page).locator('.audit-entry').first()).toBeVisible()
   await snap(page, 'approvals-list')
+  const findings = await axe(page, 'list')
 
   // status: "已通过" asks with "2" and the rows read 已通过
-  const passed = await pick(page, 'status', '已通过')
+  const passed = await pick(page, 'status', '已通过', findings)
   expect(JSON.parse(passed.request().postData()!).status).toBe('2')
   await expect(current(page).locator('.audit-entry__state').first()).toHaveText('已通过')
   await expect(current(page).locator('.audit-entry__state', { hasText: '审批中' })).toHaveCount(0)
@@ -50,6 +65,7 @@ test('approvals: the list by tab, status and type; approve one, reject another',
   await expect.poll(() => routeOf(page)).toBe('pages/approve/myapprovetwo')
   await expect(current(page).getByText('审批流程')).toBeVisible()
   await snap(page, 'approval-waiting')
+  findings.push(...(await axe(page, 'detail')))
   const approved = page.waitForResponse((r) => r.url().includes('/audit/updateAudit'))
   await current(page).getByRole('button', { name: '通过' }).click()
   const approveBody = JSON.parse((await approved).request().postData()!)
@@ -70,6 +86,7 @@ test('approvals: the list by tab, status and type; approve one, reject another',
   await expect(page.getByText('请填写驳回理由')).toBeVisible()
   await sheet.getByLabel('驳回理由').fill('材料不全，请补充发票原件')
   await snap(page, 'approval-reject')
+  findings.push(...(await axe(page, 'reject popup')))
   const rejected = page.waitForResponse((r) => r.url().includes('/audit/updateAudit'))
   await sheet.getByRole('button', { name: '确定' }).click()
   expect(JSON.parse((await rejected).request().postData()!)).toMatchObject({ status: '5', remark: '材料不全，请补充发票原件' })
@@ -81,6 +98,7 @@ test('approvals: the list by tab, status and type; approve one, reject another',
   const handled = (await (await done).json()).data.list.map((r: { status: string }) => r.status)
   expect(handled).toContain('3')
   expect(handled).toContain('5')
+  expect(findings, findings.join('\n')).toEqual([])
 })
 
 // one approval of each section kind, as the demo user filed them
