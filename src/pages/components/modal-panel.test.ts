@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref, withDirectives, vShow } from 'vue'
+import { vModalPanel } from './modal-panel'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+// an app root holding a page (its title bar, a list, the panel deep inside) and a tab bar
+const App = defineComponent({
+  setup(_, { expose }) {
+    const open = ref(false)
+    expose({ toggle: (v: boolean) => (open.value = v) })
+    return () =>
+      h('div', { id: 'root' }, [
+        h('main', { class: 'page' }, [
+          h('header', { class: 'bar' }, 'title'),
+          h('div', { class: 'body' }, [h('ul', { class: 'list' }), withDirectives(h('section', { class: 'panel' }, 'panel'), [[vShow, open.value], [vModalPanel, open.value]])]),
+          h('div', { class: 'was-inert', inert: '' }),
+        ]),
+        h('nav', { class: 'tabs' }),
+      ])
+  },
+})
+
+describe('a panel over its page', () => {
+  it('makes everything beside it inert while open, and only what it made inert comes back', async () => {
+    const w = mount(App, { attachTo: document.body })
+    const inert = () => [...document.querySelectorAll('[inert]')].map((e) => e.className).sort()
+    expect(inert()).toEqual(['was-inert'])
+    ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(true)
+    await nextTick()
+    expect(inert()).toEqual(['bar', 'list', 'tabs', 'was-inert'])
+    expect(document.querySelector('.panel')!.closest('[inert]')).toBeNull()
+    ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(false)
+    await nextTick()
+    expect(inert()).toEqual(['was-inert'])
+    w.unmount()
+  })
+})
