@@ -141,7 +141,7 @@ async function main() {
   const fmt = (n: number) => n.toFixed(0).padStart(5) + ' ms'
   const line = (k: Kind, name: string) => {
     const r = runs[k]
-    return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB`
+    return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB of bodies received`
   }
   console.log(`first screen, ${ROUNDS} rounds, CPU slowed ${CPU}x, cold cache, served compressed (medians)`)
   console.log('  ' + line('bare', 'bare Vue + Vant page'))
