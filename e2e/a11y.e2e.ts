@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { signInByPassword, snap, startAt } from './helpers'
+import { pageUrl, signInByPassword, snap, startAt } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -26,27 +26,27 @@ function builtRoutes(): string[] {
 }
 
 /** The query a page needs to show a record of the demo backend. */
-const queries: Record<string, string> = {
-  'pages/login/code': 'mobile=13800138000',
-  'pages/Schedule/schedule_details': 'id=701',
-  'pages/Schedule/editSchedule': 'id=701',
-  'pages/customCase/addreason': 'id=7',
-  'pages/customCase/followlist': 'id=54',
-  'pages/customCase/casedetails': 'id=54',
-  'pages/customCase/addfollow': 'id=54',
-  'pages/customCase/addCaseSchedule': 'type=1&id=54&name=' + encodeURIComponent('青禾农业股东知情权'),
-  'pages/project/project_details': 'id=1',
-  'pages/project/projectDetails': 'id=1',
-  'pages/project/project_fulfil': 'id=1',
-  'pages/project/project_taskdetails': 'id=1',
-  'pages/project/addKeyIssues': 'id=1',
-  'pages/project/editKey': 'id=1&content=' + encodeURIComponent('提交书面代理词') + '&time=2027-01-08',
-  'pages/project/addstage': 'id=6&type=' + encodeURIComponent('民事诉讼'),
-  'pages/project/newaddstage': 'id=1',
-  'pages/task/task_detail': 'id=1',
-  'pages/task/task_time': 'id=1',
-  'pages/task/addrecord': 'time=1&project_id=1',
-  'pages/task/delrecord': 'time=1&project_id=1&id=' + encodeURIComponent(log),
+const queries: Record<string, Record<string, string | number>> = {
+  'pages/login/code': { mobile: '13800138000' },
+  'pages/Schedule/schedule_details': { id: 701 },
+  'pages/Schedule/editSchedule': { id: 701 },
+  'pages/customCase/addreason': { id: 7 },
+  'pages/customCase/followlist': { id: 54 },
+  'pages/customCase/casedetails': { id: 54 },
+  'pages/customCase/addfollow': { id: 54 },
+  'pages/customCase/addCaseSchedule': { type: 1, id: 54, name: '青禾农业股东知情权' },
+  'pages/project/project_details': { id: 1 },
+  'pages/project/projectDetails': { id: 1 },
+  'pages/project/project_fulfil': { id: 1 },
+  'pages/project/project_taskdetails': { id: 1 },
+  'pages/project/addKeyIssues': { id: 1 },
+  'pages/project/editKey': { id: 1, content: '提交书面代理词', time: '2027-01-08' },
+  'pages/project/addstage': { id: 6, type: '民事诉讼' },
+  'pages/project/newaddstage': { id: 1 },
+  'pages/task/task_detail': { id: 1 },
+  'pages/task/task_time': { id: 1 },
+  'pages/task/addrecord': { time: 1, project_id: 1 },
+  'pages/task/delrecord': { time: 1, project_id: 1, id: log },
 }
 
 /** Further states of a screen worth a look: its tabs, sheets and pickers. */
@@ -81,7 +81,7 @@ const signedOut = ['pages/login/login', 'pages/login/login_mobile', 'pages/login
 
 test('no built screen has a serious or critical accessibility violation', async ({ page }) => {
   test.setTimeout(300000)
-  const withQuery = (r: string) => (queries[r] ? `${r}?${queries[r]}` : r)
+  const withQuery = (r: string) => (queries[r] ? pageUrl(r, queries[r]).slice(1) : r)
   const all = builtRoutes()
   const screens = [
     ...signedOut.map((r) => ({ route: withQuery(r), open: undefined, signIn: false })),
