@@ -169,6 +169,19 @@ describe('approval form page', () => {
     expect(lastToast(b)).toBe('项目负责人未确定，请先选择关联项目')
   })
 
+  it('a project kind chosen by default switches the chain as a tapped one does', async () => {
+    const fields = [field('proj', 'select-project', '关联项目', { default_value: '活动', project: { type: ['业务项目', '活动'] } })]
+    const chain = { params_new: [
+      { auditors: '3', condition: [[{ condition_type: 'project_type', value: '1' }]], children: [step({ luids: ['10003'] })] },
+      { auditors: '3', condition: [[{ condition_type: 'project_type', value: '2' }]], children: [step({ luids: ['10004'] })] },
+    ] }
+    const b = await open({ type: 2 }, backend(reply({ ...CONFIG, form_data: JSON.stringify(fields), init_data: JSON.stringify(chain) })))
+    expect(b.pageEl().querySelector('.chain')!.textContent).toContain('王若兰')
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 6 }))
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process).toEqual([expect.objectContaining({ luids: ['10004'] })])
+  })
+
   it('type 3 shows the invoice form with the chain of type 3 and checks the invoice first', async () => {
     const table = {
       ...backend(reply({ name: '开票审批', is_audit: 2, form_data: '', init_data: JSON.stringify({ params: [step({ audit_type: '4' })] }) })),
