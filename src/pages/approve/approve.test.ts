@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl, type QueryValue } from '@/shell'
-import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, type Booted } from '@/test/harness'
+import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted } from '@/test/harness'
+import { overrideDevice } from '@/shell/device'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
 const step = (more: Record<string, unknown>) => ({ auditors: '1', audit_type: '1', luids: [], children: [], ...more })
@@ -180,6 +181,26 @@ describe('approval form page', () => {
     b.backend.answer('/audit/addAllTypeAudit', reply({ id: 6 }))
     await submit(b)
     expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process).toEqual([expect.objectContaining({ luids: ['10004'] })])
+  })
+
+  it('an uploaded file joins the field; a reply that cannot be read says so; 提交 waits while a file is on its way', async () => {
+    const fields = [field('pics', 'images', '票据照片', { required: 1 })]
+    const b = await open({ type: 6 }, backend(reply({ ...CONFIG, form_data: JSON.stringify(fields), init_data: '' })))
+    overrideDevice({ chooseImage: async () => ({ file: new File(['x'], 'scan', { type: 'image/jpeg' }), path: 'blob:scan' }) })
+    b.backend.answer('/project/upload', NOT_JSON)
+    await clickText(b.pageEl(), '点击上传', 'button')
+    expect(lastToast(b)).toBe('上传失败，请重试')
+    let release: () => void = () => {}
+    b.backend.answer('/project/upload', () => new Promise((r) => (release = () => r(reply([{ file_name: 'scan', file_url: '/files/1' }])))))
+    await clickText(b.pageEl(), '点击上传', 'button')
+    await submit(b)
+    expect(lastToast(b)).toBe('文件上传中，请稍候再提交')
+    release()
+    await flush()
+    expect(b.text()).toContain('scan')
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 7 }))
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].body.form_json[0].value).toEqual([{ file_name: 'scan', file_url: '/files/1', houz: 'scan' }])
   })
 
   it('type 3 shows the invoice form with the chain of type 3 and checks the invoice first', async () => {
