@@ -113,15 +113,16 @@ test('approvals: one detail of each section kind', async ({ page }) => {
   test.setTimeout(120000)
   await signInBySms(page)
   const token = String(await readStorage(page, 'token'))
-  const reply = await page.request.post('/api/audit/getReceiveMyList', {
-    headers: { token, 'Content-Type': 'application/json' },
-    data: { is_deal: 3, status: '', type: '', page: 1, pagesize: 100, vModule: '3.0' },
-  })
-  const all = (await reply.json()).data.list as Array<{ id: number; type: number }>
   const details = new Map<number, Record<string, unknown>>()
   for (const [kind, label] of KINDS) {
     let id: number | undefined
-    for (const r of all.filter((a) => kind === 'form' || a.type === kind)) {
+    // the demo user's own requests of that type
+    const reply = await page.request.post('/api/audit/getReceiveMyList', {
+      headers: { token, 'Content-Type': 'application/json' },
+      data: { is_deal: 3, status: '', type: String(kind === 'form' ? 6 : kind), page: 1, pagesize: 100, vModule: '3.0' },
+    })
+    const all = (await reply.json()).data.list as Array<{ id: number; type: number }>
+    for (const r of all) {
       if (!details.has(r.id)) {
         const d = await page.request.post('/api/audit/getInitiateDetail', { headers: { token, 'Content-Type': 'application/json' }, data: { audit_id: r.id, is_my: '1' } })
         details.set(r.id, (await d.json()).data)

@@ -207,7 +207,7 @@ export function sampleAudits(make: Make): AuditRecord[] {
   }
   SAMPLE_TYPES.forEach((type, i) => {
     const other = OTHERS[i % OTHERS.length]
-    // filed by the demo user; the office types in every status
+    // filed by the demo user: the office types in every status, the others in one each
     const mine = type <= 11 ? STATUSES : [STATUSES[i % 4]]
     mine.forEach((s, k) => add(type, ME, 3 + i + k * 5, s, chainOf(s, '10003', k === 0 ? ['10008'] : []), i + k))
     // waiting for the demo user, after another approver passed it

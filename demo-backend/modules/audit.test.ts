@@ -15,17 +15,23 @@ const list = (body: Record<string, unknown>, luid?: string) =>
   call('/audit/getReceiveMyList', { status: '', type: '', page: 1, pagesize: 100, vModule: '3.0', ...body }, luid).then((r) => r.data)
 
 describe('approval lists', () => {
-  it('holds every sample type filed by and waiting for the demo user, newest first', async () => {
-    const mine = await list({ is_deal: '3' })
+  it('holds every sample type filed by and waiting for the demo user, the office types in every status, newest first', async () => {
     const waiting = await list({ is_deal: 1 })
     for (const t of SAMPLE_TYPES) {
-      expect(mine.list.some((r: any) => r.type === t), `filed ${t}`).toBe(true)
+      const mine = await list({ is_deal: '3', type: String(t) })
+      expect(mine.count, `filed ${t}`).toBeGreaterThan(0)
+      if (t <= 11) expect(new Set(mine.list.map((r: any) => r.status)), `filed ${t}`).toEqual(new Set(['1', '3', '5', '6']))
       expect(waiting.list.some((r: any) => r.type === t), `waiting ${t}`).toBe(true)
     }
-    expect(new Set(mine.list.map((r: any) => r.status))).toEqual(new Set(['1', '3', '5', '6']))
-    const times = mine.list.map((r: any) => r.createtime)
+    const all = await list({ is_deal: 3 })
+    expect(new Set(all.list.map((r: any) => r.status))).toEqual(new Set(['1', '3', '5', '6']))
+    const times = all.list.map((r: any) => r.createtime)
     expect([...times].sort().reverse()).toEqual(times)
-    expect(Object.keys(mine.list[0]).sort()).toEqual(['createtime', 'id', 'luid_name', 'project_name', 'start_time', 'status', 'statusText', 'type', 'typeText'])
+    expect(Object.keys(waiting.list[0]).sort()).toEqual(['createtime', 'id', 'luid_name', 'project_name', 'start_time', 'status', 'statusText', 'type', 'typeText'])
+    // copied to the demo user: a copy step names them
+    const copied = await list({ is_deal: 4 })
+    expect(copied.count).toBeGreaterThan(0)
+    for (const r of copied.list) expect(audits.find((a) => a.id === r.id)!.process_data.some((s) => s.audit === '2' && s.content.some((p) => p.luid === '10001'))).toBe(true)
   })
 
   it('reads the status filter by its own codes and filters by type', async () => {
