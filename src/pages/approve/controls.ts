@@ -48,6 +48,21 @@ export function dateKind(f: FormField): 'date' | 'datetime' | 'daterange' | 'dat
   return ''
 }
 
+const DRAWN_TYPES = new Set([
+  'text', 'textarea', 'input-number', 'input-number-money', 'select', 'select-multiple', 'date', 'daterange',
+  'select-project', 'select-projects', 'select-approve', 'select-approves', 'select-customer', 'select-customers',
+  'select-person', 'select-persons', 'select-reimbursementType', 'select-expenseType', 'select-accountType',
+  'select-articleName', 'select-book', 'select-equipment', 'select-venueList', 'select-yzsp_leixing', 'select-fileType',
+  'image', 'images', 'file', 'files', 'select-department', 'select-departments',
+  'box-list', 'box-list-select-equipment', 'box-list-select-book', 'box-list-select-articleName',
+])
+
+/** The form draws no control for the field (an unknown type, a date of another date_type). */
+export function drawsNothing(f: FormField): boolean {
+  if (!DRAWN_TYPES.has(f.type)) return true
+  return (f.type === 'date' || f.type === 'daterange') && dateKind(f) === ''
+}
+
 export function applyMulti(f: FormField, positions: number[]): void {
   const options = Array.isArray(f.option_list) ? f.option_list : []
   const kept = positions.filter((i) => i >= 0 && i < options.length).sort((a, b) => a - b)

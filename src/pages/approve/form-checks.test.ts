@@ -19,6 +19,7 @@ describe('checks before sending a configured request', () => {
       f('box', 'box-list', { required: 1, control_list: [[f('丙', 'text', { required: 1 })]] }),
     ], '甲不能为空'],
     ['an empty list counts as empty', [f('票据', 'images', { required: 1, value: [] })], '票据不能为空'],
+    ['a required date of a date_type without a control, and an unknown type', [f('日', 'date', { required: 1, date_type: 'month' }), f('x', 'signature', { required: 1 })], ''],
     ['"0" counts as filled', [f('份数', 'input-number', { required: 1, value: '0' })], ''],
     ['a required sub-field of a box, when the fields above pass', [f('box', 'box-list', { required: 1, control_list: [[f('名称', 'text', { required: 1 })]] })], '名称不能为空'],
     ['a money field holding text that is no number', [f('金额', 'input-number-money', { value: '12元' })], '金额请填写数字'],

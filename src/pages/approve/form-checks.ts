@@ -2,6 +2,7 @@
 // required sub-fields of the boxes, numbers, quantities against stock, then the chain.
 // They read the fields and change nothing.
 import { sameCode } from '@/common/json'
+import { drawsNothing } from './controls'
 import { BOX_TYPES, boxOf, isEmptyValue } from './form-model'
 import type { FormField, ResourceItem } from './records'
 
@@ -17,8 +18,9 @@ export function numberInput(text: string): string {
 
 function fieldProblem(f: FormField): string {
   const title = String(f.title ?? '')
-  // a box has no value of its own; its sub-fields are checked below
-  if (BOX_TYPES.has(f.type)) return ''
+  // a box has no value of its own (its sub-fields are checked below); a field without a
+  // control cannot be filled in, so it cannot be asked for
+  if (BOX_TYPES.has(f.type) || drawsNothing(f)) return ''
   if (sameCode(f.required, 1) && isEmptyValue(f.value)) return title + '不能为空'
   if (NUMBER_TYPES.has(f.type) && !isEmptyValue(f.value) && !NUMBER.test(String(f.value).trim())) return title + '请填写数字'
   return ''
