@@ -150,7 +150,7 @@ test('messages page: pages of ten from the bottom, all read at once, and a messa
   await expect(rows).toHaveCount(20)
   await page.locator('.message').last().scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(23)
-  await expect(page.getByText('没有更多了')).toBeVisible()
+  await expect(page.getByText('没有更多数据了')).toBeVisible()
   await page.getByRole('button', { name: '全部已读' }).click()
   await expect(page.locator('.message.is-read')).toHaveCount(23)
   await page.locator('.message').first().scrollIntoViewIfNeeded()

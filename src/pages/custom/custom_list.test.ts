@@ -59,12 +59,13 @@ describe('case-source list', () => {
     expect(b.backend.to('/customer/customerappeallist')[0].headers.token).toBe('u1 t')
     expect(names(b)).toHaveLength(10)
     expect(b.text()).toContain('放弃跟进收案')
+    expect(b.text()).toContain('上拉显示更多')
     await toEnd()
     expect(names(b)).toHaveLength(20)
     // a last page of exactly 10: one more bottom sends nothing and says the end
     await toEnd()
     expect(b.backend.to('/customer/customerappeallist').map((r) => r.body.page)).toEqual([1, 2])
-    expect(b.text()).toContain('没有更多了')
+    expect(b.text()).toContain('没有更多数据了')
   })
 
   it('a bottom reached while page 1 is loading does not skip page 2', async () => {

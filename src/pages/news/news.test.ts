@@ -37,7 +37,7 @@ describe('messages', () => {
     await scrollToEnd(b, vis)
     expect(pagesAsked(b)).toEqual([1, 2, 3])
     expect(rows(b).map((r) => r.textContent)).toEqual(Array.from({ length: 25 }, (_, i) => `消息${i + 1}2026-12-30 09:00`))
-    expect(b.text()).toContain('没有更多了')
+    expect(b.text()).toContain('没有更多数据了')
   })
 
   it('exactly 20: page 2 says "more", and the bottom then finds no page 3 to ask', async () => {
