@@ -4,7 +4,10 @@ import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
 import { askUserInfoAtLaunch } from '@/common/user-info'
-import { UPGRADE_ROUTE } from './app.config'
+import { askAhead } from '@/common/first-answers'
+import { todayDate } from '@/common/time'
+import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
+import { entryPagePath, UPGRADE_ROUTE } from './app.config'
 
 export const LOGIN_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', 'pages/login/login']
 export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', UPGRADE_ROUTE]
@@ -42,6 +45,8 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     if (!exempt) pending.push(reLaunch(LOGIN_PAGE))
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
+    // the start page's day loads go out with the login check, while its code loads
+    if (route === entryPagePath) for (const body of firstDayRequests(todayDate())) void askAhead(api, 'post', DAY_LIST_PATH, body)
     pending.push(
       askUserInfoAtLaunch(api).then((reply) => {
         if (isLoginExpiredCode(reply)) {

@@ -6,8 +6,6 @@ import { playerNames, type MemorandumRecord } from '@/pages/Schedule/records'
 
 export type DayItem = MemorandumRecord & { e_date_time: string }
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-
 /** The records of a list reply; anything that is not a record is skipped. */
 export function listOf(reply: unknown): MemorandumRecord[] {
   const lists = (reply as { data?: { memorandumlist?: { lists?: unknown } } } | undefined)?.data?.memorandumlist?.lists
@@ -34,21 +32,7 @@ export function dotDates(items: MemorandumRecord[]): string[] {
   return [...new Set(listed(items).map((x) => String(x.ctime ?? '')).filter(Boolean))]
 }
 
-/** The dots window: from the 1st of the month before the day's month to the 1st of the month after. */
-export function dotWindow(day: string): { cdate: string; edate: string } {
-  const m = /^(\d{4})-(\d{1,2})/.exec(day)
-  const y = Number(m?.[1])
-  const mo = Number(m?.[2])
-  const first = (yy: number, mm: number) => {
-    if (mm < 1) return `${yy - 1}-12-1`
-    if (mm > 12) return `${yy + 1}-01-1`
-    return `${yy}-${pad(mm)}-1`
-  }
-  return { cdate: first(y, mo - 1), edate: first(y, mo + 1) }
-}
-
-export const dayListBody = (day: string) => ({ vapi: '1.0', cdate: day, edate: day, pagesize: 100 })
-export const dotsBody = (day: string) => ({ vapi: '1.0', ...dotWindow(day), pagesize: 100 })
+export { dayListBody, dotsBody, dotWindow, DAY_LIST_PATH } from './first-requests'
 export const SEARCH_SOURCES = ['2', '5', '6', '7', '8', '9', '10', '11', '12']
 export const scheduleSearchBody = (keywords: string) => ({ vapi: '1.0', source: SEARCH_SOURCES, cdate: '', edate: '', keywords })
 

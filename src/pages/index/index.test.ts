@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, NO_ANSWER, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, fakeBackend, flush, NO_ANSWER, reply, type Answer, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, writeBackToPreviousPage } from '@/shell'
+import { memoryStorage, setStorageBackend } from '@/shell/storage'
+import { launch } from '@/launch'
 
 /** Pages opened on top are compiled on first use: wait for them. */
 async function until(cond: () => boolean) {
@@ -75,6 +77,27 @@ describe('home page, schedule mode', () => {
     await navigateBack()
     await b.flush()
     expect(asked().slice(before).sort()).toEqual(['/user/info', 'day', 'dots'])
+  })
+
+  it('takes the answers the launch sent ahead for today: its first show asks nothing again', async () => {
+    setStorageBackend(memoryStorage({ token: 'u1 t', luid: 'u1', checkUpdateTime: String(Math.ceil(Date.now() / 1000)) }))
+    const atLaunch = fakeBackend(backend())
+    void launch('pages/index/index')
+    await flush()
+    const kinds = (rs: RecordedRequest[]) => rs.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
+    expect(kinds(atLaunch.requests).sort()).toEqual(['/user/info', 'day', 'dots'])
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    expect(kinds(b.backend.requests)).toEqual([])
+    expect(b.text()).toContain('会见当事人')
+    expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBeGreaterThanOrEqual(1)
+    expect(b.storage('truename')).toBe('林思远')
+    // a later day goes out as usual
+    await navigateTo('/pages/Schedule/addSchedule?time=2024-03-15')
+    await b.flush()
+    const before = b.backend.requests.length
+    await navigateBack()
+    await b.flush()
+    expect(kinds(b.backend.requests.slice(before)).sort()).toEqual(['/user/info', 'day', 'dots'])
   })
 
   it('ticks an item and reloads the day list, not the dots', async () => {
