@@ -7,7 +7,9 @@ import { pageUrl, signInByPassword, snap, startAt } from './helpers'
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
-const log = JSON.stringify({ id: 1, work_descr: '整理证据目录', work_time: '2027-01-01 09:00:00', end_time: '2027-01-01 11:00:00', task_id: 1, project_id: 1 })
+// the first seeded task, of the first case
+const TASK = 201
+const log = JSON.stringify({ id: 1, work_descr: '整理证据目录', work_time: '2027-01-01 09:00:00', end_time: '2027-01-01 11:00:00', task_id: TASK, project_id: 1 })
 
 /** Every built route, found from the page files as the app finds them (widgets under components/
  *  are no routes, but for the three case-team pages), so a page built later is checked too. */
@@ -37,16 +39,16 @@ const queries: Record<string, Record<string, string | number>> = {
   'pages/customCase/addCaseSchedule': { type: 1, id: 54, name: '青禾农业股东知情权' },
   'pages/project/project_details': { id: 1 },
   'pages/project/projectDetails': { id: 1 },
-  'pages/project/project_fulfil': { id: 1 },
-  'pages/project/project_taskdetails': { id: 1 },
+  'pages/project/project_fulfil': { id: TASK },
+  'pages/project/project_taskdetails': { id: TASK },
   'pages/project/addKeyIssues': { id: 1 },
   'pages/project/editKey': { id: 1, content: '提交书面代理词', time: '2027-01-08' },
   'pages/project/addstage': { id: 6, type: '民事诉讼' },
   'pages/project/newaddstage': { id: 1 },
-  'pages/task/task_detail': { id: 1 },
-  'pages/task/task_time': { id: 1 },
-  'pages/task/addrecord': { time: 1, project_id: 1 },
-  'pages/task/delrecord': { time: 1, project_id: 1, id: log },
+  'pages/task/task_detail': { id: TASK },
+  'pages/task/task_time': { id: TASK },
+  'pages/task/addrecord': { time: TASK, project_id: 1 },
+  'pages/task/delrecord': { time: TASK, project_id: 1, id: log },
 }
 
 /** Further states of a screen worth a look: its tabs, sheets and pickers. */
@@ -65,7 +67,7 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
       await p.getByRole('menuitem', { name: '结项' }).click()
     },
   },
-  { route: 'pages/task/task_detail?id=1', open: (p) => p.getByRole('button', { name: '上传成果' }).click() },
+  { route: `pages/task/task_detail?id=${TASK}`, open: (p) => p.getByRole('button', { name: '上传成果' }).click() },
   { route: 'pages/custom/custom_list', open: (p) => p.getByRole('button', { name: '放弃' }).first().click() },
   { route: 'pages/custom/custom_list', open: (p) => p.getByRole('button', { name: '搜索', exact: true }).first().click() },
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('tab', { name: '案件信息' }).click() },
@@ -73,7 +75,7 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('tab', { name: 'AI分析' }).click() },
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('button', { name: '预约' }).click() },
   { route: 'pages/customCase/addcase2', open: (p) => p.locator('.form-row', { hasText: '所在地' }).click() },
-  { route: 'pages/task/addrecord?time=1&project_id=1', open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
+  { route: `pages/task/addrecord?time=${TASK}&project_id=1`, open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
 ]
 
 /** The sign-in pages send a signed-in user on: they are checked first. */
