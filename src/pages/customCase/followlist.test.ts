@@ -369,6 +369,19 @@ describe('AI analysis', () => {
     expect(b.backend.to('/customer/caseAiAssay')).toEqual([])
   })
 
+  it('the panel of further kinds closes on a tap anywhere else on the page, the header included', async () => {
+    const b = await bootPage(PAGE, { backend: ai([reply({ result: 'x' })]) })
+    await openTab(b, 'AI分析')
+    const panel = () => b.pageEl().querySelector('.ai-tab__more')
+    for (const outside of ['.workspace__head', '.ai-tab__msg']) {
+      await clickText(b.pageEl(), '更多服务', '.ai-chip')
+      expect(panel()).not.toBeNull()
+      b.pageEl().querySelector<HTMLElement>(outside)!.click()
+      await b.flush()
+      expect(panel(), outside).toBeNull()
+    }
+  })
+
   it('sends the details as typed and the causes shown; each analysis builds on the answer shown', async () => {
     const b = await bootPage(PAGE, { backend: ai([reply({ result: '第一次分析' }), reply(null, 1, '分析服务繁忙'), reply({ result: '第二次分析' })]), storage: { truename: '林思远' } })
     await openTab(b, '案件信息')
