@@ -84,6 +84,30 @@ describe('approval list', () => {
     }
   })
 
+  it('while empty, "暂无审批" stands in place of the list and its pull-down, from the moment a reload starts', async () => {
+    let release: (() => void) | null = null
+    const b = await bootPage(LIST, {
+      backend: {
+        '/audit/getReceiveMyList': (req) =>
+          req.body.is_deal === 4 ? new Promise((res) => (release = () => res(pages(2)(req)))) : pages(3)(req),
+      },
+    })
+    const pull = () => b.pageEl().querySelector<HTMLElement>('.van-pull-refresh')!
+    expect(titles(b)).toHaveLength(3)
+    expect(pull().style.display).not.toBe('none')
+    const before = b.feedback.length
+    await clickText(b.pageEl(), '抄送我的', 'button')
+    // the reply is still out: the list is emptied at once and its area hidden, the loading indicator shows
+    expect(b.text()).toContain('暂无审批')
+    expect(pull().style.display).toBe('none')
+    expect(b.feedback.slice(before)).toContainEqual({ kind: 'loading', title: '加载中' })
+    release!()
+    await b.flush()
+    expect(titles(b)).toHaveLength(2)
+    expect(b.text()).not.toContain('暂无审批')
+    expect(pull().style.display).not.toBe('none')
+  })
+
   it('asks with the filters\' own codes and shows each entry\'s own status word', async () => {
     const b = await bootPage(LIST, {
       backend: {
