@@ -36,9 +36,24 @@ interface Load {
 /** Runs in the page before anything else: the time the first `selector` element is painted. */
 function watchContent(selector: string) {
   const w = window as unknown as Record<string, unknown>
+  // resolves once the content is painted and the first paint's time is reported
+  let done = () => {}
+  w.__contentPainted = new Promise<void>((r) => (done = r))
+  let waiting = 2
+  const painted = () => --waiting === 0 && done()
+  new PerformanceObserver((list, obs) => {
+    if (!list.getEntriesByName('first-paint').length) return
+    obs.disconnect()
+    painted()
+  }).observe({ type: 'paint', buffered: true })
   const seen = () => {
     // drawn in the frame after the one that ran this; the next task starts after its paint
-    requestAnimationFrame(() => setTimeout(() => (w.__contentAt = performance.now()), 0))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__contentAt = performance.now()
+        painted()
+      }, 0),
+    )
   }
   const mo = new MutationObserver(() => {
     if (w.__contentSeen || !document.querySelector(selector)) return
@@ -86,7 +101,10 @@ async function loadOnce(browser: Browser, url: string, selector: string, storage
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__contentAt !== undefined, undefined, { timeout: 60000 })
+  // waited on through the protocol: Playwright's own waiting helpers are a script of
+  // 40 ms or so at 4x, run in the page as it loads, which would land inside the app's
+  // start but after the bare page's paint
+  await cdp.send('Runtime.evaluate', { expression: 'window.__contentPainted', awaitPromise: true, timeout: 60000 })
   const t = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
     content: (window as unknown as Record<string, number>).__contentAt,
