@@ -1,6 +1,7 @@
 // Signed contracts of the sample cases, with their receipt records: what the invoice
 // request picks its contract, client, project and receipt from. The wizard adds the
 // contracts of the cases it opens beside these.
+import { personByLuid } from '../seed'
 import { customerSeed } from './customers'
 import { daySec, ymd } from './clock'
 import { store } from './store'
@@ -53,10 +54,12 @@ export function contractSeed(): { contracts: Contract[]; receipts: Receipt[] } {
     })
     const signed = daySec(-40 - i * 7)
     const amount = AMOUNTS[i % AMOUNTS.length]
+    // the firm's side: the lawyer who opened the case
+    const firm = personByLuid(p.luid)
     contracts.push({
       id, PID: `HT${new Date(signed * 1000).getFullYear()}${String(id).padStart(4, '0')}`, project_id: p.id,
       contract_name: `${p.name}委托代理合同`, signing_date: ymd(signed), contract_type: '1', c_type: '1', charge_type: '2',
-      fore_amount: amount, contract_content: '', partyA_json: JSON.stringify(partyA), partyB_json: '{}', contract_file: '[]', createtime: signed,
+      fore_amount: amount, contract_content: '', partyA_json: JSON.stringify(partyA), partyB_json: JSON.stringify(firm ? { B_name: firm.truename, B_tel: firm.mobile } : {}), contract_file: '[]', createtime: signed,
     })
     // the first payment of every contract, a second one of every other
     receipts.push({ id: 9000 + i * 10 + 1, contract_id: id, project_id: p.id, name: `首期律师费 ¥${Number(amount) / 2}（${ymd(signed + 86400 * 5)}）` })

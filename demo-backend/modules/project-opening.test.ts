@@ -51,7 +51,9 @@ describe('opening a case', () => {
     expect(JSON.parse(rec.allocationList).person[0]).toMatchObject({ luid: '10001', scale: '100' })
     expect(rec.project_json.demand).toBe('支付货款')
     const contract = (await call('/project/contract/detail', { pcid: id })).data
-    expect(contract).toMatchObject({ contract_name: '澜舟的民事诉讼合同', signing_date: '2027-01-05' })
+    // the contract number comes as project_pid, as a contract approval reads it
+    expect(contract).toMatchObject({ contract_name: '澜舟的民事诉讼合同', signing_date: '2027-01-05', project_pid: contract.PID })
+    expect(contract.project_pid).toMatch(/^HT\d+/)
     expect(JSON.parse(contract.partyA_json)[0].cn_name).toBe(client.cn_name)
   })
 

@@ -167,5 +167,6 @@ route('/project/contract/detail', (ctx: Ctx) => {
   const c = contracts.find((k) => String(k.id) === text(bodyOf(ctx).pcid))
   if (!c) return fail('合同不存在')
   const p = projectById(c.project_id) ?? pending.get(c.project_id)
-  return ok({ ...c, project_name: p?.name ?? '', contract_status: '', creator: personByLuid(p?.luid ?? '')?.truename ?? '' })
+  // the contract number also as project_pid: the name the app reads it by
+  return ok({ ...c, project_pid: c.PID, project_name: p?.name ?? '', contract_status: '', creator: personByLuid(p?.luid ?? '')?.truename ?? '' })
 })
