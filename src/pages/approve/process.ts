@@ -40,9 +40,15 @@ export async function loadChainPersons(api: Backend): Promise<PersonRecord[]> {
   return (list ?? []).map((p) => ({ ...p, truename: p.truename === null || p.truename === undefined ? '' : String(p.truename) }))
 }
 
-/** luid to person, for every person with a luid. */
+/** luid to person, for every person with a luid. The map has no prototype, so any luid
+ *  the server sends ("__proto__" included) is an own key like the others. */
 export function personMap(list: readonly PersonRecord[]): Record<string, PersonRecord> {
-  const map: Record<string, PersonRecord> = {}
+  const map = Object.create(null) as Record<string, PersonRecord>
   for (const p of list) if (p.luid !== undefined && p.luid !== null && p.luid !== '') map[String(p.luid)] = p
   return map
+}
+
+/** The person a luid names in a host's map; only the map's own keys count. */
+export function personOf(map: Record<string, PersonRecord> | null | undefined, luid: string): PersonRecord | undefined {
+  return map && Object.hasOwn(map, luid) ? map[luid] : undefined
 }

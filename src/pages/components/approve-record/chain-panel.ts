@@ -2,7 +2,7 @@
 // panel works on the host's own node objects: every change here is in place.
 import { sameCode } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
-import { nodeLuids, type ProcessNode } from '@/pages/approve/process'
+import { nodeLuids, personOf, type ProcessNode } from '@/pages/approve/process'
 
 export function nodeTitle(node: ProcessNode): string {
   if (sameCode(node.auditors, 1)) return '审批人'
@@ -31,7 +31,7 @@ export interface ShownPerson {
 export function shownPeople(node: ProcessNode, map: Record<string, PersonRecord> | null | undefined): ShownPerson[] {
   const out: ShownPerson[] = []
   nodeLuids(node).forEach((luid, index) => {
-    const person = map?.[luid]
+    const person = personOf(map, luid)
     if (person) out.push({ index, luid, person })
   })
   return out

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { personMap } from './process'
+import { shownPeople } from '@/pages/components/approve-record/chain-panel'
+import type { PersonRecord } from '@/pages/components/select-person/person'
+
+describe('the luid to person map', () => {
+  // luids are the server's text: names of Object.prototype's keys must be plain keys
+  const people: PersonRecord[] = [
+    { id: 1, luid: '__proto__', truename: '林思远', avatar: '', department: '' },
+    { id: 2, luid: 'b', truename: '周雨桐', avatar: '', department: '' },
+    { id: 3, luid: '', truename: '无账号', avatar: '', department: '' },
+  ]
+
+  it('keeps every luid as its own key, "__proto__" included', () => {
+    const map = personMap(people)
+    expect(Object.keys(map)).toEqual(['__proto__', 'b'])
+    expect(Object.hasOwn(map, '__proto__') && map['__proto__'].truename).toBe('林思远')
+  })
+
+  it.each([
+    ['a luid named like a prototype key', ['__proto__', 'toString', 'constructor', 'b'], ['林思远', '周雨桐']],
+    ['a luid the map lacks', ['zz', 'b'], ['周雨桐']],
+  ])('the chain panel shows only persons the map holds: %s', (_, luids, names) => {
+    const shown = shownPeople({ auditors: '1', luids }, personMap(people))
+    expect(shown.map((p) => p.person.truename)).toEqual(names)
+  })
+
+  it('a host map of a plain object does not offer its prototype keys as persons', () => {
+    const shown = shownPeople({ auditors: '1', luids: ['toString', 'hasOwnProperty'] }, { b: people[1] })
+    expect(shown).toEqual([])
+  })
+})
