@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { makeBackend } from '@/common/backend'
 import { fakeBackend, reply } from '@/test/harness'
 import {
   chooseCustomer, clientsOf, invoiceBody, invoiceProblem, invoiceTypesFor, loadContracts, projectsWithReceipts, resetForContract, type ApproveData,
 } from './invoicing'
+import ApproveInvoicing from './components/approve-invoicing.vue'
+import SelectCustomer from '@/pages/components/select-customer/select-customer.vue'
 
 const fresh = () => {
   const d = {} as ApproveData
@@ -84,5 +87,17 @@ describe('invoice request', () => {
     const list = await loadContracts(makeBackend('http://localhost:3000/api/', 't'))
     expect(list).toHaveLength(230)
     expect(b.to('/project/contractalllist').map((r) => [r.body.page, r.body.pagesize])).toEqual([[1, 100], [2, 100], [3, 100]])
+  })
+})
+
+describe('invoice form', () => {
+  it('places the customer picker, closed: the client is chosen from the contract', async () => {
+    fakeBackend({ '/project/contractalllist': reply({ count: 0, list: [] }) })
+    const w = mount(ApproveInvoicing, { props: { approve_data: {} } })
+    const picker = w.findComponent(SelectCustomer)
+    expect(picker.exists()).toBe(true)
+    expect(picker.props('params_data')).toBe(false)
+    expect(w.find('[role="dialog"][aria-label="客户"]').exists()).toBe(false)
+    w.unmount()
   })
 })
