@@ -57,22 +57,35 @@ describe('Vant sheets', () => {
     w.unmount()
   })
 
-  it('a shown sheet takes the focus; Escape closes it and the focus goes back to its opener', async () => {
-    const opener = document.createElement('button')
-    document.body.appendChild(opener)
+  it('a shown sheet holds its page inert and takes the focus; Escape closes it, the focus goes back to its opener', async () => {
+    // a page with its title bar and the control that opens the sheet drawn in the page
+    const page = document.createElement('div')
+    page.className = 'shell-page'
+    page.innerHTML = '<header class="bar">标题</header><button class="opener">打开</button><div class="host"></div>'
+    document.body.appendChild(page)
+    const opener = page.querySelector<HTMLButtonElement>('.opener')!
     opener.focus()
-    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    const w = mount(Host, { attachTo: page.querySelector('.host')!, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     await nextTick()
     const dialog = document.querySelector('.van-popup[role="dialog"]')!
     expect(document.activeElement).toBe(dialog)
+    // the rest of the page is out of reach while it shows; its own mask is not
+    expect([...page.querySelectorAll('[inert]')].map((e) => e.className)).toEqual(['bar', 'opener'])
     // Escape does what a tap on the mask does
     dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     await nextTick()
     await nextTick()
     expect(document.activeElement).toBe(opener)
+    expect(page.querySelectorAll('[inert]')).toHaveLength(0)
+    // a sheet that goes while shown gives the page back too
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    await nextTick()
+    expect(page.querySelectorAll('[inert]')).toHaveLength(2)
     w.unmount()
+    expect(page.querySelectorAll('[inert]')).toHaveLength(0)
   })
 
   it('a name the page gave is kept', async () => {

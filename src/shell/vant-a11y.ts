@@ -1,7 +1,8 @@
 // Vant draws a few things that assistive technology reads badly: the mask behind a sheet
 // is an unnamed button, a sheet or picker is an unnamed dialog, and a picker column is a
 // list of buttons. They are mended where Vant draws them, so every page's sheets inherit it.
-import { onMounted, onUpdated, type ComponentPublicInstance, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, onUpdated, type ComponentPublicInstance, type Ref } from 'vue'
+import { inertAround, pageOf } from './inert'
 
 /** Elements whose text names the sheet they sit in, first match wins. */
 const TITLE = '[data-sheet-title], .van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, .van-action-sheet__description'
@@ -33,22 +34,29 @@ export function mendPickerColumn(el: Element | null | undefined): void {
 // Vant hands its popup element out on the component itself
 type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 
-/** The control each shown sheet was opened from, to hand the focus back to. */
-const openers = new WeakMap<Element, HTMLElement | null>()
+/** What each shown sheet changed: the control it was opened from, and the undo of the
+ *  inert page around it. */
+const opened = new WeakMap<Element, { from: HTMLElement | null; undo: () => void }>()
 
-/** A sheet that shows takes the focus (unless something in it already has it), so a keyboard
- *  carries on inside it; once it hides, the focus goes back where it was. */
-export function moveFocus(el: Element | null | undefined, shown: boolean): void {
+/** A shown sheet is modal: the rest of its page turns inert (its own mask stays), and it
+ *  takes the focus unless something in it already has it, so a keyboard carries on inside
+ *  it. Once it hides or goes, all comes back and the focus returns. */
+export function holdFocus(el: Element | null | undefined, shown: boolean): void {
   if (!(el instanceof HTMLElement) || el.classList.contains('van-toast')) return
-  if (shown && !openers.has(el)) {
+  if (shown && !opened.has(el)) {
     const from = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    openers.set(el, from)
+    const mask = el.previousElementSibling
+    const page = pageOf(el)
+    // a sheet teleported out of the page is left to aria-modal
+    const undo = page ? inertAround(el, page, { keep: (e) => e === mask }) : () => {}
+    opened.set(el, { from, undo })
     if (!el.contains(from)) el.focus({ preventScroll: true })
-  } else if (!shown && openers.has(el)) {
-    const back = openers.get(el)
-    openers.delete(el)
+  } else if (!shown && opened.has(el)) {
+    const { from, undo } = opened.get(el)!
+    opened.delete(el)
+    undo()
     const active = document.activeElement
-    if (back?.isConnected && (!active || active === document.body || el.contains(active))) back.focus({ preventScroll: true })
+    if (from?.isConnected && (!active || active === document.body || el.contains(active))) from.focus({ preventScroll: true })
   }
 }
 
@@ -73,7 +81,7 @@ const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
     const el = (vm as WithPopupRef).popupRef?.value
     mendSheet(el)
     closeOnEscape(el)
-    moveFocus(el, !!(vm.$props as { show?: boolean }).show)
+    holdFocus(el, !!(vm.$props as { show?: boolean }).show)
   },
   'van-overlay': (vm) => mendOverlay(vm.$el as Element),
   'van-picker-column': (vm) => mendPickerColumn(vm.$el as Element),
@@ -87,5 +95,7 @@ export const vantA11yMixin = {
     const run = () => mend(this)
     onMounted(run, this.$)
     onUpdated(run, this.$)
+    // a sheet that goes while shown (its page closed) gives back what it held
+    if (this.$options.name === 'van-popup') onBeforeUnmount(() => holdFocus((this as WithPopupRef).popupRef?.value, false), this.$)
   },
 }

@@ -14,7 +14,7 @@ const App = defineComponent({
     expose({ toggle: (v: boolean) => (open.value = v) })
     return () =>
       h('div', { id: 'root' }, [
-        h('main', { class: 'page' }, [
+        h('main', { class: 'shell-page' }, [
           h('header', { class: 'bar' }, 'title'),
           h('div', { class: 'body' }, [h('ul', { class: 'list' }), withDirectives(h('section', { class: 'panel' }, 'panel'), [[vShow, open.value], [vModalPanel, open.value]])]),
           h('div', { class: 'was-inert', inert: '' }),
@@ -25,13 +25,14 @@ const App = defineComponent({
 })
 
 describe('a panel over its page', () => {
-  it('makes everything beside it inert while open, and only what it made inert comes back', async () => {
+  it('makes everything beside it in its page inert while open, and only what it made inert comes back', async () => {
     const w = mount(App, { attachTo: document.body })
     const inert = () => [...document.querySelectorAll('[inert]')].map((e) => e.className).sort()
     expect(inert()).toEqual(['was-inert'])
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(true)
     await nextTick()
-    expect(inert()).toEqual(['bar', 'list', 'tabs', 'was-inert'])
+    // inside its page only: the tab bar beside the page stays usable
+    expect(inert()).toEqual(['bar', 'list', 'was-inert'])
     expect(document.querySelector('.panel')!.closest('[inert]')).toBeNull()
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(false)
     await nextTick()

@@ -1,28 +1,16 @@
 // A panel drawn over its page (a picker or a search with its own title bar) is modal:
-// while it is open, everything beside it in the app (the page under it with its title
-// bar, the tab bar) is inert, out of reach of the keyboard and the accessibility tree.
+// while it is open, everything beside it in its page (the title bar, the list under it)
+// is inert, out of reach of the keyboard and the accessibility tree.
 // `v-modal-panel` on the panel's root; give it the open state when the panel is kept
 // mounted and only hidden.
 import type { Directive } from 'vue'
-
-/** Makes the siblings of `el` and of each of its ancestors inert, up to the app's root
- *  (sheets teleported to the body stay usable); returns the undo. */
-export function inertAround(el: HTMLElement): () => void {
-  const changed: Element[] = []
-  for (let node: HTMLElement | null = el; node?.parentElement && node.parentElement !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement.children) {
-      if (sibling === node || sibling.hasAttribute('inert')) continue
-      sibling.setAttribute('inert', '')
-      changed.push(sibling)
-    }
-  }
-  return () => changed.forEach((e) => e.removeAttribute('inert'))
-}
+import { inertAround, pageOf } from '@/shell'
 
 const undo = new WeakMap<HTMLElement, () => void>()
 
 function apply(el: HTMLElement, open: boolean) {
-  if (open && !undo.has(el)) undo.set(el, inertAround(el))
+  const page = pageOf(el)
+  if (open && page && !undo.has(el)) undo.set(el, inertAround(el, page))
   if (!open) {
     undo.get(el)?.()
     undo.delete(el)
