@@ -50,11 +50,13 @@ describe('approval detail', () => {
   it.each([
     ['a refusal', () => reply(null, 1, '审批不存在')],
     ['no answer', NO_ANSWER],
-  ] as Array<[string, Answer]>)('stays empty after %s, without a message', async (_n, answer) => {
+  ] as Array<[string, Answer]>)('shows nothing but its title bar after %s, without a message, and its back arrow leaves', async (_n, answer) => {
     const b = await open(answer)
-    expect(b.text().trim()).toBe('')
-    expect(b.pageEl().querySelector('.title-bar')).toBeNull()
+    expect(b.text().trim()).toBe('审批')
     expect(b.toasts).toEqual([])
+    b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
+    await b.flush()
+    expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
   })
 
   it.each([['1', ['驳回', '通过']], ['2', []], ['3', []], ['4', []], ['none', []]] as Array<[string, string[]]>)('zt %j shows %j', async (zt, want) => {
