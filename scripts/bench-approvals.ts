@@ -5,13 +5,8 @@
 // page (no network), so the figures are the app's own work. Prints the time per page
 // appended, the time to the drawn detail, and the main-thread tasks over 50 ms.
 // BENCH_AUDITS, BENCH_ROUNDS (copies of the form) and BENCH_STEPS (chain steps) change the sizes.
-import { execSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { chromium, devices } from '@playwright/test'
-import { createHandler } from '../demo-backend/app'
 import { sampleForm } from '../demo-backend/data/audit-samples'
-import { chromiumPath } from './chromium-path'
+import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
 
 const AUDITS = Number(process.env.BENCH_AUDITS) || 1000
 const PAGESIZE = 10
@@ -35,14 +30,10 @@ function largestDetail() {
   }
 }
 
-/** Runs in the page before the app: answers /api/ requests and records long tasks. */
+/** Runs in the page before the app: the answers to its /api/ requests, each fixed one written once. */
 function fakeBackend(opts: { audits: number; detail: Record<string, unknown> }) {
   const w = window as unknown as Record<string, any>
-  w.__longTasks = [] as number[]
   w.__listFetchAt = [] as number[]
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push(e.duration)
-  }).observe({ type: 'longtask', buffered: true })
 
   const kinds = ['报销审批', '费用审批', '开票审批', '通用审批', '用章审批']
   const entry = (i: number) => ({
@@ -73,90 +64,31 @@ function fakeBackend(opts: { audits: number; detail: Record<string, unknown> }) 
     }
   }
   const written = new Map<string, string>()
-  const realFetch = window.fetch.bind(window)
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const at = url.indexOf('/api/')
-    if (at < 0) return realFetch(input, init)
-    const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
-    let body: Record<string, any> = {}
-    try {
-      body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : {}
-    } catch {
-      body = {}
-    }
-    // the fixed answers are written once: the backend's work is not the app's
+  // the fixed answers are written once: the backend's work is not the app's
+  w.__benchReplyText = (path: string, body: Record<string, any>) => {
     const key = path + (path === '/project/getDetail' || path === '/audit/getInitiateDetail' || path === '/audit/getReceiveMyList' ? JSON.stringify(body) : '')
     const text = path !== '/audit/getReceiveMyList' && written.has(key) ? written.get(key)! : JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) })
     written.set(key, text)
-    return new Response(text, { headers: { 'Content-Type': 'application/json' } })
+    return text
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
-}
-const ms = (n: number) => n.toFixed(1) + ' ms'
 
 async function main() {
-  execSync('npx vite build', { stdio: 'ignore' })
-  const server = createServer(createHandler({ staticRoot: 'dist' }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const port = (server.address() as AddressInfo).port
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
-  // the script runner names functions with a helper that the page does not have
-  await context.addInitScript({ content: 'window.__name = (f) => f' })
-  await context.addInitScript(
-    ([token]) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('luid', JSON.stringify('10001'))
-      localStorage.setItem('checkUpdateTime', JSON.stringify(String(Math.ceil(Date.now() / 1000))))
-    },
-    ['10001 bench'],
-  )
   const detail = largestDetail()
-  await context.addInitScript(fakeBackend, { audits: AUDITS, detail })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  const { base, page, close } = await startBench({
+    cpu: CPU,
+    setup: (context) => context.addInitScript(fakeBackend, { audits: AUDITS, detail }),
+  })
 
   // ---- the approval list, page by page ----
-  await page.goto(`http://127.0.0.1:${port}/#/pages/approve/myapprove`)
+  await page.goto(`${base}/#/pages/approve/myapprove`)
   const list = page.locator('.shell-page[data-route="pages/approve/myapprove"]')
   await list.locator('.audit-entry').nth(PAGESIZE - 1).waitFor()
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await page.evaluate(() => ((window as any).__longTasks.length = 0))
+  await twoFrames(page)
+  await clearLongTasks(page)
 
-  const perPage: number[] = []
-  const inDomPerPage: number[] = []
-  for (let shown = PAGESIZE; shown < AUDITS; shown += PAGESIZE) {
-    const took = await page.evaluate(async (scroller) => {
-      const w = window as any
-      const el = document.querySelector<HTMLElement>(scroller)!
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      // a finger moving down to the end of the list
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-      await frame()
-      const asked = w.__listFetchAt.length
-      const grown = el.scrollHeight
-      el.scrollTop = grown
-      while (w.__listFetchAt.length === asked) await frame()
-      const t0 = w.__listFetchAt[asked] as number
-      // the new rows are in when the list grows (it draws only the rows near the screen)
-      while (el.scrollHeight <= grown) await frame()
-      const inDom = performance.now() - t0
-      await frame()
-      await frame()
-      return [inDom, performance.now() - t0]
-    }, SCROLLER)
-    inDomPerPage.push(took[0])
-    perPage.push(took[1])
-  }
-  const listLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
+  const { inDom: inDomPerPage, painted: perPage } = await appendPages(page, SCROLLER, Math.ceil(AUDITS / PAGESIZE) - 1)
+  const listLong = await longTasks(page)
   const drawn = await list.locator('.audit-entry').count()
 
   // ---- the largest detail ----
@@ -165,40 +97,32 @@ async function main() {
     ;(window as any).__longTasks.length = 0
   }, SCROLLER)
   await page.waitForTimeout(300)
-  await page.evaluate(() => ((window as any).__longTasks.length = 0))
+  await clearLongTasks(page)
   const t0 = Date.now()
   await list.locator('.audit-entry').first().click()
   const detailPage = page.locator('.shell-page[data-route="pages/approve/myapprovetwo"]')
   await detailPage.locator('.audit-chain__step').nth(Number(process.env.BENCH_STEPS ?? 12)).waitFor({ state: 'attached' })
   // the form is drawn a few groups at a time: its last field closes it
   if (Number(process.env.BENCH_ROUNDS ?? 6) === 6) await detailPage.getByText('设备6', { exact: true }).waitFor({ state: 'attached' })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await twoFrames(page)
   const detailMs = Date.now() - t0
   // the look-ups fill the names in after the first draw
-  await page.waitForTimeout(1000)
-  const detailLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
+  const detailLong = await longTasks(page, 1000)
   const groups = await detailPage.locator('.form-view__group').count()
   const shownFields = await detailPage.locator('.field-view').count()
   await page.screenshot({ path: 'test-results/bench-approval-detail.png' })
 
-  await browser.close()
-  server.close()
+  await close()
 
-  const report = (name: string, long: number[]) =>
-    `${name}: longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} task(s) over 50 ms)`
   console.log(`approval list: ${AUDITS} approvals in ${perPage.length + 1} pages of ${PAGESIZE}, ${drawn} entries in the page at the end`)
   console.log(`  time per page appended, request to the list grown: median ${ms(median(inDomPerPage))}, max ${ms(Math.max(...inDomPerPage))}`)
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
-  console.log('  ' + report('approval list while pages load', listLong))
+  console.log('  ' + longTaskReport('approval list while pages load', listLong))
   const fieldCount = JSON.parse(detail.form_json).length
   console.log(`approval detail: ${fieldCount} form fields (${shownFields} drawn) in ${groups} rows and ${detail.process_data.length} chain steps drawn ${detailMs} ms after the tap`)
-  console.log('  ' + report('approval detail with its look-ups', detailLong))
+  console.log('  ' + longTaskReport('approval detail with its look-ups', detailLong))
   console.log(`(CPU slowed ${CPU}x)`)
-  const worst = Math.max(0, ...listLong, ...detailLong)
-  console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
+  console.log(worstLine([...listLong, ...detailLong]))
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -3,12 +3,8 @@
 // (from the configuration's reply to the painted form, against a one-field form in the
 // same run), and a controller change that brings ten fields in. The backend is
 // answered inside the page, so the figures are the app's own work.
-import { execSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { chromium, devices, type Page } from '@playwright/test'
-import { createHandler } from '../demo-backend/app'
-import { chromiumPath } from './chromium-path'
+import type { Page } from '@playwright/test'
+import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
 
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -46,13 +42,9 @@ const chain = {
 }
 const config = (fields: Field[]) => ({ name: '综合申请', is_audit: 2, config_id: 920, form_data: JSON.stringify(fields), init_data: JSON.stringify(chain) })
 
-/** Runs in the page before the app: answers /api/ requests, stamps the configuration's reply, records long tasks. */
+/** Runs in the page before the app: the answers to its /api/ requests; stamps the configuration's reply. */
 function fakeBackend(configs: Record<string, unknown>) {
   const w = window as unknown as Record<string, any>
-  w.__longTasks = [] as number[]
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (w.__configAt !== undefined && e.startTime >= w.__configAt) w.__longTasks.push(e.duration)
-  }).observe({ type: 'longtask', buffered: true })
   const persons = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, luid: String(10001 + i), truename: `同事${i + 1}`, avatar: '', department: '' }))
   const answer = (path: string, body: any) => {
     switch (path) {
@@ -67,34 +59,13 @@ function fakeBackend(configs: Record<string, unknown>) {
         return { count: 0, list: [], data: [] }
     }
   }
-  const realFetch = window.fetch.bind(window)
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const at = url.indexOf('/api/')
-    if (at < 0) return realFetch(input, init)
-    const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
-    let body: unknown = null
-    try {
-      body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : null
-    } catch {
-      body = null
-    }
-    return new Response(JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) }), { headers: { 'Content-Type': 'application/json' } })
-  }
+  w.__benchAnswer = answer
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
-}
-const ms = (n: number) => n.toFixed(1) + ' ms'
 const FORM = '.shell-page[data-route="pages/approve/approve"]'
 
-async function longTasks(page: Page): Promise<number[]> {
-  await page.waitForTimeout(200)
-  return page.evaluate(() => [...(window as any).__longTasks] as number[])
-}
-const clearLongTasks = (page: Page) => page.evaluate(() => ((window as any).__longTasks.length = 0))
+// the last tasks' reports come in a little after them
+const SETTLE = 200
 
 /** Opens the form for configuration `id` and times its reply to the painted form with `rows` rows. */
 async function drawForm(page: Page, base: string, id: number, rows: number): Promise<number> {
@@ -132,31 +103,17 @@ async function switchController(page: Page, option: string, rows: number): Promi
 }
 
 async function main() {
-  execSync('npx vite build', { stdio: 'ignore' })
-  const server = createServer(createHandler({ staticRoot: 'dist' }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
-  await context.addInitScript({ content: 'window.__name = (f) => f' })
-  await context.addInitScript(() => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('token', JSON.stringify('10001 bench'))
-    localStorage.setItem('luid', JSON.stringify('10001'))
-    localStorage.setItem('checkUpdateTime', JSON.stringify(String(Math.ceil(Date.now() / 1000))))
-  })
   const big = bigForm()
   const one = [{ uuid: 'only', type: 'text', title: '事由', required: 1 }]
-  await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one) })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // long tasks count from the configuration's reply on
+  const { base, page, close } = await startBench({
+    cpu: CPU_SLOWDOWN,
+    longTasksAfter: '__configAt',
+    setup: (context) => context.addInitScript(fakeBackend, { '920': config(big), '921': config(one) }),
+  })
 
   const report: string[] = []
   const allLong: number[] = []
-  const longLine = (long: number[]) => (long.length ? `longest main-thread task ${ms(Math.max(...long))} (${long.length} over 50 ms)` : 'no task over 50 ms')
   // shown at first: the controller, the box and the 48 other fields
   const shownAtFirst = big.length - 10
 
@@ -167,7 +124,7 @@ async function main() {
     bare.push(await drawForm(page, base, 921, 1))
     await clearLongTasks(page)
     drawn.push(await drawForm(page, base, 920, shownAtFirst))
-    drawLong.push(...(await longTasks(page)))
+    drawLong.push(...(await longTasks(page, SETTLE)))
   }
   allLong.push(...drawLong)
   report.push(`a one-field form from its configuration to the painted form: median ${ms(median(bare))}`)
@@ -183,19 +140,14 @@ async function main() {
     inserts.push(await switchController(page, '十项', shownAtFirst + 10))
     removes.push(await switchController(page, '简易', shownAtFirst))
   }
-  const switchLong = await longTasks(page)
+  const switchLong = await longTasks(page, SETTLE)
   allLong.push(...switchLong)
   report.push(`a controller change that brings ten fields in: confirm to painted form median ${ms(median(inserts))}, max ${ms(Math.max(...inserts))}; back out median ${ms(median(removes))}; ${longLine(switchLong)}`)
 
-  await browser.close()
-  server.close()
+  await close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
   for (const line of report) console.log('  ' + line)
-  const worst = Math.max(0, ...allLong)
-  console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
+  console.log(worstLine(allLong))
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -3,23 +3,14 @@
 // loaded, then loaded), against opening a bare page in the same run, and the
 // search on every keystroke over the civil-causes and charges trees. The backend is
 // answered inside the page, so the figures are the app's own work.
-import { execSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { chromium, devices, type Page } from '@playwright/test'
-import { createHandler } from '../demo-backend/app'
-import { chromiumPath } from './chromium-path'
+import type { Page } from '@playwright/test'
+import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
 
 const CPU_SLOWDOWN = 4
 const OPENS = Number(process.env.BENCH_OPENS) || 5
 
-/** Runs in the page before the app: answers /api/ requests and records long tasks. */
+/** Runs in the page before the app: the answers to its /api/ requests. */
 function fakeBackend() {
-  const w = window as unknown as Record<string, any>
-  w.__longTasks = [] as number[]
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push(e.duration)
-  }).observe({ type: 'longtask', buffered: true })
   const answer = (path: string) => {
     switch (path) {
       case '/user/info':
@@ -30,30 +21,13 @@ function fakeBackend() {
         return null
     }
   }
-  const realFetch = window.fetch.bind(window)
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const at = url.indexOf('/api/')
-    if (at < 0) return realFetch(input, init)
-    const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
-    return new Response(JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path) }), { headers: { 'Content-Type': 'application/json' } })
-  }
+  ;(window as unknown as Record<string, unknown>).__benchAnswer = answer
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
-}
-const ms = (n: number) => n.toFixed(1) + ' ms'
 const PICKER = '.shell-page[data-route="pages/customCase/causeaction"]'
 
-async function clearLongTasks(page: Page) {
-  await page.evaluate(() => ((window as any).__longTasks.length = 0))
-}
-async function longTasks(page: Page): Promise<number[]> {
-  await page.waitForTimeout(200)
-  return page.evaluate(() => [...(window as any).__longTasks] as number[])
-}
+// the last tasks' reports come in a little after them
+const SETTLE = 200
 
 /** From the tap on the causes line to the picker's first painted frame with rows (or its empty list). */
 async function openFromCaseType(page: Page, withRows: boolean): Promise<number> {
@@ -95,7 +69,7 @@ async function openReview(page: Page): Promise<number> {
 async function backToCaseType(page: Page) {
   await page.locator(PICKER).getByRole('button', { name: '返回' }).click()
   await page.locator('.shell-page[data-route="pages/project/newaddcase"]').waitFor({ state: 'visible' })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await twoFrames(page)
 }
 
 /** Types each text character by character, then deletes it again, timing each keystroke to its painted frame. */
@@ -122,41 +96,22 @@ async function keystrokes(page: Page, texts: string[]): Promise<number[]> {
 }
 
 async function main() {
-  execSync('npx vite build', { stdio: 'ignore' })
-  const server = createServer(createHandler({ staticRoot: 'dist' }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const port = (server.address() as AddressInfo).port
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
-  await context.addInitScript({ content: 'window.__name = (f) => f' })
-  await context.addInitScript(() => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('token', JSON.stringify('10001 bench'))
-    localStorage.setItem('luid', JSON.stringify('10001'))
-    localStorage.setItem('checkUpdateTime', JSON.stringify(String(Math.ceil(Date.now() / 1000))))
-  })
-  await context.addInitScript(fakeBackend)
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { base, page, close } = await startBench({ cpu: CPU_SLOWDOWN, setup: (context) => context.addInitScript(fakeBackend) })
 
   const report: string[] = []
   const allLong: number[] = []
-  const longLine = (long: number[]) => (long.length ? `longest main-thread task ${ms(Math.max(...long))} (${long.length} over 50 ms)` : 'no task over 50 ms')
 
   // ---- opening the picker from the case type page ----
   let bare = 0
   for (const [type, label] of [['民商事/民事诉讼', 'civil causes'], ['刑事/刑事辩护', 'charges']] as const) {
-    await page.goto(`http://127.0.0.1:${port}/version.json`)
+    await page.goto(`${base}/version.json`)
     await page.evaluate((t) => localStorage.setItem('project_case_project_type', JSON.stringify(t)), type)
-    await page.goto(`http://127.0.0.1:${port}/#/pages/project/newaddcase`)
+    await page.goto(`${base}/#/pages/project/newaddcase`)
     await page.locator('.shell-page[data-route="pages/project/newaddcase"] .form-row').nth(1).waitFor()
     await page.waitForTimeout(300)
     await clearLongTasks(page)
     const cold = await openFromCaseType(page, true)
-    const coldLong = await longTasks(page)
+    const coldLong = await longTasks(page, SETTLE)
     if (!bare) {
       // the same run's bare page: the picker's review page with nothing picked
       const times: number[] = []
@@ -166,7 +121,7 @@ async function main() {
         await page.locator('.shell-page[data-route="pages/customCase/causeactiontwo"]').getByRole('button', { name: '返回' }).click()
         await page.locator(PICKER).waitFor({ state: 'visible' })
       }
-      const long = await longTasks(page)
+      const long = await longTasks(page, SETTLE)
       allLong.push(...long)
       bare = median(times)
       report.push(`open a bare page (the review page, nothing picked): median ${ms(bare)}, max ${ms(Math.max(...times))}; ${longLine(long)}`)
@@ -178,7 +133,7 @@ async function main() {
       warm.push(await openFromCaseType(page, true))
       await backToCaseType(page)
     }
-    const warmLong = await longTasks(page)
+    const warmLong = await longTasks(page, SETTLE)
     allLong.push(...coldLong, ...warmLong)
     report.push(`open the picker, ${label}, tree not yet loaded: first rows painted ${ms(cold)}; ${longLine(coldLong)}`)
     report.push(
@@ -194,26 +149,21 @@ async function main() {
   ]
   for (const [type, texts] of searches) {
     await page.goto('about:blank')
-    await page.goto(`http://127.0.0.1:${port}/#/pages/customCase/causeaction?caseTypeStr=${encodeURIComponent(type)}&add_list=%5B%5D`)
+    await page.goto(`${base}/#/pages/customCase/causeaction?caseTypeStr=${encodeURIComponent(type)}&add_list=%5B%5D`)
     await page.locator(`${PICKER} .cause-row`).first().waitFor()
     await page.waitForTimeout(300)
     await clearLongTasks(page)
     const times = await keystrokes(page, texts)
-    const long = await longTasks(page)
+    const long = await longTasks(page, SETTLE)
     allLong.push(...long)
     const name = type.startsWith('刑事') ? 'charges tree (510 entries)' : 'civil-causes tree (926 entries)'
     report.push(`search per keystroke, ${name}: ${times.length} keystrokes, median ${ms(median(times))}, max ${ms(Math.max(...times))} to the painted frame; ${longLine(long)}`)
   }
 
-  await browser.close()
-  server.close()
+  await close()
   console.log(`cause and charge picker, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
   for (const line of report) console.log('  ' + line)
-  const worst = Math.max(0, ...allLong)
-  console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
+  console.log(worstLine(allLong))
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -3,12 +3,7 @@
 // loaded list, and the discussion feed drawing 500 messages. The backend is answered
 // inside the page (no network), so the figures are the app's own work. Prints the
 // time per page appended and, for each phase, the main-thread tasks over 50 ms.
-import { execSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { chromium, devices } from '@playwright/test'
-import { createHandler } from '../demo-backend/app'
-import { chromiumPath } from './chromium-path'
+import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
 
 const CASES = Number(process.env.BENCH_CASES) || 1000
 const PAGESIZE = 10
@@ -17,14 +12,10 @@ const CPU = Number(process.env.BENCH_CPU) || 4
 // the list's scroll area (the older page's own one, for comparing builds)
 const SCROLLER = '.shell-page[data-route="pages/project/project_list"] :is(.paged-list, .project-list__scroll)'
 
-/** Runs in the page before the app: answers /api/ requests and records long tasks. */
+/** Runs in the page before the app: the answers to its /api/ requests. */
 function fakeBackend(opts: { cases: number; messages: number }) {
   const w = window as unknown as Record<string, any>
-  w.__longTasks = [] as number[]
   w.__listFetchAt = [] as number[]
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push(e.duration)
-  }).observe({ type: 'longtask', buffered: true })
 
   const types = ['民商事/民事诉讼', '刑事/刑事辩护', '行政/行政诉讼', '非诉/专项法律服务']
   const caseItem = (i: number) => ({
@@ -70,85 +61,24 @@ function fakeBackend(opts: { cases: number; messages: number }) {
         return null
     }
   }
-  const realFetch = window.fetch.bind(window)
-  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const at = url.indexOf('/api/')
-    if (at < 0) return realFetch(input, init)
-    const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
-    let body: Record<string, any> = {}
-    try {
-      body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : {}
-    } catch {
-      body = {}
-    }
-    return new Response(JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) }), { headers: { 'Content-Type': 'application/json' } })
-  }
+  w.__benchAnswer = answer
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : 0
-}
-const ms = (n: number) => n.toFixed(1) + ' ms'
 
 async function main() {
-  execSync('npx vite build', { stdio: 'ignore' })
-  const server = createServer(createHandler({ staticRoot: 'dist' }))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const port = (server.address() as AddressInfo).port
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
-  // the script runner names functions with a helper that the page does not have
-  await context.addInitScript({ content: 'window.__name = (f) => f' })
-  await context.addInitScript(
-    ([token]) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('luid', JSON.stringify('10001'))
-      localStorage.setItem('checkUpdateTime', JSON.stringify(String(Math.ceil(Date.now() / 1000))))
-    },
-    ['10001 bench'],
-  )
-  await context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  const { base, page, cdp, close } = await startBench({
+    cpu: CPU,
+    setup: (context) => context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES }),
+  })
 
   // ---- the case list, page by page ----
-  await page.goto(`http://127.0.0.1:${port}/#/pages/project/project_list`)
+  await page.goto(`${base}/#/pages/project/project_list`)
   const list = page.locator('.shell-page[data-route="pages/project/project_list"]')
   await list.locator('.case-card').nth(PAGESIZE - 1).waitFor()
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await page.evaluate(() => ((window as any).__longTasks.length = 0))
+  await twoFrames(page)
+  await clearLongTasks(page)
 
-  const perPage: number[] = []
-  const inDomPerPage: number[] = []
-  for (let shown = PAGESIZE; shown < CASES; shown += PAGESIZE) {
-    const took = await page.evaluate(async (scroller) => {
-      const w = window as any
-      const el = document.querySelector<HTMLElement>(scroller)!
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      // a finger moving down to the end of the list
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-      await frame()
-      const asked = w.__listFetchAt.length
-      const grown = el.scrollHeight
-      el.scrollTop = grown
-      while (w.__listFetchAt.length === asked) await frame()
-      const t0 = w.__listFetchAt[asked] as number
-      // the new rows are in when the list grows (it may draw only the rows in view)
-      while (el.scrollHeight <= grown) await frame()
-      const inDom = performance.now() - t0
-      await frame()
-      await frame()
-      return [inDom, performance.now() - t0]
-    }, SCROLLER)
-    inDomPerPage.push(took[0])
-    perPage.push(took[1])
-  }
-  const listLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
+  const { inDom: inDomPerPage, painted: perPage } = await appendPages(page, SCROLLER, Math.ceil(CASES / PAGESIZE) - 1)
+  const listLong = await longTasks(page)
   const drawnCards = await list.locator('.case-card').count()
   const cards = CASES
   const footer = (await list.locator('.load-more').textContent())?.trim()
@@ -192,38 +122,30 @@ async function main() {
   })
 
   // ---- the discussion feed of 500 messages ----
-  await page.evaluate(() => ((window as any).__longTasks.length = 0))
+  await clearLongTasks(page)
   const t0 = Date.now()
   await list.locator('.case-card').first().click()
   const casePage = page.locator('.shell-page[data-route="pages/project/project_details"]')
   await casePage.locator('.feed__row').nth(MESSAGES - 1).waitFor({ state: 'attached' })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await twoFrames(page)
   const feedMs = Date.now() - t0
-  await page.waitForTimeout(300)
-  const feedLong = await page.evaluate(() => [...(window as any).__longTasks] as number[])
+  const feedLong = await longTasks(page, 300)
   const rows = await casePage.locator('.feed__row').count()
 
-  await browser.close()
-  server.close()
+  await close()
 
-  const report = (name: string, long: number[]) =>
-    `${name}: longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} task(s) over 50 ms)`
   console.log(`case list: ${cards} cases in ${perPage.length + 1} pages of ${PAGESIZE}, ${drawnCards} cards in the page at the end; footer "${footer}"`)
   console.log(`  time per page appended, request to the list grown: median ${ms(median(inDomPerPage))}, max ${ms(Math.max(...inDomPerPage))}`)
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
-  console.log('  ' + report('case list while pages load', listLong))
+  console.log('  ' + longTaskReport('case list while pages load', listLong))
   const slow = frames.filter((f) => f > 1000 / 30).length
   console.log(`flicks (wheel gestures): 16 of 2,500 px over ${cards} cases in ${flickMs} ms, ended ${Math.round(flickTop)} px down`)
   console.log(`  frames: ${frames.length}, longest ${ms(Math.max(0, ...frames))}, ${slow} longer than 33 ms`)
-  console.log('  ' + report('case list while flicking', flickLong))
+  console.log('  ' + longTaskReport('case list while flicking', flickLong))
   console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case`)
-  console.log('  ' + report('discussion feed', feedLong))
+  console.log('  ' + longTaskReport('discussion feed', feedLong))
   console.log(`(CPU slowed ${CPU}x)`)
-  const worst = Math.max(0, ...listLong, ...flickLong, ...feedLong)
-  console.log(worst > 50 ? `NOTE: a task blocked the main thread for ${ms(worst)}` : 'no task blocked the main thread for more than 50 ms')
+  console.log(worstLine([...listLong, ...flickLong, ...feedLong]))
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)
