@@ -44,7 +44,7 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   const field = page.getByPlaceholder('请输入项目名称')
   await field.fill('纠纷')
   await field.press('Enter')
-  await expect(page.locator('.case-search__item').first()).toBeVisible()
+  await expect(page.locator('.search-overlay__item').first()).toBeVisible()
   await snap(page, 'cases-04-search')
   await field.fill('没有这样的案子')
   await field.press('Enter')
@@ -52,7 +52,7 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await snap(page, 'cases-05-search-none')
   await field.fill(LANZHOU)
   await field.press('Enter')
-  await page.locator('.case-search__item', { hasText: LANZHOU }).click()
+  await page.locator('.search-overlay__item', { hasText: LANZHOU }).click()
 
   // the case page and its feed
   await expect.poll(() => routeOf(page)).toBe('pages/project/project_details')

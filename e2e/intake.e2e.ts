@@ -47,7 +47,7 @@ test('client intake: search, work on a case source, a meeting on the schedule, t
   await expect(top(page).getByText('搜索无结果')).toBeVisible()
   await field.fill('禾木')
   await field.press('Enter')
-  const hit = top(page).locator('.appeal-search__item', { hasText: WORKED })
+  const hit = top(page).locator('.search-overlay__item', { hasText: WORKED })
   await expect(hit).toContainText('联系人：顾曼青')
   await snap(page, 'intake-03-search')
   await hit.click()

@@ -219,7 +219,7 @@ describe('search', () => {
     answers[1].res(reply({ data: [row(9, { appeal_name: '陈女士租赁' })] }))
     answers[0].res(reply({ data: [row(8, { appeal_name: '陈先生借贷' })] }))
     await b.flush()
-    const items = [...b.pageEl().querySelectorAll('.appeal-search__item')].map((e) => e.textContent)
+    const items = [...b.pageEl().querySelectorAll('.search-overlay__item')].map((e) => e.textContent)
     expect(items).toEqual(['陈女士租赁联系人：联系人9联系电话：13800000009'])
     await typeInto(input, '无此人')
     answers[2].res(reply({ data: [] }))

@@ -195,7 +195,7 @@ describe('search', () => {
 
   it('an empty field sends nothing; a search that finds nothing says so until the next keystroke', async () => {
     const { b, input, answers } = await openSearch()
-    await clickText(b.pageEl(), '搜索', '.case-search__go')
+    await clickText(b.pageEl(), '搜索', '.search-overlay__go')
     expect(b.backend.requests.filter((r) => r.body.keyword)).toEqual([])
     await typeInto(input, '无此案')
     expect(b.backend.requests.at(-1)!.body).toEqual({ status: '', keyword: '无此案', page: 1, pagesize: 200, isquan: 1 })
@@ -220,7 +220,7 @@ describe('search', () => {
     expect(b.text()).toContain('当前阶段：一审')
     expect(b.text()).toContain('立项时间：2027-01-05')
     expect(b.text()).not.toContain('旧结果')
-    await clickText(b.pageEl(), '买卖合同纠纷案', '.case-search__item')
+    await clickText(b.pageEl(), '买卖合同纠纷案', '.search-overlay__item')
     expect(b.route()).toBe('pages/project/project_details')
   })
 })
