@@ -1,5 +1,5 @@
 // Toasts, loading indicator, modal dialog and action sheet, on Vant.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { readableOn } from './contrast'
@@ -114,8 +114,9 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
   return modalService(opts)
 }
 
-/** State of the one action sheet; the shell root draws it. */
+/** State of the one action sheet; the shell root draws it from its first use on. */
 export const actionSheetState = reactive({
+  used: false,
   show: false,
   items: [] as string[],
   resolve: null as null | ((tapIndex: number) => void),
@@ -126,11 +127,20 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.items = opts.itemList
-    actionSheetState.resolve = (tapIndex) => {
+    const done = (tapIndex: number) => {
       actionSheetState.show = false
       actionSheetState.resolve = null
       resolve({ tapIndex })
     }
-    actionSheetState.show = true
+    actionSheetState.resolve = done
+    if (actionSheetState.used) {
+      actionSheetState.show = true
+      return
+    }
+    // not drawn on the first screen: mounted now, and shown once mounted so that it slides in
+    actionSheetState.used = true
+    void nextTick(() => {
+      if (actionSheetState.resolve === done) actionSheetState.show = true
+    })
   })
 }
