@@ -67,7 +67,7 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
       await p.getByRole('menuitem', { name: '结项' }).click()
     },
   },
-  { route: `pages/task/task_detail?id=${TASK}`, open: (p) => p.getByRole('button', { name: '上传成果' }).click() },
+  { route: pageUrl('pages/task/task_detail', { id: TASK }).slice(1), open: (p) => p.getByRole('button', { name: '上传成果' }).click() },
   { route: 'pages/custom/custom_list', open: (p) => p.getByRole('button', { name: '放弃' }).first().click() },
   { route: 'pages/custom/custom_list', open: (p) => p.getByRole('button', { name: '搜索', exact: true }).first().click() },
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('tab', { name: '案件信息' }).click() },
@@ -75,7 +75,7 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('tab', { name: 'AI分析' }).click() },
   { route: 'pages/customCase/followlist?id=54', open: (p) => p.getByRole('button', { name: '预约' }).click() },
   { route: 'pages/customCase/addcase2', open: (p) => p.locator('.form-row', { hasText: '所在地' }).click() },
-  { route: `pages/task/addrecord?time=${TASK}&project_id=1`, open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
+  { route: pageUrl('pages/task/addrecord', { time: TASK, project_id: 1 }).slice(1), open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
 ]
 
 /** The sign-in pages send a signed-in user on: they are checked first. */
