@@ -41,7 +41,7 @@ test('case work: a stage from a template, a task with two participants, its comp
   await top(page).locator('textarea[name="task_name"]').fill('申请强制执行')
   await top(page).locator('textarea[name="content"]').fill('整理生效判决书与执行申请书，递交执行局')
   await top(page).locator('[data-line="参与人"]').click()
-  await page.locator('.person-picker__row', { hasText: '周雨桐' }).click()
+  await page.locator('.pick-panel__row', { hasText: '周雨桐' }).click()
   await snap(page, 'casework-04-participants')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(top(page).locator('[data-line="参与人"]')).toContainText('林思远, 周雨桐')

@@ -59,7 +59,7 @@ test('sign in, swipe the week, pick a day, add, see its dot, edit, tick and dele
   await expect(page.locator('.van-cell', { hasText: '提醒时间' })).toContainText('30分钟')
   await page.locator('.van-cell', { hasText: '参与人' }).click()
   await expect(page.locator('.person-picker')).toBeVisible()
-  await page.locator('.person-picker__row', { hasText: '周雨桐' }).click()
+  await page.locator('.pick-panel__row', { hasText: '周雨桐' }).click()
   await snap(page, 'person-picker')
   await page.locator('.person-picker').getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-cell', { hasText: '参与人' })).toContainText('林思远,周雨桐')

@@ -38,8 +38,8 @@ test('open a task from the to-do list, complete a share, upload a result, commen
   // add a colleague to the task; the picker opens on the current participants
   await page.getByRole('button', { name: '添加人员' }).click()
   const picker = page.getByRole('dialog', { name: '参与人' })
-  await expect(picker.locator('.person-picker__row', { hasText: '林思远' })).toHaveAttribute('aria-pressed', 'true')
-  const colleague = picker.locator('.person-picker__row', { hasText: '周雨桐' })
+  await expect(picker.locator('.pick-panel__row', { hasText: '林思远' })).toHaveAttribute('aria-pressed', 'true')
+  const colleague = picker.locator('.pick-panel__row', { hasText: '周雨桐' })
   if ((await colleague.getAttribute('aria-pressed')) !== 'true') await colleague.click()
   await snap(page, 'task-participants-picker')
   await picker.getByRole('button', { name: '提交' }).click()

@@ -30,7 +30,7 @@ async function draftUpToConflicts(page: Page) {
 /** Picks one person in the open person picker and confirms. */
 async function pickPerson(page: Page, name: string) {
   const picker = page.getByRole('dialog', { name: '参与人' })
-  await picker.locator('.person-picker__row', { hasText: name }).click()
+  await picker.locator('.pick-panel__row', { hasText: name }).click()
   await picker.getByRole('button', { name: '提交' }).click()
   await expect(picker).toBeHidden()
 }

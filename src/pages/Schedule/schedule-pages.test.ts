@@ -148,7 +148,7 @@ describe('schedule item editor', () => {
 
     row(b, '参与人')!.click()
     await b.flush()
-    await clickText(b.pageEl(), '林思远', '.person-picker__row')
+    await clickText(b.pageEl(), '林思远', '.pick-panel__row')
     await clickText(b.pageEl(), '提交', '.van-button')
     expect(saves(b)[2].players.map((p: { luid: string }) => p.luid)).toEqual(['u2', 'u1'])
 

@@ -195,7 +195,7 @@ describe('task page: completion', () => {
 describe('task page: participants and result files', () => {
   async function pickPeople(b: Booted, names: string[]) {
     await clickText(b.pageEl(), ' 添加人员 ', 'button')
-    for (const n of names) await clickText(b.pageEl(), n, '.person-picker__row')
+    for (const n of names) await clickText(b.pageEl(), n, '.pick-panel__row')
     await clickText(b.pageEl(), '提交', '.person-picker .van-button')
   }
 

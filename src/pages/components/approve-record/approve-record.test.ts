@@ -26,7 +26,7 @@ function panel(process: ProcessNode[], all: PersonRecord[] = people) {
   wrapper = w
   const node = (n: number) => w.findAll('.chain__node')[n + 1]
   const names = (n: number) => node(n).findAll('.chain__name').map((e) => e.text())
-  const pickerRows = () => w.findAll('.person-picker__row')
+  const pickerRows = () => w.findAll('.pick-panel__row')
   const tap = async (name: string) => pickerRows().find((r) => r.text().includes(name))!.trigger('click')
   return { w, host, node, names, pickerRows, tap }
 }

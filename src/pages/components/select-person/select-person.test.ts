@@ -14,7 +14,7 @@ const people: PersonRecord[] = [
 async function picker(kind: 'many' | 'one', opening: Record<string, unknown>) {
   const w = mount(kind === 'many' ? SelectPerson : SelectPersonRadio, { props: { bm_cy: people, params_data: false } })
   await w.setProps({ params_data: opening })
-  const rows = () => w.findAll('.person-picker__row')
+  const rows = () => w.findAll('.pick-panel__row')
   const tapName = async (name: string) => {
     await rows().find((r) => r.text().includes(name))!.trigger('click')
   }
@@ -85,14 +85,14 @@ describe('person pickers', () => {
     const w = mount(SelectPerson, { props: { bm_cy: [], params_data: false } })
     await w.setProps({ bm_cy: people, params_data: { data2s: [{ luid: 'b' }] } })
     await nextTick()
-    expect(w.findAll('.person-picker__row')).toHaveLength(3)
+    expect(w.findAll('.pick-panel__row')).toHaveLength(3)
     expect(w.find('[aria-pressed="true"]').text()).toContain('周雨桐')
   })
 
   it('a new list while open is shown whole, marked by the picks made so far', async () => {
     const p = await picker('many', { data2s: [] })
     await p.tapName('陈嘉明')
-    await p.w.find('.person-picker__search input').setValue('林')
+    await p.w.find('.pick-panel__search input').setValue('林')
     expect(p.rows()).toHaveLength(1)
     await p.w.setProps({ bm_cy: [...people, { id: 4, luid: 'd', truename: '林晓', avatar: '', department: '' }] })
     expect(p.rows()).toHaveLength(4)

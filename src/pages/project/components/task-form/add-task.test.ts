@@ -113,7 +113,7 @@ describe('"添加任务" from the case page', () => {
     await type(b, 'task_name', '调取证据')
     await type(b, 'content', '去法院')
     await clickText(b.pageEl(), '参与人', '[data-line]')
-    await clickText(b.pageEl(), '林思远', '.person-picker__row')
+    await clickText(b.pageEl(), '林思远', '.pick-panel__row')
     await clickText(b.pageEl(), '提交', '.van-button')
     expect(line(b, '参与人')!.textContent).toContain('请选择')
     await clickText(b.pageEl(), '保存')
