@@ -49,6 +49,9 @@ const queries: Record<string, Record<string, string | number>> = {
   'pages/task/task_time': { id: TASK },
   'pages/task/addrecord': { time: TASK, project_id: 1 },
   'pages/task/delrecord': { time: TASK, project_id: 1, id: log },
+  // a seeded approval as its recipient sees it, and a form of a seeded kind (without them both pages stay blank)
+  'pages/approve/myapprovetwo': { id: 1005, zt: 3 },
+  'pages/approve/approve': { type: 1 },
 }
 
 /** Further states of a screen worth a look: its tabs, sheets and pickers. */
