@@ -29,6 +29,25 @@ export function routeOf(page: Page): string {
   return hash.split('?')[0]
 }
 
+/** The page on top; the pages under it stay mounted, hidden. */
+export const top = (page: Page) => page.locator('.shell-page:visible')
+
+/** The form row of the page on top with this label. */
+export const formRow = (page: Page, label: string) => top(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
+
+/** Waits until the page on top is `route`. */
+export async function onRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => routeOf(page)).toBe(route)
+}
+
+/** Picks one person in the open person picker and confirms. */
+export async function pickPerson(page: Page, name: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '参与人' })
+  await picker.locator('.pick-panel__row', { hasText: name }).click()
+  await picker.getByRole('button', { name: '提交' }).click()
+  await expect(picker).toBeHidden()
+}
+
 /** The demo backend's sign-in values (its settings, with their defaults). */
 export function demoLogin() {
   return {

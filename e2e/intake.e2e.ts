@@ -1,19 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pageUrl, readStorage, routeOf, signInByPassword, snap, startAt } from './helpers'
+import { formRow, onRoute, pageUrl, readStorage, signInByPassword, snap, startAt, top } from './helpers'
 
 // open case sources of the seed that no other journey touches
 const WORKED = '禾木餐饮劳动争议'
 const ABANDONED = '周先生民间借贷纠纷'
 
 const runTag = () => Date.now().toString(36).slice(-5)
-const top = (page: Page) => page.locator('.shell-page:visible')
-const formRow = (page: Page, label: string) => top(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
 const tabBar = (page: Page, label: string) => page.locator('.shell-tabbar').getByText(label, { exact: true })
 const card = (page: Page, name: string) => top(page).locator('.appeal-card', { hasText: name })
 
-async function onRoute(page: Page, route: string) {
-  await expect.poll(() => routeOf(page)).toBe(route)
-}
 
 async function cascade(page: Page, dialog: string, options: string[]) {
   const sheet = page.getByRole('dialog', { name: dialog })

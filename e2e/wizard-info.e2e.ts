@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStorage, routeOf, signInByPassword, snap } from './helpers'
+import { formRow, onRoute, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
 
-const top = (page: Page) => page.locator('.shell-page:visible')
-const formRow = (page: Page, label: string) => top(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
 
-async function onRoute(page: Page, route: string) {
-  await expect.poll(() => routeOf(page)).toBe(route)
-}
 
 const client = { customer_id: '', kfClassify: '法人', cn_name: '杭州青禾生物科技有限公司', namexs: false, attributes: 1, identity_card: '91330106MA2H3P7X1K', contact_name: '许文', contact_tel: '0571-88012345' }
 const counterpart = { customer_id: '', kfClassify: '自然人', cn_name: '潘一凡', namexs: false, attributes: 2, identity_card: '330106199003041234', contact_name: '', contact_tel: '13800001234' }
@@ -27,13 +22,6 @@ async function draftUpToConflicts(page: Page) {
   )
 }
 
-/** Picks one person in the open person picker and confirms. */
-async function pickPerson(page: Page, name: string) {
-  const picker = page.getByRole('dialog', { name: '参与人' })
-  await picker.locator('.pick-panel__row', { hasText: name }).click()
-  await picker.getByRole('button', { name: '提交' }).click()
-  await expect(picker).toBeHidden()
-}
 
 test('case information: steps 1 to 5, two team members, shares that add up, an approver, 完成, and the new case on the list and its sheet', async ({ page }) => {
   await signInByPassword(page)

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readStorage, routeOf, signInByPassword, snap } from './helpers'
+import { formRow, onRoute, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
 
-/** The page on top; the pages under it stay mounted, hidden. */
-const top = (page: Page) => page.locator('.shell-page:visible')
-const formRow = (page: Page, label: string) => top(page).locator('.form-row', { has: page.locator('.form-row__label', { hasText: label }) })
 
-async function onRoute(page: Page, route: string) {
-  await expect.poll(() => routeOf(page)).toBe(route)
-}
 
-/** Picks one person in the open person picker and confirms. */
-async function pickPerson(page: Page, name: string) {
-  const picker = page.getByRole('dialog', { name: '参与人' })
-  await picker.locator('.pick-panel__row', { hasText: name }).click()
-  await picker.getByRole('button', { name: '提交' }).click()
-  await expect(picker).toBeHidden()
-}
 
 /** Adds a party through the party editor; `fromBase` picks the first customer-base match. */
 async function addParty(page: Page, button: string, kind: string, name: string, opts: { fromBase?: boolean; tel?: string; shot?: string } = {}) {
