@@ -40,3 +40,44 @@ describe('a panel over its page', () => {
     w.unmount()
   })
 })
+
+describe('a panel over its page, by keyboard', () => {
+  // the opener in the page's title bar, the panel with its own back arrow
+  const Keyed = defineComponent({
+    setup(_, { expose }) {
+      const open = ref(false)
+      const backs = ref(0)
+      expose({ open, backs })
+      return () =>
+        h('main', { class: 'shell-page' }, [
+          h('button', { class: 'opener', onClick: () => (open.value = true) }, '+'),
+          open.value
+            ? withDirectives(
+                h('section', { class: 'panel', role: 'dialog', 'aria-label': '参与人' }, [
+                  h('button', { class: 'back', 'aria-label': '返回', onClick: () => ((backs.value += 1), (open.value = false)) }),
+                  h('button', { class: 'row' }, '林思远'),
+                ]),
+                [[vModalPanel]],
+              )
+            : null,
+        ])
+    },
+  })
+
+  it('takes the focus on opening, Escape does what its back arrow does, and the focus goes back to the opener', async () => {
+    const w = mount(Keyed, { attachTo: document.body })
+    const vm = w.vm as unknown as { open: boolean; backs: number }
+    const opener = document.querySelector<HTMLButtonElement>('.opener')!
+    opener.focus()
+    opener.click()
+    await nextTick()
+    const panel = document.querySelector<HTMLElement>('.panel')!
+    expect(panel.contains(document.activeElement)).toBe(true)
+    document.querySelector<HTMLElement>('.row')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(vm.backs).toBe(1)
+    expect(document.querySelector('.panel')).toBeNull()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+})
