@@ -48,6 +48,14 @@ export async function pickPerson(page: Page, name: string): Promise<void> {
   await expect(picker).toBeHidden()
 }
 
+/** From the case list on top: opens the case `name`, then its sheet (by the case's title). */
+export async function openCaseSheet(page: Page, name: string): Promise<void> {
+  await top(page).locator('.case-card', { hasText: name }).first().click()
+  await onRoute(page, 'pages/project/project_details')
+  await top(page).getByRole('button', { name }).click()
+  await onRoute(page, 'pages/project/projectDetails')
+}
+
 /** The demo backend's sign-in values (its settings, with their defaults). */
 export function demoLogin() {
   return {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { formRow, onRoute, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
+import { formRow, onRoute, openCaseSheet, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
 
 
 
@@ -118,10 +118,7 @@ test('case information: steps 1 to 5, two team members, shares that add up, an a
   const card = top(page).locator('.case-card', { hasText: '青禾 & 潘一凡 技术服务合同纠纷' })
   await expect(card).toBeVisible()
   await snap(page, 'wizard-info-09-case-list')
-  await card.click()
-  await onRoute(page, 'pages/project/project_details')
-  await top(page).getByRole('button', { name: '青禾 & 潘一凡 技术服务合同纠纷' }).click()
-  await onRoute(page, 'pages/project/projectDetails')
+  await openCaseSheet(page, '青禾 & 潘一凡 技术服务合同纠纷')
   await expect(top(page)).toContainText('杭州青禾生物科技有限公司')
   await expect(top(page)).toContainText('潘一凡')
   await expect(top(page)).toContainText('主办律师：林思远')

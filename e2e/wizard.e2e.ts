@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { formRow, onRoute, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
+import { formRow, onRoute, openCaseSheet, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
 
 
 
@@ -141,10 +141,7 @@ test('case-opening wizard: from the add icon with a cause, a party from the cust
   expect((await (await created).json()).errcode).toBe(0)
   await onRoute(page, 'pages/project/project_list')
   expect(await readStorage(page, 'project_case_customer_info')).toBeUndefined()
-  await top(page).locator('.case-card', { hasText: '上海澜舟科技有限公司的民事诉讼项目' }).first().click()
-  await onRoute(page, 'pages/project/project_details')
-  await top(page).getByRole('button', { name: '上海澜舟科技有限公司的民事诉讼项目' }).click()
-  await onRoute(page, 'pages/project/projectDetails')
+  await openCaseSheet(page, '上海澜舟科技有限公司的民事诉讼项目')
   await expect(top(page)).toContainText('社会统一信用代码：91310115MA1H7XK23Q')
   await expect(top(page)).toContainText('周明辉')
   await expect(top(page)).toContainText('辅办律师：周雨桐')
