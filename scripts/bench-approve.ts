@@ -83,12 +83,16 @@ async function drawForm(page: Page, base: string, id: number, rows: number): Pro
   }, { want: rows, sel: FORM })
 }
 
-/** Picks `option` for the controller and times the confirm to the painted form with `rows` rows. */
-async function switchController(page: Page, option: string, rows: number): Promise<number> {
+/** Picks `option` for the controller and times the confirm to the painted form with `rows` rows;
+ *  the long tasks of opening the sheet and picking go to `opening`, the rest stay counted. */
+async function switchController(page: Page, option: string, rows: number, opening: number[]): Promise<number> {
+  await clearLongTasks(page)
   await page.locator(FORM).getByRole('button', { name: /申请类别/ }).click()
   const sheet = page.locator('.van-popup:visible').last()
   await sheet.locator('.van-picker-column__item', { hasText: option }).click()
   await page.waitForTimeout(400)
+  opening.push(...(await longTasks(page)))
+  await clearLongTasks(page)
   return page.evaluate(async ({ want, sel }) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const count = () => document.querySelectorAll(`${sel} .approve-page__fields > .form-row, ${sel} .approve-page__fields > .field-box`).length
@@ -135,13 +139,17 @@ async function main() {
 
   const inserts: number[] = []
   const removes: number[] = []
-  await clearLongTasks(page)
+  const opening: number[] = []
+  const switchLong: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    inserts.push(await switchController(page, '十项', shownAtFirst + 10))
-    removes.push(await switchController(page, '简易', shownAtFirst))
+    inserts.push(await switchController(page, '十项', shownAtFirst + 10, opening))
+    switchLong.push(...(await longTasks(page, SETTLE)))
+    removes.push(await switchController(page, '简易', shownAtFirst, opening))
+    switchLong.push(...(await longTasks(page, SETTLE)))
   }
-  const switchLong = await longTasks(page, SETTLE)
+  switchLong.push(...opening)
   allLong.push(...switchLong)
+  report.push(`opening the selector sheet and picking (the first opening included): ${longLine(opening)}`)
   report.push(`a controller change that brings ten fields in: confirm to painted form median ${ms(median(inserts))}, max ${ms(Math.max(...inserts))}; back out median ${ms(median(removes))}; ${longLine(switchLong)}`)
 
   await close()
