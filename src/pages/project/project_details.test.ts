@@ -129,6 +129,23 @@ describe('tabs', () => {
 })
 
 describe('discussion feed', () => {
+  it('stays at its end while pictures load, until the user scrolls away', async () => {
+    const b = await open()
+    const body = b.pageEl().querySelector<HTMLElement>('.case-page__body')!
+    let height = 1400
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 600 })
+    const picture = b.pageEl().querySelector<HTMLImageElement>('.feed__picture')!
+    // a picture drawn after the feed was scrolled to its end makes the feed taller
+    picture.dispatchEvent(new Event('load'))
+    expect(body.scrollTop).toBe(1400)
+    body.scrollTop = 300
+    body.dispatchEvent(new Event('scroll'))
+    height = 1700
+    picture.dispatchEvent(new Event('load'))
+    expect(body.scrollTop).toBe(300)
+  })
+
   it('draws own, other and system rows and each file kind', async () => {
     const b = await open()
     const rows = [...b.pageEl().querySelectorAll('.feed__row')]
