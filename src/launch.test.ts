@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { installShell } from '@/shell/boot'
+import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
 import { overrideDevice } from '@/shell/device'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { getCurrentPages } from '@/shell/router'
 import { fakeBackend, flush, reply, NO_ANSWER } from '@/test/harness'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
-import { launch } from './launch'
+import { FIRST_ANSWER_WAIT_MS, launch } from './launch'
 
 const NOW = 1_800_000_000_000 // ms; whole seconds
 const nowSec = NOW / 1000
@@ -138,5 +138,32 @@ describe('login check', () => {
     await flush()
     expect(getStorageSync('token')).toBe('u1 abc')
     expect(routes()).toEqual([])
+  })
+})
+
+describe("the start page's first answers", () => {
+  const never = () => new Promise<never>(() => {})
+  const settled = (p: Promise<unknown> | null, ms: number) => Promise.race([p?.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))])
+
+  it('the start page waits for its day list only: not for the dots or the user record', async () => {
+    const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) }, userInfo: never })
+    s.backend.answer('/gallery/getMemorandumlist', (req) => (req.body.cdate === req.body.edate ? reply({ memorandumlist: { lists: [] } }) : never()))
+    void launch('pages/index/index', NOW)
+    const hold = takeFirstPageHold()
+    expect(hold).not.toBeNull()
+    expect(await settled(hold, FIRST_ANSWER_WAIT_MS / 2)).toBe(true)
+  })
+
+  it('and at most a short while when the day list is slow', async () => {
+    const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
+    s.backend.answer('/gallery/getMemorandumlist', never)
+    void launch('pages/index/index', NOW)
+    expect(await settled(takeFirstPageHold(), FIRST_ANSWER_WAIT_MS + 200)).toBe(true)
+  })
+
+  it.each(['pages/project/project_list', 'pages/login/login_password'])('started on %s: nothing is held', async (route) => {
+    setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
+    await launch(route, NOW)
+    expect(takeFirstPageHold()).toBeNull()
   })
 })

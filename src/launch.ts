@@ -1,5 +1,5 @@
 // The launch hook: a daily upgrade check on wifi, then the stored-login check.
-import { checkUpdate, getNetworkType, getStorageSync, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
+import { checkUpdate, getNetworkType, getStorageSync, holdFirstPage, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
 import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
@@ -13,6 +13,9 @@ export const LOGIN_ROUTES = ['pages/login/code', 'pages/login/login_password', '
 export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', UPGRADE_ROUTE]
 
 export const UPGRADE_INTERVAL = 86400
+
+/** How long the start page waits for its day's items before it is drawn without them. */
+export const FIRST_ANSWER_WAIT_MS = 250
 
 export function upgradeCheckDue(stored: unknown, now: number): boolean {
   if (stored === '' || stored === null || stored === undefined) return true
@@ -45,8 +48,12 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     if (!exempt) pending.push(reLaunch(LOGIN_PAGE))
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
-    // the start page's day loads go out with the login check, while its code loads
-    if (route === entryPagePath) for (const body of firstDayRequests(todayDate())) void askAhead(api, 'post', DAY_LIST_PATH, body)
+    // the start page's day loads go out with the login check; the page is first drawn
+    // with the day's items when they come soon, and its dots follow
+    if (route === entryPagePath) {
+      const [dayList] = firstDayRequests(todayDate()).map((body) => askAhead(api, 'post', DAY_LIST_PATH, body))
+      holdFirstPage(dayList, FIRST_ANSWER_WAIT_MS)
+    }
     pending.push(
       askUserInfoAtLaunch(api).then((reply) => {
         if (isLoginExpiredCode(reply)) {

@@ -16,6 +16,24 @@ export const shellTabBar = shallowRef<TabBarConfig | null>(null)
 type LaunchHook = (options: { path: string; query: Record<string, string> }) => unknown
 const launchHooks: LaunchHook[] = []
 
+let firstPageHold: Promise<void> | null = null
+
+/** Lets the first page wait, at most `capMs`, for `ready` (its first answers, say), so
+ *  that it is drawn once with them instead of empty and then again; a launch hook calls it. */
+export function holdFirstPage(ready: Promise<unknown>, capMs: number): void {
+  const cap = new Promise<void>((r) => setTimeout(r, capMs))
+  firstPageHold = Promise.race([ready.then(noop, noop), cap])
+}
+
+const noop = () => {}
+
+/** The hold a launch hook set, once: the boot takes it. */
+export function takeFirstPageHold(): Promise<void> | null {
+  const hold = firstPageHold
+  firstPageHold = null
+  return hold
+}
+
 /** Registers the application's launch hook; call it in App.vue's setup. */
 export function onLaunch(fn: LaunchHook): void {
   if (getCurrentInstance()) launchHooks.push(fn)
@@ -62,5 +80,8 @@ export async function bootShell(opts: BootOptions): Promise<void> {
       // a failing launch hook still lets the app start
     }
   }
+  const hold = takeFirstPageHold()
+  if (hold) await hold
+  // a hook that restarted the app meanwhile (an expired login) has the last word
   if (relaunchCount() === before && stack.length === 0) await reLaunch(url)
 }

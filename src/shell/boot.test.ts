@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, getCurrentInstance, h, type App } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import { bootShell, holdFirstPage, onLaunch } from './boot'
+import { getCurrentPages, reLaunch, resetRouter } from './router'
+import { flush } from '@/test/harness'
+import type { ShellConfig } from './types'
+
+const config: ShellConfig = {
+  name: 'T',
+  versionName: '1.0.0',
+  entryPagePath: 'pages/t/a',
+  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
+  tabBar: {
+    color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
+    list: [{ pagePath: 'pages/t/a', text: 'A', iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' }],
+  },
+  routes: [{ path: 'pages/t/a', title: 'A', tab: 0 }, { path: 'pages/t/login', title: 'L' }],
+}
+
+const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+const pages = { 'pages/t/a': async () => ({ default: page('a') }), 'pages/t/login': async () => ({ default: page('login') }) }
+
+const apps: App[] = []
+afterEach(() => {
+  while (apps.length) apps.pop()!.unmount()
+  resetRouter()
+})
+
+/** Boots the shell with a launch hook; resolves when the first page is open. */
+function boot(hook: () => void): Promise<void> {
+  const Root = defineComponent({
+    setup() {
+      apps.push(getCurrentInstance()!.appContext.app)
+      onLaunch(hook)
+      return () => h(ShellRoot, { tabBar: config.tabBar })
+    },
+  })
+  return bootShell({ config, app: Root, pages, el: document.body.appendChild(document.createElement('div')) })
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('the first page held for the launch', () => {
+  it('opens once what it waits for is in, and not before', async () => {
+    let ready = () => {}
+    const booted = boot(() => holdFirstPage(new Promise<void>((r) => (ready = r)), 10000))
+    await flush()
+    expect(routes()).toEqual([])
+    ready()
+    await booted
+    expect(routes()).toEqual(['pages/t/a'])
+  })
+
+  it.each([
+    ['after the wait, when what it waits for never comes', () => new Promise(() => {}), 40],
+    ['at once, when that fails', () => Promise.reject(new Error('down')), 10000],
+  ])('opens %s', async (_n, ready, wait) => {
+    const started = Date.now()
+    await boot(() => holdFirstPage(ready(), wait))
+    expect(routes()).toEqual(['pages/t/a'])
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
+  it('a restart meanwhile (an expired login) has the last word', async () => {
+    let ready = () => {}
+    const booted = boot(() => {
+      holdFirstPage(new Promise<void>((r) => (ready = r)), 10000)
+      void reLaunch('/pages/t/login')
+    })
+    await flush()
+    ready()
+    await booted
+    await flush()
+    expect(routes()).toEqual(['pages/t/login'])
+  })
+})
