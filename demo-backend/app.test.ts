@@ -211,6 +211,24 @@ describe('bounds on what a write may keep', () => {
   })
 })
 
+describe('sign-ins kept', () => {
+  it('keeps the newest sign-ins up to the cap; the oldest is signed out', async () => {
+    configureDemo({ maxSessions: 2 })
+    const signIn = async () => {
+      await request('POST', '/api/personnel/getUniAppMobileCode', JSON.stringify({ mobile: '13800138000', is_login: 1 }))
+      const r = await request('POST', '/api/personnel/getUniAppLogin', JSON.stringify({ mobile: '13800138000', valicode: demoSettings().smsCode }))
+      return JSON.parse(r.body).data.token as string
+    }
+    const [a, b, c] = [await signIn(), await signIn(), await signIn()]
+    const info = async (t: string) => JSON.parse((await request('GET', '/api/user/info', '', { token: t })).body).errcode
+    expect(await info(a)).toBe(401)
+    expect([await info(b), await info(c)]).toEqual([0, 0])
+    // the file's own sign-in went with the oldest
+    configureDemo()
+    token = await signIn()
+  })
+})
+
 describe('file addresses', () => {
   it('serves uploads under the configured base address, whatever the Host header says', async () => {
     const own = (await upload(Buffer.from('png'), { Host: 'evil.example' })).data[0].file_url

@@ -29,6 +29,8 @@ function fromEnv() {
     /** wrong codes or passwords in a row for one number or account before sign-in is refused for a while */
     signInMaxTries: num('DEMO_SIGNIN_MAX_TRIES', 5),
     signInLockSeconds: num('DEMO_SIGNIN_LOCK_SECONDS', 600),
+    /** sign-ins kept at once; beyond it the oldest is ended */
+    maxSessions: num('DEMO_MAX_SESSIONS', 10000),
   }
 }
 
