@@ -5,7 +5,7 @@ import ShellRoot from '@/shell/ShellRoot.vue'
 import { overrideDevice } from '@/shell/device'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { getCurrentPages } from '@/shell/router'
-import { fakeBackend, flush, reply, NO_ANSWER } from '@/test/harness'
+import { fakeBackend, flush, reply, NO_ANSWER, type RecordedRequest } from '@/test/harness'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
 import { FIRST_ANSWER_WAIT_MS, launch } from './launch'
 
@@ -14,6 +14,7 @@ const nowSec = NOW / 1000
 
 function setup(opts: { network?: string; stored?: Record<string, unknown>; userInfo?: unknown } = {}) {
   installShell({ config: shellConfig, app: ShellRoot, pages: {} })
+  takeFirstPageHold()
   createApp(ShellRoot, { tabBar: shellConfig.tabBar }).mount(document.body.appendChild(document.createElement('div')))
   for (const [k, v] of Object.entries(opts.stored ?? {})) setStorageSync(k, v)
   const checkUpdate = vi.fn(async () => ({ success: true, code: 0 }))
@@ -154,11 +155,29 @@ describe("the start page's first answers", () => {
     expect(await settled(hold, FIRST_ANSWER_WAIT_MS / 2)).toBe(true)
   })
 
+  const kinds = (rs: RecordedRequest[]) => rs.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
+
+  it('the day list goes out alone; the dots and the login check follow once it is in', async () => {
+    let answer = () => {}
+    const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
+    s.backend.answer('/gallery/getMemorandumlist', (req) =>
+      req.body.cdate === req.body.edate ? new Promise((r) => (answer = () => r(reply({ memorandumlist: { lists: [] } })))) : reply({ memorandumlist: { lists: [] } }),
+    )
+    const done = launch('pages/index/index', NOW)
+    await flush()
+    expect(kinds(s.backend.requests)).toEqual(['day'])
+    answer()
+    await done
+    expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info'])
+  })
+
   it('and at most a short while when the day list is slow', async () => {
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
-    s.backend.answer('/gallery/getMemorandumlist', never)
+    s.backend.answer('/gallery/getMemorandumlist', (req) => (req.body.cdate === req.body.edate ? never() : reply({ memorandumlist: { lists: [] } })))
     void launch('pages/index/index', NOW)
     expect(await settled(takeFirstPageHold(), FIRST_ANSWER_WAIT_MS + 200)).toBe(true)
+    await flush()
+    expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info'])
   })
 
   it.each(['pages/project/project_list', 'pages/login/login_password'])('started on %s: nothing is held', async (route) => {

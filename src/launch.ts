@@ -48,14 +48,17 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     if (!exempt) pending.push(reLaunch(LOGIN_PAGE))
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
-    // the start page's day loads go out with the login check; the page is first drawn
-    // with the day's items when they come soon, and its dots follow
+    // The start page's day list goes out first, alone, and the page is first drawn with
+    // it when it comes soon; the dots and the login check follow as the page is built
+    // (each answer read on the way is time the first drawing waits).
+    let drawn: Promise<void> = Promise.resolve()
     if (route === entryPagePath) {
-      const [dayList] = firstDayRequests(todayDate()).map((body) => askAhead(api, 'post', DAY_LIST_PATH, body))
-      holdFirstPage(dayList, FIRST_ANSWER_WAIT_MS)
+      const [dayList, dots] = firstDayRequests(todayDate())
+      drawn = holdFirstPage(askAhead(api, 'post', DAY_LIST_PATH, dayList), FIRST_ANSWER_WAIT_MS)
+      void drawn.then(() => askAhead(api, 'post', DAY_LIST_PATH, dots))
     }
     pending.push(
-      askUserInfoAtLaunch(api).then((reply) => {
+      drawn.then(() => askUserInfoAtLaunch(api)).then((reply) => {
         if (isLoginExpiredCode(reply)) {
           clearStorageKeepLogin()
           if (!exempt) return reLaunch(LOGIN_PAGE)

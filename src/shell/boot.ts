@@ -19,10 +19,12 @@ const launchHooks: LaunchHook[] = []
 let firstPageHold: Promise<void> | null = null
 
 /** Lets the first page wait, at most `capMs`, for `ready` (its first answers, say), so
- *  that it is drawn once with them instead of empty and then again; a launch hook calls it. */
-export function holdFirstPage(ready: Promise<unknown>, capMs: number): void {
+ *  that it is drawn once with them instead of empty and then again; a launch hook calls
+ *  it. Resolves when the wait is over, just before the page is created. */
+export function holdFirstPage(ready: Promise<unknown>, capMs: number): Promise<void> {
   const cap = new Promise<void>((r) => setTimeout(r, capMs))
   firstPageHold = Promise.race([ready.then(noop, noop), cap])
+  return firstPageHold
 }
 
 const noop = () => {}
