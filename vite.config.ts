@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
@@ -13,6 +15,18 @@ export default defineConfig({
     vue(),
     // <van-*> tags import their component and its style, nothing more
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    {
+      // Nearly all of the entry runs as the app starts: Chromium compiles a script so
+      // marked up front, off the main thread, instead of function by function on first call.
+      name: 'compile-hint',
+      generateBundle: {
+        // after the build's own last touches to the entry, so that the hint stays on top
+        order: 'post',
+        handler(_options, bundle) {
+          for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry) out.code = COMPILE_HINT + '\n' + out.code
+        },
+      },
+    },
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',
