@@ -51,14 +51,14 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     // The start page's day list goes out first, alone, and the page is first drawn with
     // it when it comes soon; the dots and the login check follow as the page is built
     // (each answer read on the way is time the first drawing waits).
-    let drawn: Promise<void> = Promise.resolve()
+    let waited: Promise<void> = Promise.resolve()
     if (route === entryPagePath) {
       const [dayList, dots] = firstDayRequests(todayDate())
-      drawn = holdFirstPage(askAhead(api, 'post', DAY_LIST_PATH, dayList), FIRST_ANSWER_WAIT_MS)
-      void drawn.then(() => askAhead(api, 'post', DAY_LIST_PATH, dots))
+      waited = holdFirstPage(askAhead(api, 'post', DAY_LIST_PATH, dayList), FIRST_ANSWER_WAIT_MS)
+      void waited.then(() => askAhead(api, 'post', DAY_LIST_PATH, dots))
     }
     pending.push(
-      drawn.then(() => askUserInfoAtLaunch(api)).then((reply) => {
+      waited.then(() => askUserInfoAtLaunch(api)).then((reply) => {
         if (isLoginExpiredCode(reply)) {
           clearStorageKeepLogin()
           if (!exempt) return reLaunch(LOGIN_PAGE)
