@@ -1,11 +1,12 @@
 // The first screen against a bare Vue + Vant page (scripts/bare-page: nav bar, a few
 // cells, tab bar), both built for production and served the same way: compressed by
 // the demo backend's static serving, on this machine. Chromium, phone viewport, 4x CPU
-// slowdown (BENCH_CPU), a fresh browser profile (cold cache) for every load. In each
-// round the bare page, the start page signed in and the login page without a token
-// load one after another, the order turning each round; prints the medians and the
-// ratios of first paint and of the content painted (the day list, the login form, the
-// bare page's cells).
+// slowdown (BENCH_CPU), a fresh browser context (cold cache) for every load, driven over
+// the bare DevTools pipe (scripts/devtools-pipe.ts) so that no request costs the page
+// more than it would on a phone. In each round the bare page, the start page signed in
+// and the login page without a token load one after another, the order turning each
+// round; prints the medians and the ratios of first paint and of the content painted
+// (the day list, the login form, the bare page's cells).
 import { execSync } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -15,11 +16,11 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, devices, type Browser } from '@playwright/test'
 import { createHandler } from '../demo-backend/app'
 import { serveStatic } from '../demo-backend/static'
 import { demoSettings } from '../demo-backend/settings'
-import { chromiumPath } from './chromium-path'
+import { chromiumPath, NO_CHROMIUM } from './chromium-path'
+import { launchPipe, openPhonePage, type PipeBrowser } from './devtools-pipe'
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9)
 const CPU = Number(process.env.BENCH_CPU) || 4
@@ -36,6 +37,10 @@ interface Load {
 /** Runs in the page before anything else: the time the first `selector` element is painted. */
 function watchContent(selector: string) {
   const w = window as unknown as Record<string, unknown>
+  const errors: string[] = []
+  w.__pageErrors = errors
+  addEventListener('error', (e) => errors.push(e.message))
+  addEventListener('unhandledrejection', (e) => errors.push(String(e.reason)))
   // resolves once the content is painted and the first paint's time is reported
   let done = () => {}
   w.__contentPainted = new Promise<void>((r) => (done = r))
@@ -79,38 +84,38 @@ async function signInToken(port: number): Promise<string> {
   return body.data.token
 }
 
-async function loadOnce(browser: Browser, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
-  const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, locale: 'zh-CN' })
-  await context.addInitScript({ content: 'window.__name = (f) => f' })
+async function loadOnce(browser: PipeBrowser, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
+  const scripts = [
+    // tsx names the functions it compiles; the page has no helper for that
+    'window.__name = (f) => f',
+    `(${watchContent})(${JSON.stringify(selector)})`,
+  ]
   if (Object.keys(storage).length) {
-    await context.addInitScript((s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
+    scripts.push(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v))`)
   }
-  await context.addInitScript(watchContent, selector)
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  let requests = 0
-  let bytes = 0
-  page.on('requestfinished', async (req) => {
-    requests++
-    const size = await req.sizes().catch(() => null)
-    if (size) bytes += size.responseBodySize
-  })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  await page.goto(url)
-  // waited on through the protocol: Playwright's own waiting helpers are a script of
-  // 40 ms or so at 4x, run in the page as it loads, which would land inside the app's
-  // start but after the bare page's paint
-  await cdp.send('Runtime.evaluate', { expression: 'window.__contentPainted', awaitPromise: true, timeout: 60000 })
-  const t = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-    content: (window as unknown as Record<string, number>).__contentAt,
-  }))
-  await context.close()
-  return { ...t, requests, bytes }
+  const page = await openPhonePage(browser, scripts, CPU)
+  try {
+    await page.send('Page.navigate', { url })
+    try {
+      await page.evaluate('window.__contentPainted')
+    } catch (e) {
+      const errors = await page.evaluate<string[]>('window.__pageErrors').catch(() => [])
+      throw new Error(`${url}: ${selector} never painted${errors.length ? ' (page errors: ' + errors.join('; ') + ')' : ''}`, { cause: e })
+    }
+    // what the page received by then, from its own resource timing (the document included)
+    return await page.evaluate<Load>(`(() => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const res = performance.getEntriesByType('resource')
+      return {
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+        content: window.__contentAt,
+        requests: res.length + 1,
+        bytes: res.reduce((n, r) => n + r.encodedBodySize, nav ? nav.encodedBodySize : 0),
+      }
+    })()`)
+  } finally {
+    await page.close()
+  }
 }
 
 const median = (xs: number[]) => {
@@ -143,7 +148,9 @@ async function main() {
     start: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/index/index"] .day-item', signedIn],
     login: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/login/login"] .login-form', {}],
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const executable = chromiumPath()
+  if (!executable) throw new Error(NO_CHROMIUM)
+  const browser = await launchPipe(executable)
   // one round unmeasured: the server compresses each file once, as a host does ahead
   for (const k of ['bare', 'start', 'login'] as Kind[]) await loadOnce(browser, ...targets[k]())
 
