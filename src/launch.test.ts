@@ -146,6 +146,8 @@ describe("the start page's first answers", () => {
   const never = () => new Promise<never>(() => {})
   const settled = (p: Promise<unknown> | null, ms: number) => Promise.race([p?.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))])
 
+  const kinds = (rs: RecordedRequest[]) => rs.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
+
   it('the start page waits for its day list only: not for the dots or the user record', async () => {
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) }, userInfo: never })
     s.backend.answer('/gallery/getMemorandumlist', (req) => (req.body.cdate === req.body.edate ? reply({ memorandumlist: { lists: [] } }) : never()))
@@ -153,30 +155,42 @@ describe("the start page's first answers", () => {
     const hold = takeFirstPageHold()
     expect(hold).not.toBeNull()
     expect(await settled(hold, FIRST_ANSWER_WAIT_MS / 2)).toBe(true)
+    // the two unanswered ones still go out
+    await vi.waitFor(() => expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info']))
   })
 
-  const kinds = (rs: RecordedRequest[]) => rs.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
-
-  it('the day list goes out alone; the dots and the login check follow once it is in', async () => {
+  it('the day list goes out alone; the dots and the login check follow once the page is drawn with it', async () => {
     let answer = () => {}
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
     s.backend.answer('/gallery/getMemorandumlist', (req) =>
       req.body.cdate === req.body.edate ? new Promise((r) => (answer = () => r(reply({ memorandumlist: { lists: [] } })))) : reply({ memorandumlist: { lists: [] } }),
     )
-    const done = launch('pages/index/index', NOW)
-    await flush()
-    expect(kinds(s.backend.requests)).toEqual(['day'])
-    answer()
-    await done
-    expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info'])
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      const done = launch('pages/index/index', NOW)
+      const hold = takeFirstPageHold()
+      await flush()
+      expect(kinds(s.backend.requests)).toEqual(['day'])
+      answer()
+      await hold
+      await flush()
+      // the page is opened now; nothing more goes out before its first frame
+      expect(kinds(s.backend.requests)).toEqual(['day'])
+      for (const cb of frames.splice(0)) cb(0)
+      await done
+      expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info'])
+    } finally {
+      raf.mockRestore()
+    }
   })
 
   it('and at most a short while when the day list is slow', async () => {
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
     s.backend.answer('/gallery/getMemorandumlist', (req) => (req.body.cdate === req.body.edate ? never() : reply({ memorandumlist: { lists: [] } })))
-    void launch('pages/index/index', NOW)
+    const done = launch('pages/index/index', NOW)
     expect(await settled(takeFirstPageHold(), FIRST_ANSWER_WAIT_MS + 200)).toBe(true)
-    await flush()
+    await done
     expect(kinds(s.backend.requests)).toEqual(['day', 'dots', '/user/info'])
   })
 

@@ -1,5 +1,5 @@
 // The launch hook: a daily upgrade check on wifi, then the stored-login check.
-import { checkUpdate, getNetworkType, getStorageSync, holdFirstPage, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
+import { afterNextPaint, checkUpdate, getNetworkType, getStorageSync, holdFirstPage, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
 import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
@@ -49,12 +49,14 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
     // The start page's day list goes out first, alone, and the page is first drawn with
-    // it when it comes soon; the dots and the login check follow as the page is built
-    // (each answer read on the way is time the first drawing waits).
+    // it when it comes soon; the dots and the login check go out once that drawing is
+    // on screen (each answer read before it is time the first drawing waits).
     let waited: Promise<void> = Promise.resolve()
     if (route === entryPagePath) {
       const [dayList, dots] = firstDayRequests(todayDate())
-      waited = holdFirstPage(askAhead(api, 'post', DAY_LIST_PATH, dayList), FIRST_ANSWER_WAIT_MS)
+      waited = holdFirstPage(askAhead(api, 'post', DAY_LIST_PATH, dayList), FIRST_ANSWER_WAIT_MS).then(
+        () => new Promise<void>((drawn) => afterNextPaint(drawn)),
+      )
       void waited.then(() => askAhead(api, 'post', DAY_LIST_PATH, dots))
     }
     pending.push(
