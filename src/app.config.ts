@@ -1,6 +1,7 @@
 // The static description the shell reads before any page runs.
 import type { RouteDef, ShellConfig, TabBarConfig } from './shell'
 import { APP_VERSION } from './shell/version'
+import { TAB_ICONS } from './common/icons'
 
 const env = import.meta.env
 
@@ -143,7 +144,7 @@ export const shellConfig: ShellConfig = {
   versionName: identity.versionName,
   entryPagePath,
   networkTimeout,
-  tabBar,
+  tabBar: { ...tabBar, bundledIcons: TAB_ICONS },
   routes,
   stat,
 }

@@ -38,6 +38,8 @@ export interface TabBarConfig {
   spacing: string
   height: string
   list: TabItem[]
+  /** icons that come with the code (data: addresses), by their configured path */
+  bundledIcons?: Record<string, string>
 }
 
 export interface ShellConfig {

@@ -79,6 +79,31 @@ describe('home page, schedule mode', () => {
     expect(asked().slice(before).sort()).toEqual(['/user/info', 'day', 'dots'])
   })
 
+  it('the first drawing waits for the day list only: the dots and the user record are asked once it is on screen', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      const b = await bootPage('/pages/index/index', { backend: backend() })
+      const asked = () => b.backend.requests.map((r) => (r.path === '/gallery/getMemorandumlist' ? (r.body.cdate === r.body.edate ? 'day' : 'dots') : r.path))
+      expect(asked()).toEqual(['day'])
+      expect(b.text()).toContain('会见当事人')
+      for (const cb of frames.splice(0)) cb(0)
+      await b.flush()
+      expect(asked().sort()).toEqual(['/user/info', 'day', 'dots'])
+      expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBeGreaterThanOrEqual(1)
+      expect(b.storage('truename')).toBe('林思远')
+    } finally {
+      raf.mockRestore()
+    }
+  })
+
+  it('draws its icons and the tab bar from the code: no image of the first screen is a request of its own', async () => {
+    await bootPage('/pages/index/index', { backend: backend() })
+    const srcs = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+    expect(srcs.length).toBeGreaterThanOrEqual(7)
+    expect(srcs.filter((src) => !src.startsWith('data:image/png;base64,'))).toEqual([])
+  })
+
   it('takes the answers the launch sent ahead for today: its first show asks nothing again', async () => {
     setStorageBackend(memoryStorage({ token: 'u1 t', luid: 'u1', checkUpdateTime: String(Math.ceil(Date.now() / 1000)) }))
     const atLaunch = fakeBackend(backend())
