@@ -1,15 +1,16 @@
 // npm run bench: the calendar's work per operation.
-import { bench, describe } from 'vitest'
+import { describe } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { MonthCache, weekLabels, weekSlots, ymd } from './calendar'
 import { useCalendarState } from './calendar-state'
 import SwipeCalendar from './SwipeCalendar.vue'
+import { benchCase, until } from '@/test/bench'
 
 const week = weekLabels(0)
 
 describe('month grids', () => {
-  bench('build a year of month grids (12, empty cache)', () => {
+  benchCase('build a year of month grids (12, empty cache)', () => {
     const cache = new MonthCache(week, '2024-06-15')
     for (let m = 1; m <= 12; m++) cache.get(2024, m)
   })
@@ -23,7 +24,7 @@ describe('week slots', () => {
     days.push(ymd(d.getFullYear(), d.getMonth() + 1, d.getDate()))
   }
   for (const d of days) weekSlots(cache, d, 1) // grids built once, before timing
-  bench('cut 1000 week slots from cached grids', () => {
+  benchCase('cut 1000 week slots from cached grids', () => {
     for (let i = 0; i < days.length; i++) weekSlots(cache, days[i], i % 3)
   })
 })
@@ -31,26 +32,33 @@ describe('week slots', () => {
 describe('one swipe', () => {
   let slot = 1
   const cal = useCalendarState({ mode: 'close', sundayIndex: 0, defaultSelectedDate: '2024-06-15', today: '2024-06-15' }, () => {}, () => null)
-  bench('week swipe: move the day and cut the three slots', () => {
+  benchCase('week swipe: move the day and cut the three slots', () => {
     slot = (slot + 1) % 3
     cal.onSwiperChange(slot)
     void cal.slots.value
   })
 
+  // the swiper itself mounts once the page is idle: measure it, not the still grid
   const calendar = mount(SwipeCalendar, { props: { mode: 'close', sundayIndex: 0, time_list: ['2024-06-14', '2024-06-20'] } })
-  const swipe = calendar.findComponent({ name: 'van-swipe' })
+  const month = mount(SwipeCalendar, { props: { mode: 'open', sundayIndex: 0 } })
+  const swipers = until(
+    () => calendar.findComponent({ name: 'van-swipe' }).exists() && month.findComponent({ name: 'van-swipe' }).exists(),
+    'the swiper mounting',
+  )
+  const swipe = () => calendar.findComponent({ name: 'van-swipe' })
   let index = 1
-  bench('week swipe, rendered: state and the redraw of three slots (happy-dom)', async () => {
+  benchCase('week swipe, rendered: state and the redraw of three slots (happy-dom)', async () => {
+    await swipers
     index = (index + 1) % 3
-    swipe.vm.$emit('change', index)
+    swipe().vm.$emit('change', index)
     await nextTick()
   })
-  const month = mount(SwipeCalendar, { props: { mode: 'open', sundayIndex: 0 } })
-  const monthSwipe = month.findComponent({ name: 'van-swipe' })
+  const monthSwipe = () => month.findComponent({ name: 'van-swipe' })
   let mIndex = 1
-  bench('month swipe, rendered: state and the redraw (happy-dom)', async () => {
+  benchCase('month swipe, rendered: state and the redraw (happy-dom)', async () => {
+    await swipers
     mIndex = (mIndex + 1) % 3
-    monthSwipe.vm.$emit('change', mIndex)
+    monthSwipe().vm.$emit('change', mIndex)
     await nextTick()
   })
 })
