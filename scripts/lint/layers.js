@@ -1,0 +1,59 @@
+// Where an import may point, by folder: the shell only through its door, and
+// imports running one way (page folder → shared pieces → shell), never sideways.
+import path from 'node:path'
+
+const root = path.resolve(import.meta.dirname, '../..')
+const src = path.join(root, 'src')
+const rel = (p) => path.relative(src, p).split(path.sep).join('/')
+
+/** The area a file under src/ belongs to: 'shell', 'common', 'data', 'components', 'page:<folder>', 'app' or null. */
+function areaOf(file) {
+  const r = rel(file)
+  if (r.startsWith('..')) return null
+  if (r.startsWith('shell/')) return 'shell'
+  if (r.startsWith('common/')) return 'common'
+  if (r.startsWith('data/')) return 'data'
+  if (r.startsWith('test/')) return 'test'
+  if (r.startsWith('pages/components/')) return 'components'
+  const m = /^pages\/([^/]+)\//.exec(r)
+  if (m) return 'page:' + m[1]
+  return 'app'
+}
+
+function resolveTarget(from, spec) {
+  if (spec.startsWith('@/')) return path.join(src, spec.slice(2))
+  if (spec.startsWith('.')) return path.resolve(path.dirname(from), spec)
+  return null
+}
+
+const isTest = (file) => /\.(test|bench)\.ts$/.test(file) || rel(file).startsWith('test/')
+
+export default {
+  meta: { type: 'problem', schema: [], messages: { door: '{{why}}', way: '{{why}}' } },
+  create(context) {
+    const file = context.filename
+    const from = areaOf(file)
+    if (!from || isTest(file)) return {}
+    function check(node) {
+      const spec = node.source && node.source.value
+      if (typeof spec !== 'string') return
+      const target = resolveTarget(file, spec)
+      if (!target) return
+      const to = areaOf(target)
+      const t = rel(target).replace(/\.(ts|vue)$/, '')
+      if (to === 'shell' && from !== 'shell' && t !== 'shell' && t !== 'shell/index') {
+        context.report({ node, messageId: 'door', data: { why: `the shell is reached through its door '@/shell', not '${spec}'` } })
+        return
+      }
+      const shared = from === 'components' || from === 'common' || from === 'data'
+      if (shared && to && to.startsWith('page:')) {
+        context.report({ node, messageId: 'way', data: { why: `shared code imports no page folder ('${spec}'): move what both need into pages/components or src/common` } })
+        return
+      }
+      if (from.startsWith('page:') && to && to.startsWith('page:') && to !== from) {
+        context.report({ node, messageId: 'way', data: { why: `page folders do not import each other ('${spec}'): move what both need into pages/components or src/common` } })
+      }
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: (node) => node.source.type === 'Literal' && check({ source: node.source, ...node }) }
+  },
+}
