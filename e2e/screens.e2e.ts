@@ -58,3 +58,23 @@ test('a stored token that cannot be sent as a header leads to the login page', a
   await page.goto('/')
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
 })
+
+test('a required row shows one star, after its label', async ({ page }) => {
+  await signInByPassword(page)
+  for (const route of ['pages/Schedule/addSchedule', 'pages/Schedule/editSchedule?id=701']) {
+    await startAt(page, route)
+    const rows = page.locator('.shell-page:visible .van-cell--required')
+    await expect(rows.first()).toBeVisible()
+    // the stars drawn on each required row, by its label and by Vant
+    const stars = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const drawn = (node: Element | null, pseudo: string) => (node ? getComputedStyle(node, pseudo).content : 'none')
+        const marks = [drawn(el, '::before'), drawn(el.querySelector('.van-cell__title'), '::before'), drawn(el.querySelector('.van-cell__title'), '::after')]
+        return { row: el.textContent?.trim().slice(0, 8), stars: marks.filter((c) => c.includes('*')).length, after: marks[2].includes('*') }
+      }),
+    )
+    expect(stars.length, route).toBeGreaterThan(0)
+    for (const s of stars) expect(s, `${route}: ${s.row}`).toEqual({ row: s.row, stars: 1, after: true })
+    await snap(page, 'required-' + route.split('/').pop()!.split('?')[0])
+  }
+})
