@@ -1,6 +1,5 @@
 // The static description the shell reads before any page runs.
-import type { RouteDef, ShellConfig, TabBarConfig } from './shell'
-import { APP_VERSION } from './shell/version'
+import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig, type TabBarConfig } from './shell'
 import { TAB_ICONS } from './common/icons'
 
 const env = import.meta.env
@@ -122,7 +121,7 @@ export const routes: RouteDef[] = [
     path: UPGRADE_ROUTE,
     title: '',
     style: { transparent: true, disableScroll: true, animationDuration: 200, popGesture: 'none' },
-    loader: () => import('./shell/UpgradePage.vue'),
+    loader: loadUpgradePage,
   },
 ]
 

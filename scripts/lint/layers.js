@@ -26,6 +26,8 @@ function resolveTarget(from, spec) {
   return null
 }
 
+// the boot (main.ts, App.vue) puts the shell together and may reach its parts
+const isBoot = (file) => ['main.ts', 'App.vue'].includes(rel(file))
 const isTest = (file) => /\.(test|bench)\.ts$/.test(file) || rel(file).startsWith('test/')
 
 export default {
@@ -33,7 +35,7 @@ export default {
   create(context) {
     const file = context.filename
     const from = areaOf(file)
-    if (!from || isTest(file)) return {}
+    if (!from || isTest(file) || isBoot(file)) return {}
     function check(node) {
       const spec = node.source && node.source.value
       if (typeof spec !== 'string') return

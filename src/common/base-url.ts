@@ -1,3 +1,5 @@
+import { pageOrigin } from '@/shell'
+
 /** The backend's base address: a setting that ends with "/"; paths are appended unchanged. */
 export function getIsApp(): string {
   const configured = import.meta.env.VITE_BACKEND_URL
@@ -6,6 +8,5 @@ export function getIsApp(): string {
 }
 
 function defaultBase(): string {
-  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
-  return origin + '/api/'
+  return (pageOrigin() || 'http://localhost') + '/api/'
 }

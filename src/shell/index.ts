@@ -47,5 +47,9 @@ export const hideKeyboard = () => device.hideKeyboard()
 export const setClipboardData = (text: string) => device.setClipboardData(text)
 export const shareCard = (card: ShareCard) => device.share(card)
 export const carrierLogin = () => device.carrier
+/** This page's origin ("http://host:port"), or empty text where there is none (tests, file pages). */
+export const pageOrigin = (): string => (typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '')
+/** The upgrade page, for the route table. */
+export const loadUpgradePage = () => import('./UpgradePage.vue')
 /** Runtime settings of the build (Vite env). */
 export const env = import.meta.env
