@@ -59,9 +59,8 @@ describe('case type page', () => {
     left.project_info.contract_pro_id = 88
     const b = await boot({ project_case_clueid: '51', project_case_source: '公共', project_case_data: left })
     expect(b.text()).toContain('案件已创建，案件来源不能再修改')
-    expect(checkedSource(b)).toBe('公共案源')
-    await clickText(b.pageEl(), '个人案源', '.van-radio')
-    expect(checkedSource(b)).toBe('公共案源')
+    expect(b.pageEl().querySelectorAll('.van-radio')).toHaveLength(0)
+    expect(row(b, '案件来源')?.textContent).toContain('公共案源')
 
     // a draft another run left (another case source) does not count
     const other = await boot({ project_case_clueid: '77', project_case_source: '公共', project_case_data: left })
