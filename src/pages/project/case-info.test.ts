@@ -90,6 +90,19 @@ describe('restoring the case information page', () => {
     expect([moved.data.project_info.project_name, moved.createContract.contract_name]).toEqual(['乙的民事诉讼项目', '乙的民事诉讼合同'])
   })
 
+  it('a contract an earlier press already sent keeps its name and party A when the clients change; the case name follows', () => {
+    const left = leftBehind()
+    left.data.project_info.contract_pro_id = 88
+    left.data.project_info.project_name = '甲公司的民事诉讼项目'
+    left.createContract.contract_name = '甲公司的民事诉讼合同'
+    left.createContract.partyA_json = [client]
+    const info = restoreCaseInfo(draft({ ...left, customerInfo: [{ cn_name: '乙' }] }), false)
+    expect(info.createContract.contract_name).toBe('甲公司的民事诉讼合同')
+    expect(info.createContract.partyA_json).toEqual([client])
+    expect(info.data.project_info.project_name).toBe('乙的民事诉讼项目')
+    expect(info.data.customer_info).toEqual([{ cn_name: '乙' }])
+  })
+
   it.each([
     ['a take-on after an abandoned run from the add icon', '', '77'],
     ['a take-on of another case source', '12', '77'],

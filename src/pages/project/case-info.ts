@@ -4,7 +4,7 @@ import { partyPhases, partyRoleKey, type PhaseRoles } from '@/data/caseData'
 import { sameCode } from '@/common/json'
 import { nodeLuids, type ProcessNode } from '@/pages/approve/process'
 import {
-  isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry,
+  createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry,
   type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type PartyRecord, type ProjectDraft, type TeamMembers,
 } from './case-draft'
 import { hasSuspects } from './party'
@@ -136,13 +136,15 @@ export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): Case
   })
 
   data.cause = draft.caseList.map((c) => c.label).join(',')
-  createContract.partyA_json = data.customer_info
+  // a contract an earlier press already sent stays as it was sent
+  const contractSent = createdCaseId(draft) !== ''
+  if (!contractSent) createContract.partyA_json = data.customer_info
 
   const names = defaultNames(data.customer_info, draft.projectType)
   if (names) {
     const typed = (now: string, old: string | undefined) => !!now && now !== old
     if (!typed(text(data.project_info.project_name), before?.project)) data.project_info.project_name = names.project
-    if (!typed(text(createContract.contract_name), before?.contract)) createContract.contract_name = names.contract
+    if (!contractSent && !typed(text(createContract.contract_name), before?.contract)) createContract.contract_name = names.contract
   }
   members_list = dedupeMembers(members_list)
 
