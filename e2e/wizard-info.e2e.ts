@@ -127,6 +127,82 @@ test('case information: steps 1 to 5, two team members, shares that add up, an a
   await snap(page, 'wizard-info-10-case-sheet')
 })
 
+test('case information: suspects of an earlier criminal pick stay out of an administrative case, 完成 waits for the approver, the lead node names the 项目负责人, and after a refused team save the contract shows as sent', async ({ page }) => {
+  await signInByPassword(page)
+  await draftUpToConflicts(page)
+  await page.evaluate(() => {
+    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+    // the type was 刑事/刑事辩护 when the suspect was entered, then changed
+    put('project_case_project_type', '行政/行政诉讼')
+    put('project_case_case_list', [])
+    put('project_case_suspectJson', [{ customer_id: '', kfClassify: '自然人', cn_name: '张伟', namexs: false, attributes: 2, identity_card: '310101199001011234', contact_name: '', contact_tel: '' }])
+  })
+  const searched = page.waitForResponse((r) => r.url().includes('/activity/interSearch'))
+  await page.goto('/#/pages/project/lichong')
+  await searched
+  await top(page).getByRole('button', { name: /^(冲突)?收案$/ }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await formRow(page, '合同金额').locator('input').fill('50000')
+  await top(page).getByRole('button', { name: '下一步' }).click()
+
+  // a 项目负责人 on the team step is the one the chain's lead node names
+  await top(page).getByRole('button', { name: '新增成员' }).click()
+  await onRoute(page, 'pages/project/components/addmembers')
+  await formRow(page, '承办人').click()
+  await pickPerson(page, '周雨桐')
+  await formRow(page, '成员类型').click()
+  await page.locator('.van-action-sheet__item', { hasText: /^项目负责人$/ }).click()
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await onRoute(page, 'pages/project/perfectnews')
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await top(page).getByRole('button', { name: '下一步' }).click()
+  await expect(top(page).locator('.chain__node').nth(2)).toContainText('周雨桐')
+
+  // nobody on the chosen approver node: nothing goes out
+  let creates = 0
+  page.on('request', (r) => void (r.url().includes('/project/addNewProject') && creates++))
+  await top(page).getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('审批人未选择')).toBeVisible()
+  await snap(page, 'wizard-info-12-no-approver')
+  expect(creates).toBe(0)
+  await top(page).getByRole('button', { name: '添加审批人' }).first().click()
+  await pickPerson(page, '陈嘉明')
+
+  // the team save is refused once: the case exists, and its contract can no longer change
+  let refused = false
+  await page.route('**/project/addProjectteam', async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errcode: 1, errmsg: '团队信息有误', data: null }) })
+  })
+  await top(page).getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('团队信息有误')).toBeVisible()
+  await expect(top(page).getByRole('status')).toContainText('案件已创建，已提交的合同信息不能再修改')
+  for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(formRow(page, '合同金额')).toContainText('50000')
+  await expect(formRow(page, '合同金额').locator('input')).toHaveCount(0)
+  await expect(formRow(page, '合同名称').locator('input')).toHaveCount(0)
+  await snap(page, 'wizard-info-13-contract-sent')
+  // what the team request carries can still change
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await formRow(page, '案件详情').locator('textarea').fill('行政处罚决定书送达后六十日内起诉。')
+  for (let i = 0; i < 4; i++) await top(page).getByRole('button', { name: '下一步' }).click()
+  const teamed = page.waitForResponse((r) => r.url().includes('/project/addProjectteam'))
+  await top(page).getByRole('button', { name: '完成' }).click()
+  const team = (await teamed).request().postDataJSON()
+  expect(team.suspectJson).toBe('')
+  await onRoute(page, 'pages/project/project_list')
+  expect(creates).toBe(1)
+
+  await openCaseSheet(page, '杭州青禾生物科技有限公司的行政诉讼项目')
+  await expect(top(page)).toContainText('杭州青禾生物科技有限公司')
+  await expect(top(page)).toContainText('行政处罚决定书送达后六十日内起诉。')
+  await expect(top(page)).not.toContainText('犯罪嫌疑人')
+  await expect(top(page)).not.toContainText('张伟')
+  await snap(page, 'wizard-info-14-administrative-case')
+})
+
 test('older case form: works by its route; 提交 sends nothing and the back arrow returns to the case list', async ({ page }) => {
   await signInByPassword(page)
   await page.goto('/#/pages/project/addproject')

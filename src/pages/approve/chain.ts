@@ -3,7 +3,10 @@
 // people the form can work out itself, and checked before it is sent.
 import { isRecord, sameCode } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
+import { lacksChosenApprover, NO_APPROVER } from '@/pages/components/approve-record/chain-panel'
 import { nodeLuids, type ProcessNode } from './process'
+
+export { NO_APPROVER }
 
 /** The chain as `init_data` configures it. */
 export interface ChainInit {
@@ -37,7 +40,6 @@ type Step = ProcessNode & { [CONFIGURED]?: string[] }
 const OWN_KEYS = new Set(['project_type', 'caseType', 'talkType', 'yzsp_leixing', 'fileType'])
 
 export const CHAIN_INCOMPLETE = '审批流程未完整，不满足审批条件'
-export const NO_APPROVER = '审批人未选择'
 export const NO_PROJECT_LEAD = '项目负责人未确定，请先选择关联项目'
 export const NO_FORM_APPROVER = '审批人未确定，请先选择表单中的人员'
 
@@ -215,8 +217,8 @@ export function setDirector(host: ChainHost, luid: string, picked: readonly Pers
 export function chainProblem(host: ChainHost): string {
   if (host.process_condition.length) return CHAIN_INCOMPLETE
   for (const step of host.process) {
+    if (lacksChosenApprover(step)) return NO_APPROVER
     if (!sameCode(step.auditors, 1) || nodeLuids(step).length) continue
-    if (sameCode(step.audit_type, 4)) return NO_APPROVER
     if (sameCode(step.audit_type, 5)) return NO_PROJECT_LEAD
     if (sameCode(step.audit_type, 6)) return NO_FORM_APPROVER
   }

@@ -277,6 +277,19 @@ export function readCaseDraft(): CaseDraft {
   }
 }
 
+/** Whether the stored contract, draft and team were left by this same run: the draft
+ *  carries the case source id it was left with. */
+export function isSameRun(draft: CaseDraft): boolean {
+  return !!draft.data && String(draft.data.appeal_id ?? '') === draft.clueid
+}
+
+/** The case an earlier "完成" of this run already created (its team not saved yet); ''
+ *  when none. What went with it cannot be changed any more. */
+export function createdCaseId(draft: CaseDraft): string {
+  const id = isSameRun(draft) ? draft.data?.project_info?.contract_pro_id : ''
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
 /** The stored causes, each with a text label and value (value falls back to the label). */
 export function readCauseList(): CauseEntry[] {
   return toCauseList(readDraftList('project_case_case_list'))

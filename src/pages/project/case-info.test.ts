@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newContract, newProjectDraft, newTeamMembers, type CaseDraft, type MemberEntry } from './case-draft'
-import { applyMember, checkShare, fileTeam, restoreCaseInfo, sharesProblem, SHARE_TOASTS } from './case-info'
+import type { ProcessNode } from '@/pages/approve/process'
+import { applyMember, checkShare, fileTeam, nameLead, projectLead, restoreCaseInfo, sharesProblem, SHARE_TOASTS } from './case-info'
 
 const person = (luid: string, truename = 'P' + luid) => ({ id: luid, luid, truename, avatar: '', department: '', type: true })
 const member = (luid: string, status: string): MemberEntry => ({ ...person(luid), status })
@@ -58,7 +59,21 @@ describe('restoring the case information page', () => {
     expect(info.createContract.fore_amount).toBe('5000')
     expect(info.members_list).toHaveLength(1)
     expect(info.data.allocationList.person).toEqual([expect.objectContaining({ luid: 'a', scale: 100 })])
-    expect(info.data.suspectJson).toEqual([])
+  })
+
+  const suspect = { cn_name: '张伟', kfClassify: '自然人', attributes: 2 }
+  it.each<[string, string, boolean, unknown]>([
+    ['a criminal defence sends the stored suspects', '刑事/刑事辩护', true, [suspect]],
+    ['an administrative case after a criminal pick sends none', '行政/行政诉讼', true, ''],
+    ['a civil case after a criminal pick sends none', '民商事/民事诉讼', true, ''],
+    ['criminal compliance, which has no suspects section, sends none', '刑事/刑事合规', true, ''],
+    ['a criminal case with no suspects stored sends empty text', '刑事/刑事辩护', false, ''],
+  ])('suspects: %s', (_n, projectType, stored, want) => {
+    const left = leftBehind()
+    // a former visit under a criminal type sent them in the draft too
+    left.data.suspectJson = [suspect]
+    const info = restoreCaseInfo(draft({ ...left, projectType, suspectJson: stored ? [suspect] : [] }), stored)
+    expect(info.data.suspectJson).toEqual(want)
   })
 
   it('keeps typed names; names that were the defaults follow a changed client', () => {
@@ -73,6 +88,19 @@ describe('restoring the case information page', () => {
     defaults.createContract.contract_name = '甲公司的民事诉讼合同'
     const moved = restoreCaseInfo(draft({ ...defaults, customerInfo: [{ cn_name: '乙' }] }), false)
     expect([moved.data.project_info.project_name, moved.createContract.contract_name]).toEqual(['乙的民事诉讼项目', '乙的民事诉讼合同'])
+  })
+
+  it('a contract an earlier press already sent keeps its name and party A when the clients change; the case name follows', () => {
+    const left = leftBehind()
+    left.data.project_info.contract_pro_id = 88
+    left.data.project_info.project_name = '甲公司的民事诉讼项目'
+    left.createContract.contract_name = '甲公司的民事诉讼合同'
+    left.createContract.partyA_json = [client]
+    const info = restoreCaseInfo(draft({ ...left, customerInfo: [{ cn_name: '乙' }] }), false)
+    expect(info.createContract.contract_name).toBe('甲公司的民事诉讼合同')
+    expect(info.createContract.partyA_json).toEqual([client])
+    expect(info.data.project_info.project_name).toBe('乙的民事诉讼项目')
+    expect(info.data.customer_info).toEqual([{ cn_name: '乙' }])
   })
 
   it.each([
@@ -118,6 +146,25 @@ describe('the case team', () => {
     expect(team.major_solicitor.lawyer_info).toEqual([])
     expect(team.cooperation_lawyer.lawyer_info).toEqual([])
     expect(team.project_manager).toMatchObject({ project_manager_name: '', project_manager_name_luid: '', office_time_rate: '小时' })
+  })
+})
+
+describe('the chain\'s lead node', () => {
+  const chain = (): ProcessNode[] => [
+    { auditors: '1', audit_type: '4', luids: [] },
+    { auditors: '1', audit_type: 5, luids: ['cfg'] },
+    { auditors: '2', audit_type: '5', luids: [] },
+  ]
+
+  it('names the team\'s 项目负责人; without one (again) the people it came with; other nodes stay', () => {
+    const process = chain()
+    const lead = projectLead([member('a', '主办律师'), member('m', '项目负责人')])
+    expect(lead).toBe('m')
+    nameLead(process, lead)
+    expect(process.map((n) => n.luids)).toEqual([[], ['m'], ['m']])
+    nameLead(process, projectLead([member('a', '主办律师')]))
+    expect(process.map((n) => n.luids)).toEqual([[], ['cfg'], []])
+    expect(JSON.parse(JSON.stringify(process[1]))).toEqual({ auditors: '1', audit_type: 5, luids: ['cfg'] })
   })
 })
 

@@ -1,11 +1,13 @@
 // The case information page's rules: what it restores from the draft, how hand-backs
 // change the team, the phases and the shares, and the two bodies that open the case.
 import { partyPhases, partyRoleKey, type PhaseRoles } from '@/data/caseData'
-import type { ProcessNode } from '@/pages/approve/process'
+import { sameCode } from '@/common/json'
+import { nodeLuids, type ProcessNode } from '@/pages/approve/process'
 import {
-  newContract, newProjectDraft, newTeamMembers, teamRoleEntry,
+  createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry,
   type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type PartyRecord, type ProjectDraft, type TeamMembers,
 } from './case-draft'
+import { hasSuspects } from './party'
 
 const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const objects = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObj) as T[]) : [])
@@ -78,6 +80,24 @@ export function applyMember(list: readonly MemberEntry[], member: MemberEntry): 
   return dedupeMembers([...rest, member])
 }
 
+/** The team's 项目负责人, '' without one. */
+export function projectLead(members: readonly MemberEntry[]): string {
+  return text(members.find((m) => m.status === '项目负责人')?.luid)
+}
+
+// the people a lead node came with, for when the team has no 项目负责人 (again)
+const CONFIGURED = Symbol('configured luids')
+
+/** The chain's nodes that name the case's lead show the team's 项目负责人; without one,
+ *  the people the chain came with. In place, on the nodes the panel shows. */
+export function nameLead(process: readonly ProcessNode[], lead: string): void {
+  for (const node of process as Array<ProcessNode & { [CONFIGURED]?: string[] }>) {
+    if (!sameCode(node.audit_type, 5)) continue
+    node[CONFIGURED] ??= nodeLuids(node)
+    node.luids = lead ? [lead] : [...node[CONFIGURED]]
+  }
+}
+
 export interface PhaseChip {
   value: string
   type: boolean
@@ -95,7 +115,7 @@ export function phasesOf(chips: readonly PhaseChip[]): ProjectDraft['identity_js
  * shares. Names the user typed stay; names that were the defaults follow the clients.
  */
 export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): CaseInfo {
-  const sameRun = !!draft.data && text(draft.data.appeal_id) === draft.clueid
+  const sameRun = isSameRun(draft)
   const data = draftFrom(sameRun ? draft.data : null)
   const createContract: ContractRecord = sameRun && draft.createContract ? { ...newContract(), ...draft.createContract } : newContract()
   let members_list: MemberEntry[] = sameRun ? objects<MemberEntry>(draft.membersList) : []
@@ -103,7 +123,9 @@ export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): Case
 
   data.project_info.project_type = draft.projectType
   data.customer_info = objects(draft.customerInfo)
-  data.suspectJson = suspectsStored ? objects(draft.suspectJson) : ''
+  // suspects picked under a criminal type stay in the store for a switch back, but a
+  // type without suspects sends none
+  data.suspectJson = suspectsStored && hasSuspects(draft.projectType) ? objects(draft.suspectJson) : ''
 
   const leads = objects<MemberEntry>(draft.data2s)
   const shares = data.allocationList.person
@@ -114,13 +136,15 @@ export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): Case
   })
 
   data.cause = draft.caseList.map((c) => c.label).join(',')
-  createContract.partyA_json = data.customer_info
+  // a contract an earlier press already sent stays as it was sent
+  const contractSent = createdCaseId(draft) !== ''
+  if (!contractSent) createContract.partyA_json = data.customer_info
 
   const names = defaultNames(data.customer_info, draft.projectType)
   if (names) {
     const typed = (now: string, old: string | undefined) => !!now && now !== old
     if (!typed(text(data.project_info.project_name), before?.project)) data.project_info.project_name = names.project
-    if (!typed(text(createContract.contract_name), before?.contract)) createContract.contract_name = names.contract
+    if (!contractSent && !typed(text(createContract.contract_name), before?.contract)) createContract.contract_name = names.contract
   }
   members_list = dedupeMembers(members_list)
 

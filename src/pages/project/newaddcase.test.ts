@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, flush, reply, type Booted } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
+import { newProjectDraft } from './case-draft'
 
 const PERSONS = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
@@ -51,6 +52,19 @@ describe('case type page', () => {
     expect(rowValue(b, '罪名')).toBe(' 盗窃罪, 诈骗罪')
     expect(checkedSource(b)).toBe('公共案源')
     expect(rowValue(b, '主办律师')).toBe(' 周雨桐')
+  })
+
+  it('once an earlier "完成" of this run created the case, the source kind it went with shows fixed, with a line', async () => {
+    const left = { ...newProjectDraft(), appeal_id: '51' }
+    left.project_info.contract_pro_id = 88
+    const b = await boot({ project_case_clueid: '51', project_case_source: '公共', project_case_data: left })
+    expect(b.text()).toContain('案件已创建，案件来源不能再修改')
+    expect(b.pageEl().querySelectorAll('.van-radio')).toHaveLength(0)
+    expect(row(b, '案件来源')?.textContent).toContain('公共案源')
+
+    // a draft another run left (another case source) does not count
+    const other = await boot({ project_case_clueid: '77', project_case_source: '公共', project_case_data: left })
+    expect(other.text()).not.toContain('案件已创建')
   })
 
   it('a stored type with no causes shows plain "请选择"; an empty stored lead list stays empty', async () => {

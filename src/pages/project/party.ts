@@ -13,13 +13,19 @@ export interface PartySection {
   add: string
 }
 
+/** Only criminal cases have suspects, and criminal compliance has none. */
+export function hasSuspects(projectType: string): boolean {
+  const { top, sub } = splitCaseTypePath(projectType)
+  return top === '刑事' && sub !== '刑事合规'
+}
+
 /** The sections in their order: clients, suspects, counterparts, interested persons. */
 export function partySections(type: unknown, projectType: string): PartySection[] {
-  const { top, sub } = splitCaseTypePath(projectType)
+  const { sub } = splitCaseTypePath(projectType)
   const sections: PartySection[] = [
     { party_type: '1', key: PARTY_LIST_KEYS['1'], heading: '委托人', optional: sameCode(type, 2), add: '新增委托人' },
   ]
-  if (top === '刑事' && sub !== '刑事合规') {
+  if (hasSuspects(projectType)) {
     const heading = sub === '刑事申诉' || sub === '刑事执行' ? '当事人' : '犯罪嫌疑人'
     sections.push({ party_type: '4', key: PARTY_LIST_KEYS['4'], heading, optional: false, add: '新增犯罪嫌疑人' })
   }

@@ -47,6 +47,13 @@ const button = (b: Booted, label: string) => clickText(b.pageEl(), label, 'butto
 const stepTo = async (b: Booted, step: number) => {
   for (let i = 1; i < step; i++) await button(b, '下一步')
 }
+/** Picks `name` on the chain's open node (step 5 shown). */
+async function pickApprover(b: Booted, name: string) {
+  b.pageEl().querySelector<HTMLElement>('.chain__add')!.click()
+  await b.flush()
+  await clickText(b.pageEl(), name, '.pick-panel__row')
+  await clickText(b.pageEl(), '提交', '.person-picker .van-button')
+}
 const field = (b: Booted, label: string) => {
   const l = [...b.pageEl().querySelectorAll('label')].find((e) => e.textContent?.includes(label))
   return b.pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>('#' + CSS.escape(l!.htmlFor))
@@ -60,11 +67,7 @@ describe('case information page: submission', () => {
     expect(b.text()).toContain('基本信息')
     await stepTo(b, 5)
     expect(b.text()).toContain('审批流程')
-    // pick the approver of the open node
-    b.pageEl().querySelector<HTMLElement>('.chain__add')!.click()
-    await b.flush()
-    await clickText(b.pageEl(), '周雨桐', '.pick-panel__row')
-    await clickText(b.pageEl(), '提交', '.person-picker .van-button')
+    await pickApprover(b, '周雨桐')
     await button(b, '完成')
     await waitForRoute('pages/project/project_list')
 
@@ -102,15 +105,33 @@ describe('case information page: submission', () => {
     for (const key of CASE_OPENING_DRAFT_KEYS) expect(b.storage(key)).toBe('')
   })
 
-  it('after a refused team save the next press sends only the team, with the id already given', async () => {
+  it('after a refused team save the contract sent shows read-only with a line, and the next press sends only the team', async () => {
     let refuse = true
     const b = await open(wizardKeys({ project_case_clueid: 51 }), {
       '/project/addProjectteam': () => (refuse ? reply(null, 1, '团队信息有误') : reply(null)),
     })
-    await stepTo(b, 5)
+    await button(b, '下一步')
+    await typeInto(field(b, '合同金额'), '50000')
+    await clickText(b.pageEl(), '收费类型', '[role="button"]')
+    await clickText(document.body, '风险代理收费', '.van-action-sheet__item')
+    expect(b.text()).not.toContain('案件已创建')
+    await stepTo(b, 4)
+    await pickApprover(b, '周雨桐')
     await button(b, '完成')
     expect(b.toasts.at(-1)).toMatchObject({ title: '团队信息有误', icon: 'none' })
     expect(b.route()).toBe('pages/project/perfectnews')
+    expect(b.text()).toContain('案件已创建，已提交的合同信息不能再修改')
+
+    // the contract can no longer be changed here: its values show as text, with no field to type in
+    for (let i = 0; i < 3; i++) b.pageEl().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await b.flush()
+    const contract = b.pageEl().querySelector('section[aria-label^="合同信息"]')!
+    expect(contract.querySelectorAll('input, textarea, [role="button"]')).toHaveLength(0)
+    expect(contract.textContent).toContain('甲公司的民事诉讼合同')
+    expect(contract.textContent).toContain('风险代理收费')
+    expect(contract.textContent).toContain('50000')
+    expect(b.text()).toContain('案件已创建')
+    await stepTo(b, 4)
     refuse = false
     await button(b, '完成')
     await waitForRoute('pages/project/project_list')
@@ -126,6 +147,7 @@ describe('case information page: submission', () => {
       '/project/addNewProject': () => new Promise((r) => (release = () => r(reply(null, 1, '合同名称重复')))),
     })
     await stepTo(b, 5)
+    await pickApprover(b, '周雨桐')
     await button(b, '完成')
     // while it is out the button shows its loading look; a tap on it sends nothing
     b.pageEl().querySelector<HTMLElement>('.info-page__foot .primary-btn')!.click()
@@ -160,6 +182,40 @@ describe('case information page: submission', () => {
     const body = b.backend.to('/project/addNewProject')[0].body
     expect(body.project_team_members.major_solicitor.lawyer_info_luid).toEqual(['u1', 'u2'])
     expect(body.allocationList.person.map((s: { scale: number }) => s.scale)).toEqual([50, 50])
+  })
+})
+
+describe('case information page: the approvers and the parties sent', () => {
+  const withLead = [{ auditors: '1', audit_type: '4', luids: [] }, { auditors: '1', audit_type: '5', luids: [] }]
+
+  it('完成 with the chosen approver node empty is refused with "审批人未选择"; the lead node names the team\'s 项目负责人', async () => {
+    const team = [{ ...persons[0], type: true, status: '主办律师' }, { ...persons[1], type: true, status: '项目负责人' }]
+    const b = await open(wizardKeys({ project_case_data: newProjectDraft(), project_case_members_list: team }), {
+      '/audit/getProcessConfigData': reply(withLead),
+    })
+    await stepTo(b, 5)
+    const nodes = () => [...b.pageEl().querySelectorAll('.chain__node')].map((n) => n.textContent?.replace(/\s+/g, ''))
+    expect(nodes()[2]).toBe('审批人周雨桐')
+    await button(b, '完成')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '审批人未选择', icon: 'none' })
+    expect(b.backend.to('/project/addNewProject')).toHaveLength(0)
+    expect(b.text()).toContain('审批流程')
+
+    await pickApprover(b, '陈嘉明')
+    await button(b, '完成')
+    await waitForRoute('pages/project/project_list')
+    expect(b.backend.to('/project/addProjectteam')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([['u3'], ['u2']])
+  })
+
+  it('suspects picked under a criminal type and still stored are not sent for an administrative case', async () => {
+    const suspect = { cn_name: '张伟', kfClassify: '自然人', attributes: 2 }
+    const b = await open(wizardKeys({ project_case_project_type: '行政/行政诉讼', project_case_case_list: [], project_case_suspectJson: [suspect] }))
+    await stepTo(b, 5)
+    await pickApprover(b, '周雨桐')
+    await button(b, '完成')
+    await waitForRoute('pages/project/project_list')
+    expect(b.backend.to('/project/addNewProject')[0].body.suspectJson).toBe('')
+    expect(b.backend.to('/project/addProjectteam')[0].body.suspectJson).toBe('')
   })
 })
 

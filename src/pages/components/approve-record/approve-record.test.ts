@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import ApproveRecord from './approve-record.vue'
+import { chosenApproverProblem, NO_APPROVER } from './chain-panel'
 import { fakeBackend, flush, reply } from '@/test/harness'
 import { personMap, type ProcessNode } from '@/pages/approve/process'
 import type { PersonRecord } from '@/pages/components/select-person/person'
@@ -98,5 +99,18 @@ describe('approver-chain panel', () => {
     await p.w.setProps({ params_data0_people_list_all: people })
     await p.node(0).find('.chain__add').trigger('click')
     expect(p.pickerRows().map((r) => r.attributes('aria-pressed'))).toEqual(['false'])
+  })
+})
+
+describe('checking the chosen approvers before a host sends its chain', () => {
+  it.each<[string, ProcessNode[], string]>([
+    ['an approver node left to the initiator without anyone', [{ auditors: 1, audit_type: '4', luids: ['x'] }, { auditors: '1', audit_type: 4, luids: '' }], NO_APPROVER],
+    ['one whose luids are missing', [{ auditors: '1', audit_type: '4' }], NO_APPROVER],
+    ['every chosen node with someone; an empty copy node and an empty lead node are not chosen ones', [
+      { auditors: '1', audit_type: '4', luids: ['x'] }, { auditors: '2', audit_type: '4', luids: [] }, { auditors: '1', audit_type: '5', luids: [] },
+    ], ''],
+    ['no chain at all', [], ''],
+  ])('%s', (_n, process, want) => {
+    expect(chosenApproverProblem(process)).toBe(want)
   })
 })

@@ -20,6 +20,14 @@ export const canAddAny = (node: ProcessNode) => (chooses(node) && anyKind(node))
 export const canAddFromDepartments = (node: ProcessNode) => chooses(node) && sameCode(node.audit_type4_type, 2)
 export const canRemove = (node: ProcessNode) => chooses(node) || applies(node)
 
+export const NO_APPROVER = '审批人未选择'
+
+/** An approver node whose people the initiator chooses, still without anyone. */
+export const lacksChosenApprover = (node: ProcessNode) => sameCode(node.auditors, 1) && chooses(node) && !nodeLuids(node).length
+
+/** Before a host sends its chain: every approver node left to the initiator has someone. */
+export const chosenApproverProblem = (process: readonly ProcessNode[]) => (process.some(lacksChosenApprover) ? NO_APPROVER : '')
+
 export interface ShownPerson {
   /** position in the node's luids, counting the ones not shown */
   index: number
