@@ -10,19 +10,12 @@
 // the rows it had.
 import { reactive } from 'vue'
 import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
-import { NETWORK_NOTICE, isLoginExpiredCode, isOk, type ReplyEnvelope } from './backend'
+import { isLoginExpiredCode, isOk, loadFailureText, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
 
 /** The load-more footer: '' hidden (a page is loading), "more", "noMore", or "error" (a later page failed). */
 export type LoadMoreStatus = '' | 'more' | 'noMore' | 'error'
-
-/** What a failed load says: the refusal's errmsg, or the network notice when nothing usable came. */
-export function loadFailureText(reply: ReplyEnvelope | undefined): string {
-  const msg = reply?.errmsg
-  if (reply && (typeof msg === 'string' || typeof msg === 'number') && String(msg).trim() !== '') return String(msg)
-  return reply ? '加载失败' : NETWORK_NOTICE
-}
 
 export interface PagedListOptions<T> {
   pagesize: number
