@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/shell'
 import { NETWORK_NOTICE } from '@/common/backend'
-import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, fakeVisibility, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 
 interface ListCase {
   url: string
@@ -99,5 +99,32 @@ describe.each(LISTS)('$url', (l) => {
     release()
     await b.flush()
     expect(b.text()).toContain(l.empty)
+  })
+})
+
+describe('a later page that fails', () => {
+  it('says why in the footer under the rows; "重新加载" there asks that page again', async () => {
+    const vis = fakeVisibility()
+    let fail = true
+    const page = (req: RecordedRequest) => {
+      const p = Number(req.body.page)
+      if (p === 2 && fail) return NO_ANSWER
+      return reply({ count: 15, lists: Array.from({ length: p === 1 ? 10 : 5 }, (_, i) => ({ id: (p - 1) * 10 + i + 1, content: '消息' + ((p - 1) * 10 + i + 1), is_read: 0, source: 1 })) })
+    }
+    const b = await bootPage('/pages/news/news', { backend: { '/gallery/getManageMessageList': (req) => page(req) } })
+    const root = b.pageEl()
+    // the bottom shows once, after page 1
+    await vis.show(root, '.paged-list__bottom', () => root.querySelectorAll('.message').length === 10 && fail)
+    await b.flush()
+    const footer = root.querySelector('.load-more')!
+    expect(footer.getAttribute('role')).toBe('alert')
+    expect(footer.textContent).toContain(NETWORK_NOTICE)
+    expect(root.querySelectorAll('.message')).toHaveLength(10)
+    fail = false
+    await clickText(root, '重新加载', 'button')
+    await b.flush()
+    expect(b.backend.to('/gallery/getManageMessageList').map((r) => r.body.page)).toEqual([1, 2, 2])
+    expect(root.querySelectorAll('.message')).toHaveLength(15)
+    expect(root.querySelector('.load-more')?.textContent).toBe('没有更多数据了')
   })
 })
