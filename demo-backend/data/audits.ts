@@ -158,6 +158,20 @@ export function auditById(id: unknown): AuditRecord | undefined {
   return audits.find((r) => String(r.id) === String(id))
 }
 
+/** The seal-use number the firm gives a seal request filed at `createtime`: "YZ", the year,
+ *  "-" and the next of that year's numbers, four digits (YZ2027-0032 after YZ2027-0031). */
+export function nextSealNumber(createtime: string): string {
+  const year = createtime.slice(0, 4)
+  const prefix = `YZ${year}-`
+  let last = 0
+  for (const r of audits) {
+    if (Number(r.type) !== 11 || !r.cost_instruct.startsWith(prefix)) continue
+    const n = Number(r.cost_instruct.slice(prefix.length))
+    if (Number.isInteger(n) && n > last) last = n
+  }
+  return prefix + String(last + 1).padStart(4, '0')
+}
+
 /** Files a request, dropping the oldest beyond the bound. */
 export function addAudit(record: AuditRecord): AuditRecord {
   audits.push(record)

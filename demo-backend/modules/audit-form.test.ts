@@ -6,6 +6,7 @@ import { audits, resetAudits } from '../data/audits'
 import { resetOpenings } from './project-opening'
 import './project'
 import './audit-form'
+import './audit'
 
 afterEach(() => {
   resetStore()
@@ -46,6 +47,25 @@ describe('approval form backend', () => {
     ])
     const linked = (await call('/audit/getInitiateList', { status: '', page: 1, pagesize: 1000, apiv: '1.2' })).data.list
     expect(linked[0]).toMatchObject({ id: rec.id, typeText: '报销审批', statusText: '审批中' })
+  })
+
+  it('numbers each seal request as it is filed: YZ, its year and the next number of that year', async () => {
+    const form = [{ uuid: 'seal', type: 'select-yzsp_leixing', title: '章印类型', value: '公章' }, { uuid: 'doc', type: 'text', title: '用印文件名称', value: '律师函' },
+      { uuid: 'copies', type: 'input-number', title: '用印份数', value: '2' }, { uuid: 'reason', type: 'textarea', title: '用印事由', value: '寄送' }]
+    const file = async () => {
+      const res = await call('/audit/addAllTypeAudit', { config_id: '', type: '11', form_json: form, process: chain })
+      expect(res.errcode).toBe(0)
+      return (await call('/audit/getInitiateDetail', { audit_id: res.data.id, is_my: '1' })).data
+    }
+    const first = await file()
+    const year = String(first.createtime).slice(0, 4)
+    const before = audits.filter((r) => r.type === 11 && r.cost_instruct.startsWith(`YZ${year}-`) && r.id !== first.id).map((r) => Number(r.cost_instruct.slice(7)))
+    expect(first.cost_instruct).toBe(`YZ${year}-` + String(Math.max(0, ...before) + 1).padStart(4, '0'))
+    const second = await file()
+    expect(Number(second.cost_instruct.slice(7))).toBe(Number(first.cost_instruct.slice(7)) + 1)
+    // any other type keeps the column empty
+    await call('/audit/addAllTypeAudit', { config_id: '', type: '6', form_json: [{ uuid: 'desc', type: 'textarea', title: '申请说明', value: 'x' }], process: chain })
+    expect(audits.at(-1)).toMatchObject({ type: 6, cost_instruct: '' })
   })
 
   it.each([

@@ -4,7 +4,7 @@
 // file their request into the one approval store.
 import { blank, bodyOf, fail, isObject, ok, pageOf, route, text, type Ctx } from '../registry'
 import { projectById, projectRecordOf } from '../data/store'
-import { addAudit, audits, blankAudit, stepsOf, type AuditRecord } from '../data/audits'
+import { addAudit, audits, blankAudit, nextSealNumber, stepsOf, type AuditRecord } from '../data/audits'
 import { configById, configByType, configReply } from '../data/audit-configs'
 import { keepUpload } from '../uploads'
 import { contracts, receipts } from './project-opening'
@@ -200,6 +200,8 @@ route('/audit/addAllTypeAudit', (ctx) => {
     cost_type: s.cost_type,
     file: s.file,
   }
+  // a seal request gets its number as it is filed
+  if (Number(record.type) === 11) record.cost_instruct = nextSealNumber(record.createtime)
   addAudit(record)
   return ok({ id: record.id })
 })

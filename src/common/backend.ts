@@ -40,6 +40,18 @@ export function isLoginExpiredCode(reply: { errcode?: unknown } | undefined | nu
   return !!reply && (String(reply.errcode) === '401' || String(reply.errcode) === '403')
 }
 
+/**
+ * What a failed load says in place of what it would show: a refusal's errmsg, the
+ * network notice when no reply came (or one that is not JSON), "加载失败" for a reply
+ * without a usable errmsg, or a taken one whose data cannot be read.
+ */
+export function loadFailureText(reply: ReplyEnvelope | undefined): string {
+  if (!reply) return NETWORK_NOTICE
+  const msg = reply.errmsg as unknown
+  if (!isOk(reply) && (typeof msg === 'string' || typeof msg === 'number') && String(msg).trim() !== '') return String(msg)
+  return '加载失败'
+}
+
 /** Shows a refusal's errmsg as a toast without icon. */
 export function toastRefusal(reply: ReplyEnvelope | undefined, duration?: number): void {
   if (reply && !isOk(reply) && reply.errmsg) showToast({ title: String(reply.errmsg), icon: 'none', duration })

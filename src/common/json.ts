@@ -41,3 +41,10 @@ export function recordsIn<T extends object = Record<string, unknown>>(v: unknown
 export function recordOf<T extends object = Record<string, unknown>>(v: unknown): T | null {
   return isRecord(v) ? (v as T) : null
 }
+
+/** A reply value as a screen shows it: text as sent, a number written out, anything else (an object, a list, a flag) empty. */
+export function shownText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}

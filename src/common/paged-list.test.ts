@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { lastPage, usePagedList } from './paged-list'
-import type { ReplyEnvelope } from './backend'
+import { NETWORK_NOTICE, type ReplyEnvelope } from './backend'
 import { field } from './json'
 
 type Pending = { page: number; resolve: (r: ReplyEnvelope | undefined) => void }
@@ -115,23 +115,87 @@ describe('paging', () => {
   it.each([
     ['a refusal', { errcode: 1, errmsg: 'x', data: null }],
     ['no answer', 'none' as const],
-  ])('%s on page 2 keeps page 1 and asks page 2 again at the next bottom', async (_n, bad) => {
+  ])('%s on page 2 keeps page 1, says why in the footer and asks page 2 again at the next bottom', async (_n, bad) => {
     const h = harness(30)
     void h.pl.reload()
     await h.next()
     void h.pl.loadNext()
     await h.answer(h.pending.shift()!, bad)
-    expect([h.pl.state.list.length, h.pl.state.page, h.pl.state.load_more_status]).toEqual([10, 1, 'more'])
+    expect([h.pl.state.list.length, h.pl.state.page, h.pl.state.load_more_status]).toEqual([10, 1, 'error'])
+    expect(h.pl.state.error).toBe(bad === 'none' ? NETWORK_NOTICE : 'x')
     void h.pl.loadNext()
     expect(h.sent).toEqual([1, 2, 2])
+    await h.next()
+    expect([h.pl.state.list.length, h.pl.state.load_more_status, h.pl.state.error]).toEqual([20, 'more', ''])
   })
 
-  it('a refused first page leaves the list empty and the refresher stopped', async () => {
+  it('a refused first page leaves the list empty with its errmsg and the refresher stopped', async () => {
     const h = harness(30)
     void h.pl.refresh()
     expect(h.pl.state.triggered).toBe(true)
     await h.next({ errcode: 500, errmsg: 'x', data: null })
-    expect([h.pl.state.list, h.pl.state.refreshing, h.pl.state.triggered]).toEqual([[], false, false])
+    expect([h.pl.state.list, h.pl.state.refreshing, h.pl.state.triggered, h.pl.state.error]).toEqual([[], false, false, 'x'])
+  })
+})
+
+describe('failed loads', () => {
+  it.each([
+    ['a refusal', { errcode: 1, errmsg: '数据库繁忙', data: null }, '数据库繁忙'],
+    ['a refusal without errmsg', { errcode: 500, data: null }, '加载失败'],
+    ['an errmsg that is not text', { errcode: 2, errmsg: { a: 1 }, data: null } as unknown as ReplyEnvelope, '加载失败'],
+    ['no answer', 'none' as const, NETWORK_NOTICE],
+  ])('%s on the first load: no rows, and why', async (_n, bad, why) => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.answer(h.pending.shift()!, bad)
+    expect([h.pl.state.list, h.pl.state.error, h.pl.state.load_more_status]).toEqual([[], why, ''])
+  })
+
+  it.each([
+    ['a pull-down', (h: ReturnType<typeof harness>) => h.pl.refresh()],
+    ['a show', (h: ReturnType<typeof harness>) => h.pl.reload()],
+    ['"重新加载"', (h: ReturnType<typeof harness>) => h.pl.retry()],
+  ])('%s that fails puts back the rows shown, their paging with them', async (_n, again) => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext()
+    await h.next()
+    void again(h)
+    expect(h.pl.state.list).toEqual([])
+    await h.answer(h.pending.shift()!, 'none')
+    expect(h.pl.state.list).toHaveLength(20)
+    expect([h.pl.state.page, h.pl.state.page_max, h.pl.state.load_more_status, h.pl.state.error]).toEqual([2, 3, 'more', NETWORK_NOTICE])
+    // the next bottom goes on from there
+    void h.pl.loadNext()
+    expect(h.sent.at(-1)).toBe(3)
+  })
+
+  it('a reload over a reload still out keeps the rows of before; a fresh one (tab, filter) keeps none', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.reload()
+    void h.pl.reload()
+    const [older, newer] = h.pending.splice(0)
+    await h.answer(older, 'none')
+    await h.answer(newer, { errcode: 1, errmsg: 'x', data: null })
+    expect([h.pl.state.list.length, h.pl.state.error]).toEqual([10, 'x'])
+    void h.pl.reload({ fresh: true })
+    await h.next({ errcode: 1, errmsg: 'y', data: null })
+    expect([h.pl.state.list, h.pl.state.error]).toEqual([[], 'y'])
+  })
+
+  it('"重新加载" after a failed later page asks that page, not page 1', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    void h.pl.loadNext()
+    await h.answer(h.pending.shift()!, 'none')
+    void h.pl.retry()
+    expect(h.sent).toEqual([1, 2, 2])
+    await h.next()
+    expect(h.pl.state.list).toHaveLength(20)
   })
 })
 

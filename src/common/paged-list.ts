@@ -5,14 +5,17 @@
 // The bottom is a sentinel element under the rows: the next page loads whenever it
 // is on screen, also right after a page lands and the rows still do not fill the
 // screen, so no scroll position or "already at the bottom" flag is kept.
+// A failed load is never shown as an empty list: it names the refusal or the network
+// notice and can be tried again, and a reload of the same list that fails puts back
+// the rows it had.
 import { reactive } from 'vue'
 import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
-import { isLoginExpiredCode, isOk, type ReplyEnvelope } from './backend'
+import { isLoginExpiredCode, isOk, loadFailureText, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
 
-/** The load-more footer: '' hidden (a page is loading), "more", or "noMore". */
-export type LoadMoreStatus = '' | 'more' | 'noMore'
+/** The load-more footer: '' hidden (a page is loading), "more", "noMore", or "error" (a later page failed). */
+export type LoadMoreStatus = '' | 'more' | 'noMore' | 'error'
 
 export interface PagedListOptions<T> {
   pagesize: number
@@ -46,6 +49,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     triggered: false,
     /** a page request of the current list is under way */
     loading: false,
+    /** why the last load failed ('' when it did not): page 1 in place of or above the rows, a later page in the footer */
+    error: '',
   })
   const latest = useLatest()
   let bottom: VisibilityWatch | null = null
@@ -55,14 +60,25 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     state.triggered = false
   }
 
+  /** what a reload of the same list puts back when it fails */
+  type Shown = { list: T[]; page: number; page_max: number; count: number; load_more_status: LoadMoreStatus }
+  let kept: Shown | null = null
+  /** the rows a page-1 load still under way took off the screen */
+  let replaced: Shown | null = null
+
   async function getlist(p: number): Promise<void> {
     state.load_more_status = ''
+    state.error = ''
     if (p > state.page_max) {
       state.load_more_status = 'noMore'
       return
     }
     const first = p === 1
+    // the rows before this reload, when it asks for the same list again
+    const before = first ? kept : null
+    kept = null
     if (first) {
+      replaced = before
       state.list = []
       if (opts.loadingText) showLoading({ title: opts.loadingText })
     }
@@ -72,6 +88,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       () => opts.fetch(p, opts.pagesize),
       (reply) => {
         state.loading = false
+        if (first) replaced = null
         if (first && opts.loadingText) hideLoading()
         endRefresh()
         if (isOk(reply)) {
@@ -89,20 +106,40 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
           handleLoginExpired()
           return
         }
-        // a later page that failed is asked again at the next bottom, not skipped
-        if (!first) {
-          state.page = p - 1
-          state.load_more_status = 'more'
+        state.error = loadFailureText(reply)
+        if (first) {
+          if (before?.list.length) {
+            ;(state.list as T[]).push(...before.list)
+            Object.assign(state, { page: before.page, page_max: before.page_max, count: before.count, load_more_status: before.load_more_status })
+          }
+          return
         }
+        // a later page that failed is asked again at the next bottom or a tap, not skipped
+        state.page = p - 1
+        state.load_more_status = 'error'
       },
     )
   }
 
-  /** From page 1: on show, on a tab change, after a new search. */
-  function reload(): Promise<void> {
+  /**
+   * From page 1: on show and pull-down (the rows shown come back if it fails), or with
+   * `fresh` for a tab change, a filter or a new search, whose old rows answer another question.
+   */
+  function reload(how: { fresh?: boolean } = {}): Promise<void> {
+    // a reload over one still under way keeps what that one took off
+    const shown: Shown | null = state.list.length
+      ? { list: [...(state.list as T[])], page: state.page, page_max: state.page_max, count: state.count, load_more_status: state.load_more_status }
+      : replaced
+    kept = how.fresh ? null : shown
     state.page = 1
     state.page_max = 1
     return getlist(1)
+  }
+
+  /** "重新加载": the failed page again, page 1 or the next one. */
+  function retry(): Promise<void> {
+    if (state.loading) return Promise.resolve()
+    return state.load_more_status === 'error' ? loadNext() : reload()
   }
 
   /** Pull-down: ignored while one runs. */
@@ -122,7 +159,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
 
   /** The sentinel reports being on screen: the next page, if there is one to ask for. */
   function atBottom(): void {
-    if (state.loading || state.load_more_status !== 'more') return
+    if (state.loading || (state.load_more_status !== 'more' && state.load_more_status !== 'error')) return
     void loadNext()
   }
 
@@ -140,7 +177,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     }
   }
 
-  return { state, getlist, reload, refresh, loadNext, watchBottom }
+  return { state, getlist, reload, refresh, retry, loadNext, watchBottom }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

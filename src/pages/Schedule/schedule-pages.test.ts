@@ -300,11 +300,26 @@ describe('schedule item editor', () => {
     if (!toast) expect(getCurrentPages()[0].data.schedule_type).toBe(true)
   })
 
-  it('a load refused with errcode 1 leaves only the title bar and the toast', async () => {
+  it('a load refused with errcode 1 shows its errmsg with "重新加载" in place of the form, and no menu', async () => {
     const b = await editor({}, { '/gallery/memorandumdetails': reply(null, 1, '日程不存在') })
-    expect(b.toasts.at(-1)).toMatchObject({ title: '日程不存在', duration: 3000 })
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('日程不存在')
+    expect(b.text()).toContain('重新加载')
     expect(b.pageEl().querySelector('[aria-label="更多"]')).toBeNull()
     expect(b.pageEl().querySelector('.van-cell')).toBeNull()
+  })
+
+  it('a reload that fails while the form shows leaves the form; errcode 1 then takes it away with why', async () => {
+    let n = 0
+    let later: Answer = NO_ANSWER
+    const b = await editor({}, { '/gallery/memorandumdetails': () => (++n === 1 ? reply(item()) : later) })
+    await choose(b, '日程时间')
+    expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(2)
+    expect(b.pageEl().querySelector('.van-cell')).not.toBeNull()
+    expect(b.text()).not.toContain('重新加载')
+    later = reply(null, 1, '日程已删除')
+    await choose(b, '日程时间')
+    expect(b.pageEl().querySelector('.van-cell')).toBeNull()
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('日程已删除')
   })
 
   it('deleting the work-hour record shows the footer at once, without a save', async () => {

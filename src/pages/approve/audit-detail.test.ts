@@ -80,14 +80,21 @@ describe('reading the record', () => {
 
 describe('header', () => {
   it.each([
-    ['type 13 with a linked case', base(13, { assoc_project: 1, start_time: '诉求委托', project_first: project() }), '澜舟诉华东买卖合同纠纷案-诉求委托', '已通过'],
-    ['type 13 without a start word', base(13, { assoc_project: 1, start_time: '', project_first: project() }), '', '已通过'],
+    // the badge is the approval's own state, never that of the case it is about
+    ['type 13 waiting, on an active case', base(13, { status: '1', assoc_project: 1, start_time: '诉求委托', project_first: project() }), '澜舟诉华东买卖合同纠纷案-诉求委托', '审批中'],
+    ['type 13 without a start word', base(13, { status: 3, assoc_project: 1, start_time: '', project_first: project({ status: '5' }) }), '', '已通过'],
+    ['type 28 waiting, on a closed case', base(28, { status: '1', assoc_project: 1, typeText: '变更团队', project_first: project({ status: '5' }) }), '周雨桐的变更团队', '审批中'],
     ['type 13 not linked yet', base(13, { start_time: '诉求委托', project_first: { name: '青禾股东知情权' } }), '青禾股东知情权-诉求委托', ''],
-    ['type 14', base(14, { start_time: '活动申请' }), '活动审批', ''],
+    ['type 14', base(14, { status: '5', start_time: '活动申请' }), '活动审批', '已驳回'],
     ['type 14 as a change', base(14, { start_time: '活动变更' }), '活动变更', ''],
-    ['type 43', base(43, { project_first: { name: '新案件' } }), '新案件', ''],
-    ['type 3', base(3, { typeText: '开票审批' }), '周雨桐的开票审批', ''],
+    ['type 43', base(43, { status: '1', project_first: { name: '新案件' } }), '新案件', '审批中'],
+    ['type 3', base(3, { status: '6', typeText: '开票审批' }), '周雨桐的开票审批', '已撤回'],
     ['type 28 not linked: still its initiator', base(28, { typeText: '变更团队' }), '周雨桐的变更团队', ''],
+    ['an unknown state', base(2, { status: '9', typeText: '费用审批' }), '周雨桐的费用审批', ''],
+    // a field of the wrong kind shows as empty, never "[object Object]"
+    ['objects where names belong', base(2, { typeText: { a: 1 }, initator: { initator: { name: '周' } } }), '的', ''],
+    ['a case name that is an object', base(13, { assoc_project: 1, start_time: '诉求委托', project_first: project({ name: { x: 1 } }) }), '诉求委托', ''],
+    ['a new case name that is a list', base(43, { project_first: { name: ['新案件'] } }), '', ''],
   ])('%s', (_n, rec, heading, badge) => {
     const view = normalise(rec)
     expect(headingOf(view)).toBe(heading)

@@ -1,7 +1,7 @@
 // One approval made ready to show: the record read field by field (a JSON text that
 // cannot be read counts as empty and the rest still shows), the views the sections
 // read, the section of its type, the heading, the badge, the chain and the decision.
-import { isRecord, parseJson, parseJsonList, recordsIn, sameCode } from '@/common/json'
+import { isRecord, parseJson, parseJsonList, recordsIn, sameCode, shownText } from '@/common/json'
 import { serverDate } from '@/common/time'
 import { auditStatusWord, type AuditRecord, type AuditStepPerson } from './audit-records'
 
@@ -97,7 +97,7 @@ export function normalise(record: AuditRecord): DetailView {
     approval_data: {},
     project_data: isRecord(rec.project_first) ? rec.project_first : {},
     // who filed it: shown in the heading of every type
-    spr: textOf(initator.initator),
+    spr: shownText(initator.initator),
     initator_avatar: textOf(initator.initator_avatar),
     contractId: '',
     appealId: '',
@@ -217,20 +217,21 @@ export function sectionOf(view: DetailView, formGroups: number): SectionFlag | '
 /** The header's heading. */
 export function headingOf(view: DetailView): string {
   const rec = view.datas
-  const start = textOf(rec.start_time)
+  // a field of the wrong kind (an object where a name belongs) shows as empty
+  const start = shownText(rec.start_time)
   if (sameCode(view.type, 14)) return start === '活动变更' ? start : '活动审批'
   if (sameCode(view.type, 13)) {
     if (!start) return ''
     // a new case not linked to one yet has no Details: the approval names it
-    const name = textOf(view.Details.name) || textOf(view.project_data.name)
+    const name = shownText(view.Details.name) || shownText(view.project_data.name)
     return name ? name + '-' + start : start
   }
-  if (sameCode(view.type, 43)) return textOf(view.approval_data.name)
-  return view.spr + '的' + textOf(rec.typeText)
+  if (sameCode(view.type, 43)) return shownText(view.approval_data.name)
+  return view.spr + '的' + shownText(rec.typeText)
 }
 
-/** The badge: the state of the case under approval; none for anything else. */
-export const badgeOf = (view: DetailView) => auditStatusWord(view.Details.status)
+/** The badge: the approval's own state, whatever its type (not that of the case it is about). */
+export const badgeOf = (view: DetailView) => auditStatusWord(view.datas.status)
 
 export interface ChainPerson {
   name: string

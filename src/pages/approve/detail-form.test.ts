@@ -10,6 +10,7 @@ describe('groups of the form', () => {
     ['a narrow field before a wide one stands alone', [f('text', 'a'), f('textarea', 'b'), f('text', 'c')], [['a'], ['b'], ['c']]],
     ['only wide fields: one each', [f('file', 'a'), f('select-persons', 'b'), f('box-list', 'c')], [['a'], ['b'], ['c']]],
     ['narrow pairs around a wide field', [f('text', 'a'), f('text', 'b'), f('image', 'c'), f('select-person', 'd'), f('daterange', 'e')], [['a', 'b'], ['c'], ['d', 'e']]],
+    ['the plural file kinds are wide too', [f('text', 'a'), f('images', 'b'), f('text', 'c'), f('files', 'd')], [['a'], ['b'], ['c'], ['d']]],
   ])('%s', (_n, fields, groups) => {
     expect(shape(groupFields(fields))).toEqual(groups)
   })
@@ -92,23 +93,22 @@ describe('what a field shows', () => {
     ['in an entry an activity link shows no project', f('select-project', '', '非业务项目', { project: { project_id: 7, activity_id: 31 } }), [['关联活动', '仲裁研讨会']], true],
     ['a textarea keeps its line breaks', f('textarea', '说明', '一\n二'), [['说明', '一\n二']]],
     ['an empty box list: a plain line', f('box-list', '明细', '', { control_list: [] }), [['明细', '']]],
-    ['files of a plural kind: their names', f('files', '附件', [{ file_name: 'a.pdf' }, { file_name: 'b.doc' }]), [['附件', 'a.pdf、b.doc']]],
   ])('%s', (_n, field, want, inEntry = false) => {
     expect(lines(field, inEntry)).toEqual(want)
   })
 
-  it('shows top-level pictures as themselves and the rest, and files in entries, by their icons (exact extensions)', () => {
+  it.each(['file', 'files', 'image', 'images'])('%s: top-level pictures as themselves, the rest by their icons (exact extensions), each with its name', (kind) => {
     const files = [{ file_name: '照片.png', file_url: '/u/1.png', houz: 'png' }, { file_name: '意见.docx', file_url: '/u/2', houz: 'docx' }, { file_name: 'SCAN.PDF', file_url: '/u/3', houz: 'PDF' }]
-    expect(displayField(f('file', '附件', files), lk)).toEqual({
+    expect(displayField(f(kind, '附件', files), lk)).toEqual({
       kind: 'files', title: '附件', files: [
         { name: '照片.png', icon: '', picture: '/u/1.png' },
         { name: '意见.docx', icon: '/static/word.png', picture: '' },
         { name: 'SCAN.PDF', icon: '/static/tong.png', picture: '' },
       ],
     })
-    const inEntry = displayField(f('image', '单据', files.slice(0, 1)), lk, true)
+    const inEntry = displayField(f(kind, '单据', files.slice(0, 1)), lk, true)
     expect(inEntry).toEqual({ kind: 'files', title: '单据', files: [{ name: '照片.png', icon: '/static/tong.png', picture: '' }] })
-    expect(displayField(f('image', '空', ''), lk)).toEqual({ kind: 'files', title: '空', files: [] })
+    expect(displayField(f(kind, '空', ''), lk)).toEqual({ kind: 'files', title: '空', files: [] })
   })
 
   it('shows a box list with every entry\'s sub-fields', () => {

@@ -55,7 +55,9 @@ export const emptyLookups = (): FormLookups => ({
 })
 
 const LIST_KINDS = ['box-list', 'box-list-select-equipment', 'box-list-select-book', 'box-list-select-articleName']
-const WIDE_KINDS = new Set([...LIST_KINDS, 'file', 'image', 'textarea', 'select-persons', 'select-project', 'select-departments'])
+/** the kinds whose value is a list of uploaded files; the plural ones hold several */
+const FILE_KINDS = new Set(['image', 'images', 'file', 'files'])
+const WIDE_KINDS = new Set([...LIST_KINDS, ...FILE_KINDS, 'textarea', 'select-persons', 'select-project', 'select-departments'])
 const RESOURCE_KINDS: Record<string, keyof Pick<FormAsks, 'gift' | 'book' | 'equipment' | 'venue'>> = {
   'select-articleName': 'gift', 'select-book': 'book', 'select-equipment': 'equipment', 'select-venueList': 'venue',
 }
@@ -187,7 +189,7 @@ function customerText(lk: FormLookups, id: unknown): string {
 export function displayField(f: FormField, lk: FormLookups, inEntry = false): FieldDisplay {
   const kind = kindOf(f)
   const v = f.value
-  if (kind === 'image' || kind === 'file') return { kind: 'files', title: textOf(f.title), files: fileViews(v, !inEntry) }
+  if (FILE_KINDS.has(kind)) return { kind: 'files', title: textOf(f.title), files: fileViews(v, !inEntry) }
   const filled = !isEmptyValue(v)
   if (kind === 'select-project' && filled && v !== '不关联') {
     const p = isRecord(f.project) ? f.project : {}

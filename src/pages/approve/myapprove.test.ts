@@ -75,16 +75,17 @@ describe('approval list', () => {
     expect(b.pageEl().querySelector('.load-more')).toBeNull()
   })
 
-  it('shows "暂无审批" for none and for a refusal, without a message', async () => {
-    for (const answer of [reply({ count: 0, list: [] }), reply(null, 401, '登录已过期')]) {
-      const b = await bootPage(LIST, { backend: { '/audit/getReceiveMyList': answer } })
-      expect(b.text()).toContain('暂无审批')
-      expect(b.toasts).toEqual([])
-      expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
-    }
+  it('shows "暂无审批" for none; a refusal (401 too) shows its errmsg instead and stays', async () => {
+    const none = await bootPage(LIST, { backend: { '/audit/getReceiveMyList': reply({ count: 0, list: [] }) } })
+    expect(none.text()).toContain('暂无审批')
+    const refused = await bootPage(LIST, { backend: { '/audit/getReceiveMyList': reply(null, 401, '登录已过期') } })
+    expect(refused.text()).toContain('登录已过期')
+    expect(refused.text()).not.toContain('暂无审批')
+    expect(refused.toasts).toEqual([])
+    expect(refused.stackRoutes()).toEqual(['pages/approve/myapprove'])
   })
 
-  it('while empty, "暂无审批" stands in place of the list and its pull-down, from the moment a reload starts', async () => {
+  it('while empty, the list and its pull-down are hidden from the moment a reload starts; the loading toast speaks, not "暂无审批"', async () => {
     let release: (() => void) | null = null
     const b = await bootPage(LIST, {
       backend: {
@@ -98,7 +99,7 @@ describe('approval list', () => {
     const before = b.feedback.length
     await clickText(b.pageEl(), '抄送我的', 'button')
     // the reply is still out: the list is emptied at once and its area hidden, the loading indicator shows
-    expect(b.text()).toContain('暂无审批')
+    expect(b.text()).not.toContain('暂无审批')
     expect(pull().style.display).toBe('none')
     expect(b.feedback.slice(before)).toContainEqual({ kind: 'loading', title: '加载中' })
     release!()

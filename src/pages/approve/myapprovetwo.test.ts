@@ -50,9 +50,10 @@ describe('approval detail', () => {
   it.each([
     ['a refusal', () => reply(null, 1, '审批不存在')],
     ['no answer', NO_ANSWER],
-  ] as Array<[string, Answer]>)('shows nothing but its title bar after %s, without a message, and its back arrow leaves', async (_n, answer) => {
+  ] as Array<[string, Answer]>)('after %s shows why and "重新加载" under its title bar, no toast, and its back arrow leaves', async (_n, answer) => {
     const b = await open(answer)
-    expect(b.text().trim()).toBe('审批')
+    expect(b.text().trim()).toBe('审批' + (answer === NO_ANSWER ? '网络异常，请稍后重试' : '审批不存在') + '重新加载')
+    expect(b.pageEl().querySelector('.approve-detail__bar')).toBeNull()
     expect(b.toasts).toEqual([])
     b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
     await b.flush()

@@ -1,5 +1,5 @@
 // The read-only sheet of a case: head lines, team by role, what it is about, parties.
-import { parseJson, parseJsonList, sameCode } from '@/common/json'
+import { parseJson, parseJsonList, sameCode, shownText } from '@/common/json'
 import { identityEntries, identityName } from './case-record'
 import type { PartyRecord, ProjectRecord } from './records'
 
@@ -10,7 +10,8 @@ export interface SheetLine {
   names?: string[]
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+// a field of the wrong kind (an object where a name belongs) shows as empty
+const text = shownText
 
 /** Team roles shown on the sheet (the project lead has no line). */
 const TEAM: ReadonlyArray<readonly [label: string, field: string, list: string, name: string]> = [

@@ -153,9 +153,12 @@ describe('case list', () => {
     await vi.waitFor(() => expect(b.stackRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
   })
 
-  it('a refusal shows "暂无项目~" without a footer', async () => {
-    const b = await bootPage(LIST, { backend: { '/project/getProjectList': reply(null, 1, 'x') } })
-    expect(b.text()).toContain('暂无项目~')
+  it('a refusal shows its errmsg and "重新加载", not "暂无项目~", and no footer', async () => {
+    const b = await bootPage(LIST, { backend: { '/project/getProjectList': reply(null, 1, '查询失败') } })
+    expect(b.text()).toContain('查询失败')
+    expect(b.text()).toContain('重新加载')
+    expect(b.text()).not.toContain('暂无项目~')
+    expect(b.pageEl().querySelector('.load-more')).toBeNull()
     expect(b.toasts).toEqual([])
   })
 
