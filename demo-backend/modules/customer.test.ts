@@ -126,6 +126,15 @@ describe('case-source list, log and writes', () => {
     expect((await call('/customer/customerappealadd', { ...body, mobile: '123' })).errmsg).toBe('联系电话格式有误')
   })
 
+  it('a party list left out of the whole update stays as stored', async () => {
+    const d = (await call('/customer/customerappealdetails', { id: 56, vModule: '3.0' })).data
+    const { customer_id_json: _c, ...rest } = d
+    const body = { ...rest, mobileName: '顾女士', counterpartJson: [], interested_person_Json: [], suspectJson: [] }
+    expect((await call('/customer/customerappealadd', body)).errcode).toBe(0)
+    expect((await call('/customer/customerappealdetails', { id: 56 })).data).toMatchObject({ mobileName: '顾女士', customer_id_json: d.customer_id_json })
+    expect(JSON.parse(d.customer_id_json)).not.toEqual([])
+  })
+
   it.each(['ir_0', 'ir_1', 'ir_2', 'ir_3', 'analysis_1', 'defend_1'])('analysis %s is a sample built from what was sent', async (type) => {
     const r = await call('/customer/caseAiAssay', { type, id: 59, username: '林思远', casefact: '酒后驾驶被查', charge: '危险驾驶罪', legal_clauses: '上一次' })
     expect(r.data.result).toMatch(/^【示例分析，非真实AI结果】/)

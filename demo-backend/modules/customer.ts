@@ -157,15 +157,13 @@ function abandon(a: CustomerAppealSeed, b: Record<string, any>) {
   return ok(null)
 }
 
+const PARTY_LISTS = ['customer_id_json', 'counterpartJson', 'interested_person_Json', 'suspectJson'] as const
+
 /** The whole record sent back by the workspace: its editable fields are taken, the
- *  server-made ones (name, status, times, log) stay as they are. */
+ *  server-made ones (name, status, times, log) stay as they are, and so does a party
+ *  list the body leaves out (the app could not read it). */
 function update(a: CustomerAppealSeed, b: Record<string, any>) {
-  const lists = {
-    customer_id_json: partyListText(b.customer_id_json),
-    counterpartJson: partyListText(b.counterpartJson),
-    interested_person_Json: partyListText(b.interested_person_Json),
-    suspectJson: partyListText(b.suspectJson),
-  }
+  const lists = Object.fromEntries(PARTY_LISTS.filter((f) => f in b).map((f) => [f, partyListText(b[f])]))
   if (Object.values(lists).some((l) => l === null)) return fail('当事人信息格式有误')
   const mobile = text(b.mobile).trim()
   if (!mobile) return fail('请填写联系电话')

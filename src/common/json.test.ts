@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, recordOf, recordsIn } from './json'
+import { field, readJsonList, recordOf, recordsIn } from './json'
 
 describe('reading server records', () => {
   it.each<[string, unknown, object | null]>([
@@ -17,5 +17,21 @@ describe('reading server records', () => {
     expect(recordsIn([{ id: 1 }, null, [{ id: 2 }], 'x', 3, { id: 4 }])).toEqual([{ id: 1 }, { id: 4 }])
     expect(recordsIn({ list: [{ id: 1 }] })).toEqual([])
     expect(recordsIn(undefined)).toEqual([])
+  })
+})
+
+describe('reading stored list text', () => {
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['empty text', '', [], false],
+    ['none', undefined, [], false],
+    ['JSON null', 'null', [], false],
+    ['a JSON list', '[{"a":1}]', [{ a: 1 }], false],
+    ['a list already read', [{ a: 1 }], [{ a: 1 }], false],
+    ['broken text', '[{"a":1}', [], true],
+    ['a JSON object', '{"a":1}', [], true],
+    ['a JSON number', '3', [], true],
+    ['an object instead of text', { a: 1 }, [], true],
+  ])('%s', (_n, text, list, unreadable) => {
+    expect(readJsonList(text)).toEqual({ list, unreadable })
   })
 })

@@ -16,6 +16,22 @@ export function parseJsonList<T>(text: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
 }
 
+/** A list as stored JSON text, and whether that text could be read at all. Empty text
+ *  (or none, or JSON null) is an empty list; text that is not a JSON list gives an empty
+ *  list marked `unreadable`, which a page must not write back as empty. */
+export function readJsonList<T>(text: unknown): { list: T[]; unreadable: boolean } {
+  if (Array.isArray(text)) return { list: text as T[], unreadable: false }
+  if (text === null || text === undefined || text === '') return { list: [], unreadable: false }
+  if (typeof text !== 'string') return { list: [], unreadable: true }
+  try {
+    const v = JSON.parse(text) as unknown
+    if (v === null) return { list: [], unreadable: false }
+    return Array.isArray(v) ? { list: v as T[], unreadable: false } : { list: [], unreadable: true }
+  } catch {
+    return { list: [], unreadable: true }
+  }
+}
+
 /** Loose code comparison: "0" equals 0, as the backend sends either. */
 export function sameCode(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false

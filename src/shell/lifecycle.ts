@@ -36,6 +36,17 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 
+/** Asked before this page, on top, is closed by going back (its own arrow, the
+ *  browser's back) or by a tab switch; an answer of false keeps it open. One per page. */
+export function onBeforeLeave(fn: () => boolean | Promise<boolean>): void {
+  const entry = currentEntry()
+  if (!entry) return
+  entry.leaveGuard = fn
+  onBeforeUnmount(() => {
+    if (entry.leaveGuard === fn) entry.leaveGuard = undefined
+  })
+}
+
 /** The route and query of the page this component belongs to. */
 export function usePageRoute(): { route: string; options: Query } {
   const entry = currentEntry()

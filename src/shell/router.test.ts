@@ -3,7 +3,7 @@ import { createApp, defineComponent, h } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
 import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, resetRouter, switchTab, writeBackToPreviousPage } from './router'
-import { onHide, onLoad, onShow, onUnload, onReady, usePageData } from './lifecycle'
+import { onBeforeLeave, onHide, onLoad, onShow, onUnload, onReady, usePageData } from './lifecycle'
 import { flush } from '@/test/harness'
 import type { ShellConfig } from './types'
 
@@ -38,7 +38,7 @@ const config: ShellConfig = {
     list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
   },
   routes: [
-    ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
+    ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/g', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
     { path: 'pages/t/glass', title: '', style: { transparent: true } },
   ],
 }
@@ -51,6 +51,7 @@ async function boot() {
   events.length = 0
   const pages: Record<string, () => Promise<{ default: any }>> = {}
   for (const n of ['a', 'b', 'c', 'd', 'glass']) pages['pages/t/' + n] = async () => ({ default: page(n) })
+  pages['pages/t/g'] = async () => ({ default: guardedPage })
   installShell({ config, app: ShellRoot, pages })
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -169,6 +170,77 @@ describe('page stack', () => {
     await flush()
     expect(routes()).toEqual(['a'])
     expect(events).toEqual(['c:unload', 'a:show'])
+  })
+})
+
+// a page that asks before it goes: each ask waits for the test's answer
+const asks: Array<(ok: boolean) => void> = []
+const guardedPage = defineComponent({
+  setup() {
+    onUnload(() => events.push('g:unload'))
+    onBeforeLeave(() => new Promise<boolean>((res) => asks.push(res)))
+    return () => h('div', { class: 'p-g' }, 'g')
+  },
+})
+
+describe('a page that guards its leaving', () => {
+  const back = (depth: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { ...(history.state ?? {}), depth } }))
+
+  it.each([
+    ['its back', () => void navigateBack(), 'a'],
+    ['a tab switch', () => void switchTab('/pages/t/b'), 'b'],
+    ['the browser back', () => back(1), 'a'],
+  ])('%s waits for the guard: false keeps the page, true lets it go', async (_, leave, landing) => {
+    await boot()
+    await navigateTo('/pages/t/g')
+    await flush()
+    await new Promise((r) => setTimeout(r, 450))
+    asks.length = 0
+    leave()
+    await flush()
+    // a second ask while the first is out is turned down without asking again
+    leave()
+    await flush()
+    expect(asks).toHaveLength(1)
+    expect(routes()).toEqual(['a', 'g'])
+    asks[0](false)
+    await flush()
+    expect(routes()).toEqual(['a', 'g'])
+    expect(events).not.toContain('g:unload')
+    leave()
+    await flush()
+    asks[1](true)
+    await flush()
+    await new Promise((r) => setTimeout(r, 450))
+    expect(routes()).toEqual([landing])
+    expect(events).toContain('g:unload')
+  })
+
+  it('the browser back keeps the page in history while the guard is asked', async () => {
+    await boot()
+    await navigateTo('/pages/t/g')
+    await flush()
+    await new Promise((r) => setTimeout(r, 450))
+    asks.length = 0
+    const before = history.length
+    back(1)
+    await flush()
+    expect(history.state).toMatchObject({ depth: 2 })
+    expect(location.hash).toBe('#/pages/t/g')
+    asks[0](false)
+    await flush()
+    expect(history.length).toBe(before + 1)
+  })
+
+  it('pages without a guard and restarts are not held', async () => {
+    await boot()
+    await navigateTo('/pages/t/g')
+    await flush()
+    asks.length = 0
+    await reLaunch('/pages/t/d')
+    await flush()
+    expect(asks).toEqual([])
+    expect(routes()).toEqual(['d'])
   })
 })
 

@@ -15,6 +15,8 @@ export interface PageEntry {
   component: Component
   def: RouteDef | undefined
   isTab: boolean
+  /** asked before the page, on top, is closed by a back or a tab switch */
+  leaveGuard?: () => boolean | Promise<boolean>
 }
 
 export interface PageInfo {
@@ -230,6 +232,48 @@ function settleGo() {
   while (pendingHistory.length && !goInFlight) pendingHistory.shift()!()
 }
 
+// ---- leaving a page that guards it -------------------------------------------
+
+let leaveAsked = false
+
+/** Whether the page on top may be closed: its guard decides. While one answer is
+ *  awaited (a dialog may be up), a further ask is turned down. */
+async function mayLeaveTop(): Promise<boolean> {
+  const guard = top()?.leaveGuard
+  if (!guard) return true
+  if (leaveAsked) return false
+  leaveAsked = true
+  try {
+    return (await guard()) !== false
+  } catch (e) {
+    // a guard that breaks must not trap the user on the page
+    reportHookError(e)
+    return true
+  } finally {
+    leaveAsked = false
+  }
+}
+
+/** The browser already went back to `depth`: put the pages above it back into history
+ *  while the page's guard is asked. */
+function restoreHistory(depth: number) {
+  for (let k = depth; k < stack.length; k++) {
+    const entry = stack[k]
+    historyOp(() => history.pushState({ session, depth: k + 1 }, '', hrefFor(entry)))
+  }
+}
+
+function guardedBrowserBack(depth: number) {
+  const guarded = top()!
+  restoreHistory(depth)
+  void mayLeaveTop().then((ok) => {
+    if (!ok || top() !== guarded || depth >= stack.length) return
+    const n = stack.length - depth
+    closeTop(n)
+    goHistory(-n)
+  })
+}
+
 function onPopState(ev: PopStateEvent) {
   if (goInFlight) {
     settleGo()
@@ -247,7 +291,8 @@ function onPopState(ev: PopStateEvent) {
     return
   }
   if (st.depth < stack.length) {
-    closeTop(stack.length - st.depth)
+    if (top()?.leaveGuard) guardedBrowserBack(Math.max(1, st.depth))
+    else closeTop(stack.length - st.depth)
   } else if (st.depth > stack.length) {
     // forward to a page that is gone
     goHistory(stack.length - st.depth)
@@ -298,6 +343,7 @@ export async function navigateTo(url: string): Promise<void> {
 /** Back `delta` pages. At the bottom of a non-tab page there is nothing below, so
  *  the entry page takes its place rather than leaving the user stranded. */
 export async function navigateBack(delta = 1): Promise<void> {
+  if (top()?.leaveGuard && !(await mayLeaveTop())) return
   if (stack.length > 1) {
     const n = Math.min(Math.max(1, delta), stack.length - 1)
     closeTop(n)
@@ -345,6 +391,8 @@ export async function reLaunch(url: string): Promise<void> {
 export async function switchTab(url: string): Promise<void> {
   const { route } = parseUrl(url)
   if (!isTabRoute(route)) return
+  const leaving = top()
+  if (leaving && !leaving.isTab && leaving.leaveGuard && !(await mayLeaveTop())) return
   const kept = tabPages.get(route)
   return inOrder(kept ? Promise.resolve(kept) : createEntry('/' + route), (fresh) => {
     const current = top()

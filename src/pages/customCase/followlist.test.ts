@@ -34,6 +34,8 @@ const details = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+const PARTY_LISTS = ['customer_id_json', 'counterpartJson', 'interested_person_Json', 'suspectJson']
+
 /** A backend whose record takes every whole update, as the real one does. */
 function liveBackend(extra: Record<string, Answer> = {}, start: Record<string, unknown> = {}) {
   let rec = details(start)
@@ -42,7 +44,9 @@ function liveBackend(extra: Record<string, Answer> = {}, start: Record<string, u
     '/customer/customerappealadd': (req: RecordedRequest) => {
       if ('appeal_name' in req.body) {
         const b = req.body
-        rec = { ...rec, ...b, createtime: CREATED, lists: LOG, customer_id_json: JSON.stringify(b.customer_id_json), counterpartJson: JSON.stringify(b.counterpartJson), interested_person_Json: JSON.stringify(b.interested_person_Json), suspectJson: JSON.stringify(b.suspectJson) }
+        // a party list left out of the body is kept as stored
+        const lists = Object.fromEntries(PARTY_LISTS.filter((f) => f in b).map((f) => [f, JSON.stringify(b[f])]))
+        rec = { ...rec, ...b, createtime: CREATED, lists: LOG, ...lists }
       }
       return reply(null)
     },
@@ -51,6 +55,10 @@ function liveBackend(extra: Record<string, Answer> = {}, start: Record<string, u
   return table
 }
 
+const phoneError = (b: Awaited<ReturnType<typeof bootPage>>) => {
+  const row = [...b.pageEl().querySelectorAll<HTMLElement>('.form-row')].find((r) => r.querySelector('.form-row__label')?.textContent?.startsWith('联系电话'))!
+  return row.querySelector('.van-field__error-message')?.textContent ?? ''
+}
 const updates = (b: Awaited<ReturnType<typeof bootPage>>) => b.backend.to('/customer/customerappealadd').filter((r) => 'appeal_name' in r.body)
 const field = (b: Awaited<ReturnType<typeof bootPage>>, label: string) => {
   const row = [...b.pageEl().querySelectorAll<HTMLElement>('.form-row')].find((r) => r.querySelector('.form-row__label')?.textContent?.startsWith(label))!
@@ -90,12 +98,6 @@ describe('loading', () => {
     expect(updates(b)).toHaveLength(1)
   })
 
-  it('unreadable party lists count as none', async () => {
-    const b = await bootPage(PAGE, { backend: { '/customer/customerappealdetails': reply(details({ customer_id_json: '{oops', suspectJson: 'null', lists: 'x' })) } })
-    await openTab(b, '当事人')
-    expect(b.pageEl().querySelectorAll('.party-card')).toHaveLength(0)
-    expect(b.text()).toContain('新增委托人')
-  })
 })
 
 describe('saving the case information', () => {
@@ -205,14 +207,53 @@ describe('saving the case information', () => {
 
   it.each([
     ['', '请填写手机号'],
-    ['1386201147', '请填写正确手机号'],
+    ['2345', '请填写正确手机号'],
     ['138620114750', '请填写正确手机号'],
     ['23862011475', '请填写正确手机号'],
-  ])('联系电话 %j is not saved: %s', async (phone, toast) => {
+  ])('联系电话 %j stays out of the saves, which go on, and the field says %s until mended', async (phone, problem) => {
     const b = await bootPage(PAGE, { backend: liveBackend() })
     await openTab(b, '案件信息')
     await type(b, field(b, '联系电话'), phone)
-    expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(updates(b)).toEqual([])
+    expect(phoneError(b)).toBe(problem)
+    expect(field(b, '联系电话').getAttribute('aria-invalid')).toBe('true')
+    // the other fields save with the stored phone; the typed one stays on screen
+    await type(b, field(b, '联系人'), '顾女士')
+    await clickText(b.pageEl(), '公共案源', '.van-radio')
+    expect(updates(b).map((r) => [r.body.mobileName, r.body.source, r.body.mobile])).toEqual([
+      ['顾女士', '个人', '13862011475'],
+      ['顾女士', '公共', '13862011475'],
+    ])
+    expect(field(b, '联系电话').value).toBe(phone)
+    expect(phoneError(b)).toBe(problem)
+    expect(b.toasts.map((t) => t.title)).not.toContain(problem)
+    await type(b, field(b, '联系电话'), '13862011476')
+    expect(phoneError(b)).toBe('')
+    expect(updates(b).at(-1)!.body.mobile).toBe('13862011476')
+  })
+
+  it('with a mistyped phone a talk booked meanwhile shows in the log after its "提交成功"', async () => {
+    const booked: typeof LOG = []
+    const live = liveBackend({
+      '/project/getPersons': reply([{ id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' }]),
+      '/gallery/addNewMemorandum': () => {
+        booked.push({ avatar: '', truename: '林思远', ctime: '2027-01-03 09:00', content: '预约沟通', memorandum_id: 91 })
+        return reply(91)
+      },
+    })
+    const details = live['/customer/customerappealdetails'] as (r: RecordedRequest) => { data: Record<string, unknown> }
+    const b = await bootPage(PAGE, { backend: { ...live, '/customer/customerappealdetails': (req) => { const r = details(req); return reply({ ...r.data, lists: [...LOG, ...booked] }) } } })
+    await openTab(b, '案件信息')
+    await type(b, field(b, '联系电话'), '2345')
+    await openTab(b, '跟进记录')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="预约"]')!.click()
+    await b.flush()
+    await clickText(b.pageEl(), '预约沟通', '.note-bar__act')
+    expect(b.route()).toBe('pages/customCase/addCaseSchedule')
+    await clickText(b.pageEl(), '提交', 'button')
+    expect(b.route()).toBe('pages/customCase/followlist')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '提交成功' })
+    expect(b.text()).toContain('预约沟通：2027-01-03 09:00')
     expect(updates(b)).toEqual([])
   })
 
@@ -273,6 +314,120 @@ describe('hand-backs', () => {
     b.pageEl().querySelector<HTMLElement>('[aria-label="删除 韩志强"]')!.click()
     await b.flush()
     expect(updates(b).at(-1)!.body.suspectJson).toEqual([])
+  })
+})
+
+describe('a party list whose stored text cannot be read', () => {
+  const broken = { counterpartJson: '[{"cn_name":"韩志', interested_person_Json: '{"cn_name":"x"}' }
+
+  it('says so, and saves leave it out until that list is changed', async () => {
+    const b = await bootPage(PAGE, { backend: liveBackend({}, broken) })
+    await openTab(b, '当事人')
+    const notes = [...b.pageEl().querySelectorAll('.party-group__unreadable')].map((n) => n.textContent)
+    expect(notes).toEqual([expect.stringContaining('已存的利益相对方信息无法读取'), expect.stringContaining('已存的利害关系人信息无法读取')])
+    await openTab(b, '案件信息')
+    await type(b, field(b, '联系人'), '顾女士')
+    // a party deleted elsewhere saves the other lists, still without the unreadable ones
+    await openTab(b, '当事人')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="删除 韩志强"]')!.click()
+    await b.flush()
+    for (const u of updates(b)) {
+      expect(u.body).not.toHaveProperty('counterpartJson')
+      expect(u.body).not.toHaveProperty('interested_person_Json')
+      expect(u.body.customer_id_json).toHaveLength(1)
+    }
+    expect(updates(b).map((u) => u.body.suspectJson.length)).toEqual([1, 0])
+    expect(b.pageEl().querySelectorAll('.party-group__unreadable')).toHaveLength(2)
+  })
+
+  it('a party added to it replaces it, and the note goes', async () => {
+    const b = await bootPage(PAGE, { backend: liveBackend({}, broken) })
+    await openTab(b, '当事人')
+    await clickText(b.pageEl(), '新增利益相对方', 'button')
+    await writeBackToPreviousPage({ schedule_type: true, party_type: '2', customer_info: { cn_name: '周立', kfClassify: '自然人', identity_card: '2' } })
+    await b.flush()
+    const body = updates(b).at(-1)!.body
+    expect(body.counterpartJson).toEqual([{ cn_name: '周立', kfClassify: '自然人', identity_card: '2' }])
+    expect(body).not.toHaveProperty('interested_person_Json')
+    expect([...b.pageEl().querySelectorAll('.party-group__unreadable')].map((n) => n.textContent)).toEqual([expect.stringContaining('利害关系人')])
+  })
+})
+
+describe('leaving with an edit that is not saved', () => {
+  type Case = [string, (b: Awaited<ReturnType<typeof bootPage>>) => Promise<void>]
+  const arrow: Case = ['the back arrow', async (b) => b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()]
+  const browserBack: Case = [
+    'the browser back',
+    async () => {
+      // the history mirror settles its last move first
+      await new Promise((r) => setTimeout(r, 450))
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { ...(history.state ?? {}), depth: 1 } }))
+    },
+  ]
+  const LIST = '/pages/custom/custom_list'
+  const listBackend = { '/customer/customerappeallist': reply({ count: 0, data: [] }) }
+  const modals: string[] = []
+  let stay = true
+  const answerModals = () => {
+    modals.length = 0
+    setModalService(async (o) => {
+      modals.push(o.title ?? '')
+      return stay ? { confirm: false, cancel: true } : { confirm: true, cancel: false }
+    })
+  }
+  async function leave(b: Awaited<ReturnType<typeof bootPage>>, how: Case[1]) {
+    await how(b)
+    await b.flush()
+  }
+
+  it.each([arrow, browserBack])('%s sends an edit still being typed, and goes once it is saved', async (_, how) => {
+    const b = await bootPage(PAGE, { below: [LIST], backend: liveBackend(listBackend) })
+    answerModals()
+    await openTab(b, '案件信息')
+    await type(b, field(b, '联系人'), '顾女士', false)
+    await leave(b, how)
+    expect(updates(b).map((r) => r.body.mobileName)).toEqual(['顾女士'])
+    expect(modals).toEqual([])
+    expect(b.route()).toBe('pages/custom/custom_list')
+  })
+
+  it.each([arrow, browserBack])('%s sends a refused edit once more; refused again, it asks, and 留下 keeps the page and the edit', async (_, how) => {
+    const b = await bootPage(PAGE, { below: [LIST], backend: { ...liveBackend(listBackend), '/customer/customerappealadd': reply(null, 1, '保存失败') } })
+    answerModals()
+    await openTab(b, '案件信息')
+    await type(b, field(b, '联系人'), '顾女士')
+    expect(updates(b)).toHaveLength(1)
+    stay = true
+    await leave(b, how)
+    expect(updates(b)).toHaveLength(2)
+    expect(b.toasts.at(-1)).toMatchObject({ title: '保存失败' })
+    expect(modals).toEqual(['修改未保存'])
+    expect(b.route()).toBe('pages/customCase/followlist')
+    expect(field(b, '联系人').value).toBe('顾女士')
+    stay = false
+    await leave(b, how)
+    await new Promise((r) => setTimeout(r, 450))
+    expect(modals).toEqual(['修改未保存', '修改未保存'])
+    expect(b.route()).toBe('pages/custom/custom_list')
+  })
+
+  it('a mistyped phone is not sent on leaving: it asks at once, naming the phone', async () => {
+    const b = await bootPage(PAGE, { below: [LIST], backend: liveBackend(listBackend) })
+    const asked: string[] = []
+    setModalService(async (o) => (asked.push(o.content ?? ''), { confirm: true, cancel: false }))
+    await openTab(b, '案件信息')
+    await type(b, field(b, '联系电话'), '2345')
+    await leave(b, arrow[1])
+    expect(updates(b)).toEqual([])
+    expect(asked).toEqual([expect.stringContaining('联系电话有误')])
+    expect(b.route()).toBe('pages/custom/custom_list')
+  })
+
+  it('with nothing changed it goes without a word or a write', async () => {
+    const b = await bootPage(PAGE, { below: [LIST], backend: liveBackend(listBackend) })
+    answerModals()
+    await leave(b, arrow[1])
+    expect([updates(b), modals, b.route()]).toEqual([[], [], 'pages/custom/custom_list'])
   })
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootPage, flush } from '@/test/harness'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { CASE_OPENING_DRAFT_KEYS } from '@/pages/project/case-draft'
-import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource } from './records'
+import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource, unreadablePartyLists } from './records'
 
 const secOf = (y: number, m: number, d: number, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
 
@@ -36,6 +36,12 @@ describe('reading replies', () => {
     const rec = appealOf({ id: 52, createtime: secOf(2026, 12, 31, 23, 59), suspectJson: '', customer_id_json: '[{"cn_name":"陈佩玲"}]', counterpartJson: 'oops', lists })
     expect(rec).toMatchObject({ id: 52, createtime: '2026-12-31', suspectJson: [], counterpartJson: [], interested_person_Json: [], customer_id_json: [{ cn_name: '陈佩玲' }], lists })
     expect(appealOf('not a record')).toMatchObject({ customer_id_json: [], lists: [], createtime: '' })
+  })
+
+  it('names the party lists whose stored text could not be read; empty text is none, not unreadable', () => {
+    const reply = { customer_id_json: '[{"cn_name":"甲"}]', counterpartJson: '{bad', interested_person_Json: '', suspectJson: '3' }
+    expect(unreadablePartyLists(reply)).toEqual(['counterpartJson', 'suspectJson'])
+    expect(unreadablePartyLists({})).toEqual([])
   })
 
   it('a list row shows uptime as its date and keeps its party lists as text', () => {

@@ -2,7 +2,7 @@
 // the bodies of the three case-source endpoints, how a reply becomes the form the
 // pages work on, and the take-on into the case-opening wizard.
 import { navigateTo, pageUrl } from '@/shell'
-import { isRecord, parseJsonList, sameCode } from '@/common/json'
+import { isRecord, readJsonList, sameCode } from '@/common/json'
 import { serverDate } from '@/common/time'
 import { PARTY_LIST_KEYS, removeDraft, toCauseList, writeDraft, type CauseEntry, type PartyRecord } from '@/pages/project/case-draft'
 
@@ -124,9 +124,20 @@ export const abandonBody = (id: Code, liyou: string) => ({ id, status: 4, vModul
 
 // ---- replies -----------------------------------------------------------------------
 
-/** A party list as a reply carries it (JSON text, '' for none); unreadable text is none. */
-export function partyList(v: unknown): PartyRecord[] {
-  return parseJsonList<unknown>(v).filter(isRecord) as PartyRecord[]
+/** A party list as a reply carries it (JSON text, '' for none), and whether its text
+ *  could be read: text that is no list gives none, marked unreadable. */
+export function readPartyList(v: unknown): { list: PartyRecord[]; unreadable: boolean } {
+  const { list, unreadable } = readJsonList<unknown>(v)
+  return { list: list.filter(isRecord) as PartyRecord[], unreadable }
+}
+
+/** A party list as a reply carries it; unreadable text is none. */
+export const partyList = (v: unknown): PartyRecord[] => readPartyList(v).list
+
+/** The party lists of a details reply whose stored text could not be read. */
+export function unreadablePartyLists(data: unknown): PartyListField[] {
+  const r = isRecord(data) ? data : {}
+  return PARTY_LIST_FIELDS.filter((f) => readPartyList(r[f]).unreadable)
 }
 
 /** A list row with `uptime` as its date text; party lists stay as they came. */

@@ -2,9 +2,10 @@
 // one at a time in the order asked, each body composed when its turn comes. A reload
 // replaces the working copy but keeps what the user changed and has not saved yet, so
 // typing in one field survives the reload that follows another field's save; a save
-// with nothing changed sends nothing.
+// with nothing changed sends nothing. A phone that is no mobile number stays out of
+// the saves (the stored one is sent) while the other fields go; so does a party list
+// whose stored text could not be read, until the user changes that list.
 import { reactive } from 'vue'
-import { showToast } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { firstFailure } from '@/common/checks'
 import { toCauseList } from '@/pages/project/case-draft'
@@ -17,6 +18,8 @@ import {
   detailsBody,
   isMobile,
   noteBody,
+  unreadablePartyLists,
+  type PartyListField,
   type AppealLog,
   type CauseEntry,
   type CustomerAppeal,
@@ -34,12 +37,12 @@ export function changedFields(work: Record<string, unknown>, base: Record<string
   return [...keys].filter((k) => !same(work[k], base[k]))
 }
 
-/** The checks of a whole update: the phone, when it was changed, must be a mobile number. */
-export function saveCheck(work: CustomerAppeal, base: CustomerAppeal): string {
-  const phoneChanged = !same(work.mobile ?? '', base.mobile ?? '')
+/** What is wrong with the phone typed, when it was changed: '' when it may be saved. */
+export function phoneCheck(mobile: unknown, storedMobile: unknown): string {
+  const changed = !same(mobile ?? '', storedMobile ?? '')
   return firstFailure([
-    [() => phoneChanged && String(work.mobile ?? '').trim() === '', '请填写手机号'],
-    [() => phoneChanged && !isMobile(work.mobile), '请填写正确手机号'],
+    [() => changed && String(mobile ?? '').trim() === '', '请填写手机号'],
+    [() => changed && !isMobile(mobile), '请填写正确手机号'],
   ])
 }
 
@@ -56,9 +59,20 @@ export function useAppealRecord(api: Backend) {
     caseTypeStr: '',
     cause_name: '' as '' | '案由' | '罪名',
     loaded: false,
+    /** party lists whose stored text could not be read: left out of saves until changed */
+    unreadable: [] as PartyListField[],
+    /** the phone as stored, and whether a save found the typed one wrong */
+    storedMobile: '' as unknown,
+    phoneTried: false,
   })
   /** what the backend holds as far as this page knows: the last load, or the last body it took */
   let stored: CustomerAppeal = emptyAppeal()
+  function setStored(rec: CustomerAppeal) {
+    stored = rec
+    state.storedMobile = rec.mobile
+  }
+  /** What is wrong with the phone on screen, once a save found it wrong; '' when mended. */
+  const phoneError = () => (state.phoneTried ? phoneCheck(state.data_clue.mobile, state.storedMobile) : '')
   let queue: Promise<unknown> = Promise.resolve()
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -75,7 +89,8 @@ export function useAppealRecord(api: Backend) {
     // unsaved edits stay on screen
     for (const k of changedFields(state.data_clue, stored)) (work as Record<string, unknown>)[k] = clone((state.data_clue as Record<string, unknown>)[k])
     state.follow_data = rec
-    stored = clone(rec)
+    setStored(clone(rec))
+    state.unreadable = unreadablePartyLists(data)
     state.data_clue = work
     state.log_list = rec.lists ?? []
     setCaseType(work.caseType)
@@ -100,26 +115,33 @@ export function useAppealRecord(api: Backend) {
   /** Loads the record (after the saves asked before it). */
   const load = () => enqueue(fetchDetails)
 
-  /** Sends the working copy when it holds a change, then loads the record again. With
-   *  `orLoad` an unchanged record is loaded instead. A refusal says so; the edit stays
-   *  on screen and counts as unsaved, so the next save or show sends it again. */
+  /** Sends the working copy when it holds a change that may be saved, then loads the
+   *  record again; with `orLoad` the record is loaded when there is none. A refusal says
+   *  so; the edit stays on screen and counts as unsaved, so the next save or show sends
+   *  it again. True when nothing the user changed is left unsaved. */
   function save(opts: { orLoad?: boolean } = {}): Promise<boolean> {
     return enqueue(async () => {
-      if (!dirty()) return opts.orLoad ? fetchDetails() : true
-      const toast = saveCheck(state.data_clue, stored)
-      if (toast) {
-        showToast({ title: toast, icon: 'none' })
-        return false
+      const badPhone = phoneCheck(state.data_clue.mobile, stored.mobile) !== ''
+      state.phoneTried = badPhone
+      const sendable = changedFields(state.data_clue, stored).filter((k) => !(badPhone && k === 'mobile'))
+      if (!sendable.length) {
+        if (opts.orLoad) await fetchDetails()
+        return !dirty()
       }
-      const body = clone(state.data_clue)
+      const next = clone(state.data_clue)
+      if (badPhone) next.mobile = stored.mobile
+      const body: Record<string, unknown> = { ...next }
+      const leftOut = state.unreadable.filter((f) => same(next[f], stored[f]))
+      for (const f of leftOut) delete body[f]
       const reply = await api.post('/customer/customerappealadd', body, { write: true })
       if (!isOk(reply)) {
         toastRefusal(reply)
         return false
       }
-      stored = body
+      setStored(next)
+      state.unreadable = state.unreadable.filter((f) => leftOut.includes(f))
       await fetchDetails()
-      return true
+      return !dirty()
     })
   }
 
@@ -179,7 +201,7 @@ export function useAppealRecord(api: Backend) {
     return save()
   }
 
-  return { state, load, save, note, write, pickCaseType, setCauses, addParty, removeParty, dirty }
+  return { state, load, save, note, write, pickCaseType, setCauses, addParty, removeParty, dirty, phoneError }
 }
 
 export type AppealRecord = ReturnType<typeof useAppealRecord>
