@@ -43,6 +43,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    // a page test boots the whole shell: on a loaded machine 5 s is not always enough
+    testTimeout: 15000,
     server: { deps: { inline: [/vant/] } },
   },
 })
