@@ -371,7 +371,8 @@ describe('stages and tasks', () => {
     await b.flush()
     expect(tick().getAttribute('aria-checked')).toBe('true')
     expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
-    expect(b.backend.to('/project/getMyTaskMind')).toHaveLength(trees)
+    // a reply, refused too, brings the tree again; without one there is nothing new to show
+    expect(b.backend.to('/project/getMyTaskMind')).toHaveLength(answer === NO_ANSWER ? trees : trees + 1)
   })
 
   it('a task name opens the task page and a stage name the stage editor', async () => {
