@@ -10,8 +10,8 @@ interface FormCase {
   prepare?: (page: Page) => Promise<void>
   box: (page: Page) => Locator
   submit: string
-  /** the request the submit sends, or the route it opens */
-  sends: { path: string } | { route: string }
+  /** the request the submit sends, the route it opens, or the check's toast it shows */
+  sends: { path: string } | { route: string } | { toast: string }
 }
 
 const cases: FormCase[] = [
@@ -45,6 +45,13 @@ const cases: FormCase[] = [
     submit: '提交',
     sends: { path: '/gallery/addNewMemorandum' },
   },
+  {
+    name: 'new work-hour log',
+    route: pageUrl('pages/task/addrecord', { time: 201, project_id: 1 }),
+    box: (page) => top(page).getByPlaceholder('请输入工作内容'),
+    submit: '保存',
+    sends: { toast: '开始时间不能为空' },
+  },
 ]
 
 for (const c of cases) {
@@ -74,6 +81,7 @@ for (const c of cases) {
         await expect.poll(() => sent).toHaveLength(1)
         await expect(page.getByText('演示：未保存')).toBeVisible()
       } else if ('route' in c.sends) await expect.poll(() => routeOf(page)).toBe(c.sends.route)
+      else if ('toast' in c.sends) await expect(page.getByText(c.sends.toast)).toBeVisible()
     })
   }
 }
