@@ -154,3 +154,25 @@ test('the log form from a schedule item, a broken log link and the task time pag
   await page.locator(`.month-cal__day[data-date="${today}"]`).click()
   await snap(page, 'task-time')
 })
+
+test('on the task page a refused tick goes back with its errmsg, and a refused comment stays typed', async ({ page }) => {
+  await signInByPassword(page)
+  await openFirstTodo(page)
+  const refuse = (errmsg: string) => ({ json: { errcode: 1, errmsg, data: null } })
+  await page.route('**/project/TaskItemsuccess', (r) => r.fulfill(refuse('任务已归档，不能修改')))
+  await page.route('**/project/addProjectDiscuss', (r) => r.fulfill(refuse('评论已关闭')))
+
+  const tick = page.locator('.task-share', { hasText: '林思远' }).locator('.task-check')
+  const before = await tick.getAttribute('aria-checked')
+  await tick.tap()
+  await expect(page.getByText('任务已归档，不能修改')).toBeVisible()
+  await expect(tick).toHaveAttribute('aria-checked', before!)
+  await snap(page, 'task-tick-refused')
+
+  const input = page.getByRole('textbox', { name: '评论' })
+  await input.fill('请补充证据目录')
+  await input.press('Enter')
+  await expect(page.getByText('评论已关闭')).toBeVisible()
+  await expect(input).toHaveValue('请补充证据目录')
+  await snap(page, 'task-comment-refused')
+})

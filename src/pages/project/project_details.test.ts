@@ -351,6 +351,30 @@ describe('stages and tasks', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '43' })
   })
 
+  it.each([
+    ['a refusal shows its errmsg', reply(null, 1, '任务已归档'), '任务已归档'],
+    ['no answer shows the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('a task tick that fails goes back and sends nothing more while out: %s', async (_n, answer, toast) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const b = await open({ '/project/TaskItemsuccess': async () => (await held, answer as Exclude<Answer, (...args: never[]) => unknown>) })
+    await tab(b, '任务清单')
+    const tick = () => b.pageEl().querySelectorAll<HTMLElement>('.task .tick')[0]
+    const trees = b.backend.to('/project/getMyTaskMind').length
+    tick().click()
+    await b.flush()
+    expect(tick().getAttribute('aria-checked')).toBe('false')
+    tick().click()
+    await b.flush()
+    expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
+    release()
+    await b.flush()
+    expect(tick().getAttribute('aria-checked')).toBe('true')
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
+    // a reply, refused too, brings the tree again; without one there is nothing new to show
+    expect(b.backend.to('/project/getMyTaskMind')).toHaveLength(answer === NO_ANSWER ? trees : trees + 1)
+  })
+
   it('a task name opens the task page and a stage name the stage editor', async () => {
     const b = await open()
     await tab(b, '任务清单')

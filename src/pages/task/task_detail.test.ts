@@ -162,31 +162,61 @@ async function navigateBackTo(b: Booted) {
 }
 
 describe('task page: completion', () => {
+  const shareTicks = (b: Booted) => qa(b, '.task-share .task-check')
+  const allTick = (b: Booted) => q(b, '.task-sec__head--row .task-check')!
+
   it('a share done as "3" is reopened with its luid only; then the task is loaded again', async () => {
     const b = await open()
     const loads = b.backend.to('/project/getTaskDetail').length
-    q(b, '.task-share .task-check')!.click()
+    shareTicks(b)[0].click()
     await flush()
     expect(lastBody(b, '/project/TaskItemsuccess')).toEqual({ id: '41', leading_luid: ['u1'], states: 2 })
     expect(b.backend.to('/project/getTaskDetail').length).toBe(loads + 1)
   })
 
-  it('" 完成全部 " sends every participant of leading with the flip of the task state, whatever the reply', async () => {
-    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ states: 3 })), '/project/TaskItemsuccess': reply(null, 1, 'no') }))
-    const loads = b.backend.to('/project/getTaskDetail').length
+  it('" 完成全部 " sends every participant of leading with the flip of the task state', async () => {
+    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ states: 3 })) }))
     await clickText(b.pageEl(), '完成全部', 'button')
     expect(lastBody(b, '/project/TaskItemsuccess')).toEqual({ id: '41', leading_luid: ['u1', 'gone'], states: 2 })
-    expect(b.backend.to('/project/getTaskDetail').length).toBe(loads + 1)
-    expect(b.toasts).toEqual([])
+  })
+
+  const failures = [
+    ['a refusal shows its errmsg', reply(null, 1, '任务已归档'), '任务已归档'],
+    ['no answer shows the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>
+
+  it.each(failures)('a share tick that fails goes back: %s', async (_n, answer, toast) => {
+    const g = gate()
+    const b = await open(backend({ '/project/TaskItemsuccess': async () => (await g.promise, answer) }))
+    const tick = () => shareTicks(b)[1]
+    expect(tick().getAttribute('aria-checked')).toBe('false')
+    tick().click()
+    await flush()
+    // ticked at once while the request is out
+    expect(tick().getAttribute('aria-checked')).toBe('true')
+    g.open()
+    await flush()
+    expect(tick().getAttribute('aria-checked')).toBe('false')
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
+  })
+
+  it.each(failures)('" 完成全部 " that fails goes back: %s', async (_n, answer, toast) => {
+    const b = await open(backend({ '/project/TaskItemsuccess': answer }))
+    allTick(b).click()
+    await flush()
+    expect(allTick(b).getAttribute('aria-checked')).toBe('false')
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
   })
 
   it('a second tap while the first completion is under way sends nothing', async () => {
     const g = gate()
     const b = await open(backend({ '/project/TaskItemsuccess': async () => (await g.promise, reply(null)) }))
-    q(b, '.task-share .task-check')!.click()
-    q(b, '.task-share .task-check')!.click()
+    shareTicks(b)[0].click()
+    shareTicks(b)[0].click()
+    allTick(b).click()
+    allTick(b).click()
     await flush()
-    expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
+    expect(b.backend.to('/project/TaskItemsuccess').map((r) => r.body.leading_luid)).toEqual([['u1'], ['u1', 'gone']])
     g.open()
     await flush()
   })
@@ -328,14 +358,22 @@ describe('task page: participants and result files', () => {
     expect(qa(b, '.task-file__name').map((e) => e.textContent)).toEqual(['证据目录.docx', '现场.jpg', '一.png', '二.png'])
   })
 
-  it('removing the last file sends file [] and shows the stored files after the reload, even when refused', async () => {
+  it('removing the last file sends file []; a refusal shows its errmsg and the stored files after the reload', async () => {
     const one = [files[0]]
-    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ file: JSON.stringify(one) })), '/project/addUpTaskJson': reply(null, 5, 'x') }))
+    const b = await open(backend({ '/project/getTaskDetail': reply(taskRecord({ file: JSON.stringify(one) })), '/project/addUpTaskJson': reply(null, 5, '成果文件已锁定') }))
     q(b, '.task-file__remove')!.click()
     await flush()
     expect(lastBody(b, '/project/addUpTaskJson').contentJson.file).toEqual([])
     expect(b.text()).toContain('证据目录.docx')
-    expect(b.toasts).toEqual([])
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['成果文件已锁定', 'none']])
+  })
+
+  it('an uploaded result file whose save is refused shows the errmsg', async () => {
+    pickImage('合同.png')
+    const b = await open(backend({ '/cmsweb/upload': uploadReply('合同.png'), '/project/addUpTaskJson': reply(null, 1, '上传空间已满') }))
+    await upload(b)
+    await until(() => b.toasts.length > 0)
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['上传空间已满', 'none']])
   })
 
   const edits: Array<[string, (b: Booted) => Promise<void>]> = [
@@ -504,12 +542,18 @@ describe('task comments', () => {
     expect(b.backend.to('/project/projectDiscussList').length).toBe(lists + 1)
   })
 
-  it('a comment that gets no answer says so once and stays in the field', async () => {
-    const b = await open(backend({ '/project/addProjectDiscuss': NO_ANSWER }))
+  it.each([
+    ['gets no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['is refused', reply(null, 2, '该任务已归档，不能评论'), '该任务已归档，不能评论'],
+  ] as Array<[string, Answer, string]>)('a comment that %s says so once, stays in the field and is not sent again', async (_n, answer, toast) => {
+    const b = await open(backend({ '/project/addProjectDiscuss': answer }))
+    const lists = b.backend.to('/project/projectDiscussList').length
     await type(b, '新评论')
     await send(b)
-    expect(b.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
     expect(input(b).value).toBe('新评论')
+    expect(b.backend.to('/project/addProjectDiscuss')).toHaveLength(1)
+    expect(b.backend.to('/project/projectDiscussList')).toHaveLength(lists)
   })
 
   it("another person's comment: reply mode with the prefix and pid; emptying the field clears the target", async () => {
@@ -538,12 +582,13 @@ describe('task comments', () => {
     expect(lastBody(b, '/project/addProjectDiscuss')).toMatchObject({ pid: 52, discuss_content: '补充说明' })
   })
 
-  it('deleting an own reply sends {id, is_del 1} and reloads; a refusal keeps the sheet open', async () => {
-    const b = await open(backend({ '/project/addProjectDiscuss': reply(null, 3) }))
+  it('deleting an own reply sends {id, is_del 1} and reloads; a refusal shows its errmsg and keeps the sheet open', async () => {
+    const b = await open(backend({ '/project/addProjectDiscuss': reply(null, 3, '评论已被回复，不能删除') }))
     qa(b, '.comment__speech')[1].click() // own reply 51
     await flush()
     await clickText(b.pageEl(), '删除评论', '.van-action-sheet__item')
     expect(lastBody(b, '/project/addProjectDiscuss')).toEqual({ id: 51, is_del: 1 })
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['评论已被回复，不能删除', 'none']])
     expect(q(b, '.comments .van-action-sheet')!.style.display).not.toBe('none')
     const lists = b.backend.to('/project/projectDiscussList').length
     b.backend.answer('/project/addProjectDiscuss', reply(null))
@@ -551,13 +596,5 @@ describe('task comments', () => {
     expect(b.backend.to('/project/projectDiscussList').length).toBe(lists + 1)
   })
 
-  it('a refused post keeps the text and sends nothing more', async () => {
-    const b = await open(backend({ '/project/addProjectDiscuss': reply(null, 2, 'x') }))
-    await type(b, '留着')
-    await send(b)
-    expect(input(b).value).toBe('留着')
-    expect(b.backend.to('/project/addProjectDiscuss')).toHaveLength(1)
-    expect(b.toasts).toEqual([])
-  })
 })
 
