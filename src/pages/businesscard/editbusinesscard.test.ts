@@ -163,7 +163,7 @@ describe('business card page', () => {
     ['unreadable', reply('<html>'), '名片未能加载'],
   ])('a %s first load says why and offers to load again, never "立即创建"', async (_, first, said) => {
     let answer: Answer = first
-    const b = await open(() => answer)
+    const b = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     expect(b.text()).toContain(said)
     expect(b.text()).not.toContain('立即创建')
     expect(b.feedback.map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
@@ -190,7 +190,7 @@ describe('card photo uploads', () => {
     ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
     ['a refusal', reply(null, 1, '上传空间已满'), '上传空间已满'],
     ['no stored file', reply([{ file_name: 'me.png' }]), '上传失败，请重试'],
-  ])('%s: one toast with the reason, "上传中" while it runs, the portrait and the photos unchanged', async (_, answer, reason) => {
+  ] as Array<[string, Answer, string]>)('%s: one toast with the reason, "上传中" while it runs, the portrait and the photos unchanged', async (_, answer, reason) => {
     picture()
     const b = await open(reply({ data: loaded }), { '/cmsweb/upload': answer })
     const before = b.feedback.length
