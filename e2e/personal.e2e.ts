@@ -5,6 +5,7 @@ import { demoLogin, routeOf, signInBySms, snap, startAt } from './helpers'
 // this journey changes its own account's password, so the other journeys' demo account stays as it is
 const ACCOUNT = 'zhouyt'
 const NEW_PASSWORD = 'Hz-2027-new'
+const NEW_NAME = '周雨彤'
 const PICTURE = fileURLToPath(new URL('../public/static/ming_01.png', import.meta.url))
 
 async function signIn(page: Page, password: string) {
@@ -72,8 +73,32 @@ test('我的: profile, password, business card, settings and logout', async ({ p
   expect(typeof body.emergency_contact).toBe('string')
   await expect(gender).toContainText('男')
 
-  // a new password, then signing in with it
+  // the name: a refused save keeps the editor and what was typed; the accepted one reaches 我的
+  const name = page.locator('.shell-page:visible').getByRole('button', { name: /姓名/ })
+  await name.click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/delmyinfor')
+  await page.getByLabel('姓名').fill(' ')
+  const refused = saved(page, '/employeesarchives/updatemyfiles')
+  await page.getByRole('button', { name: '保存' }).click()
+  expect((await (await refused).json()).errcode).not.toBe(0)
+  await expect(page.getByText('姓名不能为空')).toBeVisible()
+  await snap(page, 'profile-editor-refused')
+  expect(routeOf(page)).toBe('pages/personal/delmyinfor')
+  await expect(page.getByLabel('姓名')).toHaveValue(' ')
+  await page.getByLabel('姓名').fill(NEW_NAME)
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/myInformation')
+  await expect(name).toContainText(NEW_NAME)
   await page.locator('.shell-page:visible').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/setpersonal')
+  await page.locator('.shell-page:visible').getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/personal')
+  await expect(page.locator('.shell-page:visible').getByText(NEW_NAME)).toBeVisible()
+  await snap(page, 'personal-tab-renamed')
+
+  // a new password, then signing in with it
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/personal/setpersonal')
   await page.getByText('账户安全').click()
   await expect.poll(() => routeOf(page)).toBe('pages/personal/security')
   await expect(page.locator('.shell-page:visible').getByText('139****2222')).toBeVisible()
@@ -101,7 +126,8 @@ test('我的: profile, password, business card, settings and logout', async ({ p
   await expect.poll(() => routeOf(page)).toBe('pages/businesscard/editbusinesscard')
   await snap(page, 'card-empty')
   await page.getByRole('button', { name: '立即创建' }).click()
-  await expect(page.getByLabel('姓名')).toHaveValue('周雨桐')
+  // prefilled from the user as the profile saved them
+  await expect(page.getByLabel('姓名')).toHaveValue(NEW_NAME)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请上传头像')).toBeVisible()
   await uploadPicture(page, page.getByRole('button', { name: '上传形象照' }))
@@ -116,7 +142,7 @@ test('我的: profile, password, business card, settings and logout', async ({ p
   const cardSaved = saved(page, '/personnel/AddBusinessCard')
   await page.getByRole('button', { name: '提交' }).click()
   const card = (await cardSaved).request().postDataJSON()
-  expect(card).toMatchObject({ truename: '周雨桐', weixin: 'zhouyt_law', honourlist: [{ id: 0, inpt: '优秀青年律师' }] })
+  expect(card).toMatchObject({ truename: NEW_NAME, weixin: 'zhouyt_law', honourlist: [{ id: 0, inpt: '优秀青年律师' }] })
   expect(card.imglist).toHaveLength(1)
   await expect(page.getByText('保存成功')).toBeVisible()
   await page.locator('.shell-page:visible').getByRole('button', { name: '返回' }).click()

@@ -32,7 +32,8 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     pending.push(
       getNetworkType()
         .then((type) => {
-          if (type === 'wifi') void checkUpdate()
+          // a check that could not be made stays silent at launch
+          if (type === 'wifi') void checkUpdate().catch(() => {})
         })
         .catch(() => {}),
     )

@@ -6,6 +6,7 @@ import { demoSettings } from '../settings'
 import { resetCards } from './personnel'
 import { resetArchives } from './personnelmanagement'
 import './login'
+import './user'
 import './gallery'
 
 const me = personByLuid('10001')!
@@ -72,6 +73,21 @@ describe('employee archive', () => {
     expect(await save({}, other)).toMatchObject({ errmsg: '只能修改自己的档案' })
     const after = (await call('/personnelmanagement/employeesarchives/detailmobile', '')).data
     expect(after).toMatchObject({ gender: 2, email: 'new@hz.example', name: a.name, luid: me.luid })
+  })
+
+  it('/user/info answers from the archive the profile saves: the new name and picture reach 我的 and the card', async () => {
+    const info = async (user = me) => (await call('/user/info', '', user)).data
+    expect(await info()).toEqual({
+      truename: me.truename, avatar: '', level_name: me.level_name, firm_name: '衡正律师事务所', mobile: me.mobile, username: me.username,
+    })
+    const a = (await call('/personnelmanagement/employeesarchives/detailmobile', '')).data
+    const save = { ...a, name: '林思源', avatar: 'http://demo/files/me.png', law_name: '衡正（浦东）律师事务所' }
+    expect((await call('/personnelmanagement/employeesarchives/updatemyfiles', save)).errcode).toBe(0)
+    expect(await info()).toMatchObject({ truename: '林思源', avatar: 'http://demo/files/me.png', firm_name: '衡正（浦东）律师事务所', mobile: me.mobile })
+    // a refused save changes nothing, and another person's record is their own
+    expect((await call('/personnelmanagement/employeesarchives/updatemyfiles', { ...save, name: ' ' })).errcode).not.toBe(0)
+    expect((await info()).truename).toBe('林思源')
+    expect((await info(other)).truename).toBe(other.truename)
   })
 
   it('lists the firm page by page', async () => {

@@ -21,7 +21,7 @@ const CONTACTS: Record<string, Array<{ truename: string; relation: string; posit
 
 const json = (v: unknown) => JSON.stringify(v)
 
-function archiveOf(p: Person, i: number): Archive {
+function seedArchive(p: Person, i: number): Archive {
   const lawyer = (ROLES[p.luid] ?? '').split(',').includes('3')
   return {
     id: 100 + i,
@@ -88,7 +88,7 @@ function archiveOf(p: Person, i: number): Archive {
 }
 
 function seedArchives(): Map<string, Archive> {
-  return new Map(persons.map((p, i) => [p.luid, archiveOf(p, i)]))
+  return new Map(persons.map((p, i) => [p.luid, seedArchive(p, i)]))
 }
 
 let archives = seedArchives()
@@ -96,6 +96,11 @@ let archives = seedArchives()
 /** Puts the sample archives back (tests). */
 export function resetArchives(): void {
   archives = seedArchives()
+}
+
+/** A person's own archive as it stands, saves included. */
+export function archiveOf(luid: string): Readonly<Archive> | undefined {
+  return archives.get(String(luid))
 }
 
 route('/personnelmanagement/employeesarchives/detailmobile', (ctx) => {

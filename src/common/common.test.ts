@@ -114,6 +114,8 @@ describe('files', () => {
     ['{"errcode":0,"data":[{"file_name":"a.png","file_url":"http://f/a.png"}]}', { file_name: 'a.png', file_url: 'http://f/a.png' }],
     ['{"errcode":1,"data":[{"file_name":"a.png"}]}', undefined],
     ['{"errcode":0,"data":[]}', undefined],
+    // no address: nothing was stored, so the upload says it failed
+    ['{"errcode":0,"data":[{"file_name":"a.png","file_url":""}]}', undefined],
     ['<html>', undefined],
   ])('upload reply %s', (text, file) => {
     expect(uploadedFile(text)).toEqual(file)

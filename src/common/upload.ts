@@ -14,12 +14,12 @@ export interface UploadResult {
 /** What an upload that was answered without a stored file says, when the reply has no errmsg. */
 export const UPLOAD_FAILED = '上传失败，请重试'
 
-/** Parses an upload reply; the stored file is data[0] when errcode is 0. */
+/** Parses an upload reply; the stored file is data[0] when errcode is 0 and it has an address. */
 export function uploadedFile(replyText: string): (FileEntry & Record<string, unknown>) | undefined {
   const reply = parseJson<UploadResult | null>(replyText, null)
   if (!reply || String(reply.errcode) !== '0' || !Array.isArray(reply.data)) return undefined
   const first = reply.data[0]
-  return first && typeof first === 'object' ? first : undefined
+  return first && typeof first === 'object' && first.file_url ? first : undefined
 }
 
 function refusalOf(replyText: string): string {

@@ -119,12 +119,14 @@ export function setUpgradeHandler(fn: (version: string) => void): void {
   onNewVersion = fn
 }
 
-/** Compares the build's version with version.json of the deployed app. */
+/** Compares the build's version with version.json of the deployed app. A file that cannot
+ *  be fetched fails the check (rejects); one that names no version answers success false. */
 async function browserCheckUpdate(): Promise<UpgradeAnswer> {
+  const res = await fetch(new URL('/version.json', location.href).toString(), { cache: 'no-store' })
+  if (!res.ok) throw new Error('version.json: HTTP ' + res.status)
   try {
-    const res = await fetch(new URL('/version.json', location.href).toString(), { cache: 'no-store' })
-    const body = (await res.json()) as { version?: string }
-    const latest = String(body.version ?? '')
+    const body = (await res.json()) as { version?: string } | null
+    const latest = String(body?.version ?? '')
     if (!latest) return { success: false }
     if (compareVersions(latest, APP_VERSION) > 0) {
       onNewVersion(latest)

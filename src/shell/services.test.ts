@@ -111,12 +111,21 @@ describe('upgrade check', () => {
   it.each([
     ['a newer deployed version', () => Promise.resolve(new Response('{"version":"9.0.0"}')), { success: true, code: 1, newcode: '9.0.0' }, 1],
     ['the same version', () => Promise.resolve(new Response(JSON.stringify({ version: APP_VERSION }))), { success: true, code: 0 }, 0],
-    ['no answer', () => Promise.reject(new Error('offline')), { success: false }, 0],
+    ['a file without a version', () => Promise.resolve(new Response('{}')), { success: false }, 0],
+    ['a file that is not JSON', () => Promise.resolve(new Response('<html>')), { success: false }, 0],
   ])('%s', async (_n, answer, result, opened) => {
     vi.stubGlobal('fetch', vi.fn(answer))
     const open = vi.fn()
     setUpgradeHandler(open)
     expect(await device.checkUpdate()).toEqual(result)
     expect(open).toHaveBeenCalledTimes(opened)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['no file', () => Promise.resolve(new Response('not found', { status: 404 }))],
+  ])('%s: the check fails rather than answering', async (_n, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await expect(device.checkUpdate()).rejects.toThrow()
   })
 })

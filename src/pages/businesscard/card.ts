@@ -66,10 +66,15 @@ function photosOf(v: unknown): PhotoEntry[] {
   return renumber(list)
 }
 
-/** The card of a reply's `data.data`, or null when the user has none. */
-export function cardOf(data: unknown): BusinessCard | null {
-  const raw = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+
+/** A load's `data`: the card, 'none' only when the backend says the user has none
+ *  (`data.data` empty), else 'unreadable' (nothing here may offer a new card over a stored one). */
+export function cardOf(data: unknown): BusinessCard | 'none' | 'unreadable' {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'unreadable'
+  const raw = (data as { data?: unknown }).data
+  if (isEmpty(raw)) return 'none'
+  if (typeof raw !== 'object' || Array.isArray(raw)) return 'unreadable'
   const r = raw as Record<string, unknown>
   const card = { ...newCard(), ...r } as BusinessCard
   for (const k of ['mobile', 'truename', 'weixin', 'pictrue', 'law_units', 'address', 'position', 'content'] as const) card[k] = textOf(r[k])

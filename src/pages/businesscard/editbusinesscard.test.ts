@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { overrideDevice } from '@/shell/device'
 import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
-import { addhonour, addimg, cardOf, delimg, newCard, type HonourEntry } from './card'
+import { addhonour, addimg, cardOf, delimg, newCard, type BusinessCard, type HonourEntry } from './card'
 
 const loaded = {
   mobile: '13800138000', id: 7, vid: 'v-1', law_code: 'LC-9', truename: '林思远', weixin: 'linsy', pictrue: '/static/ones.png',
@@ -45,13 +45,24 @@ describe('card lists', () => {
     ['unreadable texts', { honourlist: '[{', imglist: '{"imgs":1}' }, honours(''), []],
     ['an empty list', { honourlist: '[]', imglist: '[null,{"imgs":"/files/x.png"}]' }, honours(''), [{ num: 0, imgs: '/files/x.png', id: 0 }]],
   ])('a card with %s still loads, with the one empty honour entry', (_, lists, h, p) => {
-    const card = cardOf({ data: { ...loaded, ...lists } })!
+    const card = cardOf({ data: { ...loaded, ...lists } }) as BusinessCard
     expect(card.honourlist).toEqual(h)
     expect(card.imglist).toEqual(p)
   })
 
-  it('no card in the reply is no card', () => {
-    for (const data of [null, '', { data: null }, { data: '' }, { data: [] }]) expect(cardOf(data)).toBeNull()
+  it.each([
+    [{ data: null }, 'none'],
+    [{ data: '' }, 'none'],
+    [{}, 'none'],
+    [{ data: [] }, 'none'],
+    // not the backend's way of saying "no card": nothing may offer a new card over a stored one
+    [null, 'unreadable'],
+    ['', 'unreadable'],
+    ['<html>', 'unreadable'],
+    [{ data: 'a card' }, 'unreadable'],
+    [{ data: [loaded] }, 'unreadable'],
+  ])('the reply data %j reads as %s', (data, read) => {
+    expect(cardOf(data)).toBe(read)
   })
 })
 
@@ -146,9 +157,60 @@ describe('business card page', () => {
     expect(field(b, '姓名')!.value).toBe('林思远')
   })
 
-  it('a refused first load shows the empty state', async () => {
-    const b = await open(reply(null, 1, '服务繁忙'))
-    expect(b.text()).toContain('立即创建')
+  it.each([
+    ['refused', reply(null, 1, '服务繁忙'), '服务繁忙'],
+    ['refused without errmsg', reply(null, 500), '名片未能加载'],
+    ['unreadable', reply('<html>'), '名片未能加载'],
+  ])('a %s first load says why and offers to load again, never "立即创建"', async (_, first, said) => {
+    let answer: Answer = first
+    const b = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
+    expect(b.text()).toContain(said)
+    expect(b.text()).not.toContain('立即创建')
+    expect(b.feedback.map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
+    answer = reply({ data: loaded })
+    await clickText(b.pageEl(), '重新加载', 'button')
+    expect(field(b, '姓名')!.value).toBe('林思远')
+    expect(b.text()).not.toContain(said)
+  })
+
+  it('a refused reload after a save keeps the form as it is', async () => {
+    const b = await open(reply({ data: loaded }))
+    b.backend.answer('/personnel/getBusinessCard', reply(null, 1, '服务繁忙'))
+    await typeInto(field(b, '微信'), 'new-wx')
+    await submit(b)
+    expect(field(b, '微信')!.value).toBe('new-wx')
+    expect(b.text()).not.toContain('重新加载')
+  })
+})
+
+describe('card photo uploads', () => {
+  const picture = () => overrideDevice({ chooseImage: async () => ({ file: new File(['x'], 'me.png', { type: 'image/png' }), path: 'blob:me' }) })
+
+  it.each([
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a refusal', reply(null, 1, '上传空间已满'), '上传空间已满'],
+    ['no stored file', reply([{ file_name: 'me.png' }]), '上传失败，请重试'],
+  ] as Array<[string, Answer, string]>)('%s: one toast with the reason, "上传中" while it runs, the portrait and the photos unchanged', async (_, answer, reason) => {
+    picture()
+    const b = await open(reply({ data: loaded }), { '/cmsweb/upload': answer })
+    const before = b.feedback.length
+    await clickText(b.pageEl(), '', '.portrait')
+    await clickText(b.pageEl(), '补充信息', 'button')
+    await clickText(b.pageEl(), '', '.photos__add')
+    const feedback = b.feedback.slice(before)
+    const once = [{ kind: 'loading', title: '上传中' }, { kind: 'toast', title: reason }, { kind: 'hideLoading' }]
+    expect(feedback.map((f) => ({ kind: f.kind, ...('title' in f ? { title: f.title } : {}) }))).toEqual([...once, ...once])
+    expect(b.pageEl().querySelector('.portrait img')!.getAttribute('src')).toBe('/static/ones.png')
+    expect(b.pageEl().querySelectorAll('.photos__item')).toHaveLength(1)
+  })
+
+  it('a stored photo is added under "上传中"', async () => {
+    picture()
+    const b = await open(reply({ data: loaded }), { '/cmsweb/upload': reply([{ file_name: 'me.png', file_url: '/files/me.png', houz: 'png' }]) })
+    await clickText(b.pageEl(), '补充信息', 'button')
+    await clickText(b.pageEl(), '', '.photos__add')
+    expect(b.feedback.some((f) => f.kind === 'loading' && f.title === '上传中')).toBe(true)
+    expect([...b.pageEl().querySelectorAll('.photos__item img')].map((i) => i.getAttribute('src'))).toEqual(['/files/a.png', '/files/me.png'])
     expect(b.toasts).toEqual([])
   })
 })

@@ -33,7 +33,7 @@ describe('about page', () => {
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['系统错误', 'error'], ['系统错误', 'error']])
   })
 
-  it('without a version there is no update row; a failed check shows nothing', async () => {
+  it('without a version there is no update row; a check that cannot be made shows the network notice, not "系统错误"', async () => {
     overrideDevice({ getAppVersion: async () => '' })
     const t = await bootPage('/pages/personal/aboutus')
     expect(rowTitles(t)).toEqual(['用户协议', '隐私政策'])
@@ -41,7 +41,22 @@ describe('about page', () => {
     overrideDevice({ getAppVersion: async () => '1.1.0', checkUpdate: () => Promise.reject(new Error('offline')) })
     const t2 = await bootPage('/pages/personal/aboutus')
     await clickText(t2.pageEl(), '版本更新')
-    expect(t2.toasts).toEqual([])
+    expect(t2.toasts.map((x) => [x.title, x.icon])).toEqual([['网络异常，请稍后重试', 'none']])
+  })
+
+  it('the browser check: a version file that cannot be fetched gives the network notice, one without a version "系统错误"', async () => {
+    overrideDevice({ getAppVersion: async () => '1.1.0' })
+    const t = await bootPage('/pages/personal/aboutus')
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('not found', { status: 404 })))
+    await clickText(t.pageEl(), '版本更新')
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    await clickText(t.pageEl(), '版本更新')
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+    await clickText(t.pageEl(), '版本更新')
+    vi.unstubAllGlobals()
+    expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([
+      ['网络异常，请稍后重试', 'none'], ['网络异常，请稍后重试', 'none'], ['系统错误', 'error'],
+    ])
   })
 
   it.each([

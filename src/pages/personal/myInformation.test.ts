@@ -128,29 +128,65 @@ describe('profile page', () => {
     expect(rowValue(b, '性别')).toBe('女')
   })
 
-  it('a refused save shows its errmsg and the row goes back to the stored value', async () => {
-    const b = await open(reply(null, 1, '姓名不能为空'))
+  it('a refused edit shows its errmsg and keeps the editor open with the typed value; the row keeps the stored value', async () => {
+    let answer: Answer = reply(null, 1, '姓名不能为空')
+    const b = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     await editVia(b, '姓名', '')
     expect(b.toasts.at(-1)).toMatchObject({ title: '姓名不能为空', icon: 'none' })
-    expect(rowValue(b, '姓名')).toBe('林思远')
+    expect(b.route()).toBe('pages/personal/delmyinfor')
+    expect(b.pageEl().querySelector('input')!.value).toBe('')
+    // mended and accepted: only then back on the profile, with the new value
+    answer = reply()
+    await typeInto(b.pageEl().querySelector('input'), '林思源')
+    await clickText(b.pageEl(), '保存', 'button')
+    await b.flush()
+    expect(b.route()).toBe('pages/personal/myInformation')
+    expect(rowValue(b, '姓名')).toBe('林思源')
+    expect(saves(b).map((s) => s.name)).toEqual(['', '林思源'])
+  })
+
+  it('a refused gender shows its errmsg and the row goes back to the stored value', async () => {
+    const b = await open(reply(null, 1, '性别有误'))
     await row(b, '性别')
     await pickGender(b, '女')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '性别有误', icon: 'none' })
     expect(rowValue(b, '性别')).toBe('男')
   })
 
-  it('a save without an answer says so, keeps the new value and is sent again on the next show', async () => {
+  it('an edit saved without an answer says so and stays in the editor; the next tap sends it again', async () => {
     let answer: Answer = NO_ANSWER
     const b = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     await editVia(b, '律所', '衡正（浦东）')
     expect(b.toasts.at(-1)).toMatchObject({ title: '网络异常，请稍后重试' })
-    expect(rowValue(b, '律所')).toBe('衡正（浦东）')
+    expect(b.route()).toBe('pages/personal/delmyinfor')
+    expect(b.pageEl().querySelector('input')!.value).toBe('衡正（浦东）')
     answer = reply()
-    await row(b, '职务')
-    await clickText(b.pageEl(), '取消', 'button')
+    await clickText(b.pageEl(), '保存', 'button')
+    await b.flush()
+    expect(b.route()).toBe('pages/personal/myInformation')
+    expect(rowValue(b, '律所')).toBe('衡正（浦东）')
     expect(saves(b).map((s) => s.law_name)).toEqual(['衡正（浦东）', '衡正（浦东）'])
+    // the hand-back was saved by the editor: showing the profile again sends nothing
     await row(b, '职务')
     await clickText(b.pageEl(), '取消', 'button')
     expect(saves(b)).toHaveLength(2)
+  })
+
+  it('a second tap on " 保存 " while the save is out sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const b = await open(async () => (await held, reply()))
+    await row(b, '职务')
+    await typeInto(b.pageEl().querySelector('input'), '主任')
+    const button = [...b.pageEl().querySelectorAll<HTMLElement>('button')].find((e) => e.textContent?.trim() === '保存')!
+    button.click()
+    button.click()
+    await b.flush()
+    expect(b.route()).toBe('pages/personal/delmyinfor')
+    release()
+    await b.flush()
+    expect(saves(b)).toHaveLength(1)
+    expect(rowValue(b, '职务')).toBe('主任')
   })
 
   it.each([
@@ -184,10 +220,24 @@ describe('profile page', () => {
     b.backend.answer('/cmsweb/upload', { errcode: 0, data: 'not a list' })
     await row(b, '头像')
     expect(saves(b)).toHaveLength(1)
-    expect(b.toasts.at(-1)!.title).toBe('图片上传失败，请重试')
+    expect(b.toasts.at(-1)!.title).toBe('上传失败，请重试')
   })
 
-  it('saves run one at a time, each built when its turn comes', async () => {
+  it.each([
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a refusal', reply(null, 1, '上传空间已满'), '上传空间已满'],
+  ] as Array<[string, Answer, string]>)('a picture upload with %s shows "上传中", then one toast with the reason, and saves nothing', async (_, answer, reason) => {
+    overrideDevice({ chooseImage: async () => ({ file: new File(['x'], 'me.png', { type: 'image/png' }), path: 'blob:me' }) })
+    const b = await open()
+    b.backend.answer('/cmsweb/upload', answer)
+    const before = b.feedback.length
+    await row(b, '头像')
+    expect(b.feedback.slice(before).map((f) => [f.kind, 'title' in f ? f.title : ''])).toEqual([['loading', '上传中'], ['toast', reason], ['hideLoading', '']])
+    expect(saves(b)).toHaveLength(0)
+    expect(b.pageEl().querySelector('.row__avatar')!.getAttribute('src')).toBe('/static/tou.png')
+  })
+
+  it('saves run one at a time, each built when its turn comes; the editor saves after them', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     let first = true
@@ -200,9 +250,14 @@ describe('profile page', () => {
     })
     await row(b, '性别')
     await pickGender(b, '女')
-    await editVia(b, '职务', '主任')
-    expect(saves(b)).toHaveLength(1)
+    // the editor opens on the archive once the save under way has ended
+    await row(b, '职务')
+    expect(b.route()).toBe('pages/personal/myInformation')
     release()
+    await b.flush()
+    expect(b.route()).toBe('pages/personal/delmyinfor')
+    await typeInto(b.pageEl().querySelector('input'), '主任')
+    await clickText(b.pageEl(), '保存', 'button')
     await b.flush()
     expect(saves(b).map((s) => [s.gender, s.duties])).toEqual([['2', ''], ['2', '主任']])
   })
