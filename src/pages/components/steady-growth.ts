@@ -4,7 +4,7 @@
 // push it out again: the page jumps, and a tap that blurred the box lands on whatever
 // moved under the finger. Holding the box's place at its last drawn height keeps the
 // page's length, and so its scroll, through the measure.
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { onBeforeUnmount, watch, type Directive, type Ref } from 'vue'
 import { watchSizes, type SizeWatch } from '@/shell'
 
 export function holdGrowingBox(box: Element): SizeWatch | null {
@@ -30,4 +30,19 @@ export function useSteadyGrowth(field: Ref<{ $el?: Element } | null | undefined>
     { flush: 'post', immediate: true },
   )
   onBeforeUnmount(() => sizes?.stop())
+}
+
+const held = new WeakMap<Element, SizeWatch>()
+
+/** The same as a directive, for a growing text box that has no ref of its own: `v-steady-growth` on the field. */
+export const vSteadyGrowth: Directive<Element> = {
+  mounted(el) {
+    const box = el.querySelector('textarea')
+    const sizes = box && holdGrowingBox(box)
+    if (sizes) held.set(el, sizes)
+  },
+  beforeUnmount(el) {
+    held.get(el)?.stop()
+    held.delete(el)
+  },
 }
