@@ -47,6 +47,17 @@ describe('the completion page', () => {
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')[0].body).toEqual({ id: '55', ...want })
     expect(b.backend.requests.slice(before).map((r) => r.path)).toEqual(['/project/TaskItemsuccess', '/project/getTaskDetail', '/project/getMyTaskLog'])
+    // the refusal is said, not only shown as the unchanged state
+    expect(b.toasts.map((t) => t.title)).toContain('无权操作')
+  })
+
+  it('a second tap while the tick is out sends nothing', async () => {
+    const b = await open(2, [2, 2])
+    const share = b.pageEl().querySelector<HTMLElement>('.fulfil__row .fulfil__check')!
+    share.click()
+    share.click()
+    await b.flush()
+    expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
   })
 
   it.each([
@@ -65,7 +76,7 @@ describe('the completion page', () => {
     expect(getCurrentPages()[0].data.task_type).toBe(true)
   })
 
-  it('an unanswered completion asks nothing more', async () => {
+  it('an unanswered completion asks nothing more, and says so', async () => {
     const b = await open(2, [2, 2])
     b.backend.answer('/project/TaskItemsuccess', NO_ANSWER)
     const before = b.backend.requests.length
@@ -73,6 +84,7 @@ describe('the completion page', () => {
     b.pageEl().querySelector<HTMLElement>('.fulfil__row .fulfil__check')!.click()
     await b.flush()
     expect(b.backend.requests.slice(before).map((r) => r.path)).toEqual(['/project/TaskItemsuccess', '/project/TaskItemsuccess'])
+    expect(b.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试')
   })
 
   it('an unanswered reload leaves what was shown', async () => {
