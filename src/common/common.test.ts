@@ -90,6 +90,39 @@ describe('request convention', () => {
   })
 })
 
+describe('create keys', () => {
+  const KEY = 'Idempotency-Key'
+  it.each<[string, Answer, unknown, boolean]>([
+    ['no answer, the same content', NO_ANSWER, { content: 'a' }, true],
+    ['an HTML error page, the same content', NOT_JSON, { content: 'a' }, true],
+    ['no answer, then the content changed', NO_ANSWER, { content: 'b' }, false],
+    ['an accepted reply, the same content', reply(7), { content: 'a' }, false],
+    ['a refusal, the same content', reply(null, 1, 'no'), { content: 'a' }, false],
+  ])('after %s, the second send has the same key: %s', async (_n, first, second, same) => {
+    const be = fakeBackend({ '/gallery/addNewMemorandum': first })
+    const api = makeBackend('http://h/api/', '10001 t')
+    await api.post('/gallery/addNewMemorandum', { content: 'a' }, { write: true, create: true })
+    be.answer('/gallery/addNewMemorandum', reply(8))
+    await api.post('/gallery/addNewMemorandum', second, { write: true, create: true })
+    const [k1, k2] = be.requests.map((r) => r.headers[KEY])
+    expect(k1).toMatch(/^[0-9a-f]{32}$/)
+    expect(k1 === k2).toBe(same)
+  })
+
+  it('a key belongs to one path and one person; calls that are no create send none', async () => {
+    const be = fakeBackend({})
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/b', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10002 u').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { write: true })
+    const keys = be.requests.map((r) => r.headers[KEY])
+    expect(new Set(keys.slice(0, 3)).size).toBe(3)
+    expect(keys[3]).toBe(keys[0])
+    expect(keys[4]).toBeUndefined()
+  })
+})
+
 describe('files', () => {
   it.each([
     ['a.doc', '/static/word.png'],
