@@ -3,23 +3,18 @@
 // with the first reply instead of storing a second record. Once any answer is read the
 // key is spent: the same content sent again after that is a new create (the person meant
 // a second one), and a refusal is sent afresh.
+import { randomKey } from '@/shell'
 
 const MAX_OPEN = 50
 
 // content (method, address, token, body) → key of a create that has had no answer yet
 const open = new Map<string, string>()
 
-function freshKey(): string {
-  // getRandomValues, unlike randomUUID, exists on plain-http addresses too
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /** The key for this content: the one still open for it, else a new one. */
 export function createKey(content: string): string {
   let key = open.get(content)
   if (key === undefined) {
-    key = freshKey()
+    key = randomKey()
     open.set(content, key)
     for (const oldest of open.keys()) {
       if (open.size <= MAX_OPEN) break
