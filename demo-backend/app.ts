@@ -9,6 +9,7 @@ import { demoSettings } from './settings'
 import { serveUpload } from './uploads'
 import { serveStatic } from './static'
 import { bodyProblem } from './bounds'
+import { once } from './idempotency'
 import './modules/index'
 
 const DRAIN_MS = 10000
@@ -136,7 +137,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   const ctx: Ctx = { path, method: req.method ?? 'GET', body, query, headers: req.headers, token, user, fields, files, origin }
   let reply: Reply
   try {
-    reply = await entry.handler(ctx)
+    reply = await once(ctx, () => entry.handler(ctx))
   } catch (e) {
     console.error('demo backend:', path, e instanceof Error ? e.message : e)
     return send(res, 500, fail('服务器开小差了，请稍后再试', 500))

@@ -31,6 +31,9 @@ function fromEnv() {
     signInLockSeconds: num('DEMO_SIGNIN_LOCK_SECONDS', 600),
     /** sign-ins kept at once; beyond it the oldest is ended */
     maxSessions: num('DEMO_MAX_SESSIONS', 10000),
+    /** accepted creates kept per person to answer a retry with the same Idempotency-Key, and for how long */
+    idempotencyKeys: num('DEMO_IDEMPOTENCY_KEYS', 1000),
+    idempotencySeconds: num('DEMO_IDEMPOTENCY_SECONDS', 86400),
   }
 }
 

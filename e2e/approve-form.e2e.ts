@@ -110,6 +110,8 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   const invoiced = page.waitForResponse((r) => r.url().includes('/audit/addInvoiceAudit'))
   await form(page).getByRole('button', { name: '提交' }).click()
   const body = (await invoiced).request().postDataJSON()
+  // a create: sent again after a lost reply, the backend stores it once
+  expect((await invoiced).request().headers()['idempotency-key']).toMatch(/^[0-9a-f]{32}$/)
   expect(body).toMatchObject({ expense: '上海澜舟科技有限公司', expense_desc: '增值税专用发票', cost_type: '50000', end_time: '招商银行上海张江支行' })
   await expect.poll(() => routeOf(page)).toBe('pages/approve/myapprove')
 

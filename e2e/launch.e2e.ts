@@ -7,7 +7,7 @@ test('a fresh start without a token lands on the login page', async ({ page }) =
   await snap(page, 'launch-login')
 })
 
-test('an expired token clears the store but keeps the prefill keys', async ({ page }) => {
+test('an expired token clears the store but keeps the prefill keys and the drafts, marked with their writer', async ({ page }) => {
   await seedStorage(page, {
     token: '10001 stale-token',
     luid: '10001',
@@ -21,7 +21,10 @@ test('an expired token clears the store but keeps the prefill keys', async ({ pa
   await expect.poll(() => routeOf(page)).toBe('pages/login/login')
   await expect.poll(() => readStorage(page, 'token')).toBeUndefined()
   expect(await readStorage(page, 'luid')).toBeUndefined()
-  expect(await readStorage(page, 'project_case_clueid')).toBeUndefined()
+  expect(await readStorage(page, 'is_version')).toBeUndefined()
+  expect(await readStorage(page, 'checkUpdateTime')).toBeUndefined()
+  expect(await readStorage(page, 'project_case_clueid')).toBe('17')
+  expect(await readStorage(page, 'drafts_luid')).toBe('10001')
   expect(await readStorage(page, 'login_last_mobile')).toBe('13800138000')
   expect(await readStorage(page, 'login_last_username')).toBe('demo')
 })

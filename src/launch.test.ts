@@ -87,10 +87,10 @@ describe('login check', () => {
     expect(s.backend.requests).toHaveLength(0)
   })
 
-  it.each([401, 403, '401'])('errcode %s: store cleared but for the prefill keys, restart at login', async (code) => {
+  it.each([401, 403, '401'])('errcode %s: store cleared but for the prefill keys and the drafts (marked with their writer), restart at login', async (code) => {
     const s = setup({
       userInfo: reply(null, code, 'expired'),
-      stored: { token: 'u1 abc', luid: 'u1', is_version: 1, login_last_mobile: '13800138000', project_case_clueid: 9 },
+      stored: { token: 'u1 abc', luid: 'u1', is_version: 1, login_last_mobile: '13800138000', project_case_clueid: 9, addcase2_data_cl: { mobile: '139' } },
     })
     await launch('pages/index/index', NOW)
     await flush()
@@ -98,7 +98,9 @@ describe('login check', () => {
     expect(req.method).toBe('GET')
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json', token: 'u1 abc' })
     expect(getStorageSync('token')).toBe('')
-    expect(getStorageSync('project_case_clueid')).toBe('')
+    expect(getStorageSync('luid')).toBe('')
+    expect(getStorageSync('is_version')).toBe('')
+    expect([getStorageSync('project_case_clueid'), getStorageSync('addcase2_data_cl'), getStorageSync('drafts_luid')]).toEqual([9, { mobile: '139' }, 'u1'])
     expect(getStorageSync('checkUpdateTime')).toBe('')
     expect(getStorageSync('login_last_mobile')).toBe('13800138000')
     expect(getStorageSync('login_last_username')).toBe('')
@@ -110,12 +112,13 @@ describe('login check', () => {
     ['a newline', 'u1 abc\ndef', 'pages/index/index', ['pages/login/login']],
     ['a character beyond ASCII', 'u1 café', 'pages/index/index', ['pages/login/login']],
     ['a newline, on the password page', 'u1 abc\r\n', 'pages/login/login_password', []],
-  ])('a stored token with %s cannot be sent: no request, store cleared, the login page', async (_n, token, route, after) => {
-    const s = setup({ stored: { token, luid: 'u1', login_last_mobile: '13800138000' } })
+  ])('a stored token with %s cannot be sent: no request, store cleared but for the drafts, the login page', async (_n, token, route, after) => {
+    const s = setup({ stored: { token, luid: 'u1', login_last_mobile: '13800138000', project_case_data: { name: '半成' } } })
     await launch(route, NOW)
     await flush()
     expect(s.backend.to('/user/info')).toHaveLength(0)
     expect(getStorageSync('token')).toBe('')
+    expect([getStorageSync('project_case_data'), getStorageSync('drafts_luid')]).toEqual([{ name: '半成' }, 'u1'])
     expect(getStorageSync('login_last_mobile')).toBe('13800138000')
     expect(routes()).toEqual(after)
   })

@@ -2,7 +2,7 @@
 import { afterNextPaint, checkUpdate, getNetworkType, getStorageSync, holdFirstPage, isHeaderSafe, reLaunch, setStorageSync } from '@/shell'
 import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
-import { clearStorageKeepLogin, LOGIN_PAGE } from '@/common/login'
+import { clearExpiredLogin, LOGIN_PAGE } from '@/common/login'
 import { askUserInfoAtLaunch } from '@/common/user-info'
 import { askAhead } from '@/common/first-answers'
 import { todayDate } from '@/common/time'
@@ -45,7 +45,7 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
   const exempt = EXEMPT_ROUTES.includes(route)
   if (token && !isHeaderSafe(token)) {
     // a token the browser cannot send makes every request fail: that is no login
-    clearStorageKeepLogin()
+    clearExpiredLogin()
     if (!exempt) pending.push(reLaunch(LOGIN_PAGE))
   } else if (token) {
     const api = makeBackend(getIsApp(), token)
@@ -63,7 +63,7 @@ export function launch(startRoute: string, nowMs: number = Date.now()): Promise<
     pending.push(
       waited.then(() => askUserInfoAtLaunch(api)).then((reply) => {
         if (isLoginExpiredCode(reply)) {
-          clearStorageKeepLogin()
+          clearExpiredLogin()
           if (!exempt) return reLaunch(LOGIN_PAGE)
         }
       }),

@@ -2,6 +2,7 @@
 // GET endpoints), the page's copy of the token, the reply read as an envelope.
 import { getStorageSync, hideLoading, request, showLoading, showToast } from '@/shell'
 import { getIsApp } from './base-url'
+import { createAnswered, createKey } from './create-key'
 
 export interface ReplyEnvelope<T = unknown> {
   errcode: number | string
@@ -19,6 +20,9 @@ export interface CallOptions {
   mask?: boolean
   /** a save, post or upload: no answer shows the one network notice (loads stay silent) */
   write?: boolean
+  /** a call that stores a new record: it carries an Idempotency-Key, the same on a retry of
+   *  the same content after no answer came, so the backend stores it once */
+  create?: boolean
 }
 
 /** What a write that got no answer says; what was typed stays on screen. */
@@ -64,9 +68,13 @@ export function makeBackend(websiteUrl: string, token: string): Backend {
       token: opts.login ? '' : token,
     }
     if (opts.charset) header.charset = 'utf-8'
+    const data = body === undefined ? '' : body
+    const content = opts.create ? [method, websiteUrl + path, header.token, typeof data === 'string' ? data : JSON.stringify(data)].join('\n') : ''
+    if (content) header['Idempotency-Key'] = createKey(content)
     if (opts.loading) showLoading({ title: opts.loading, mask: opts.mask })
     try {
-      const reply = await request<ReplyEnvelope<T>>({ url: websiteUrl + path, method, data: body === undefined ? '' : body, header })
+      const reply = await request<ReplyEnvelope<T>>({ url: websiteUrl + path, method, data, header })
+      if (content) createAnswered(content)
       return reply && typeof reply === 'object' ? reply : undefined
     } catch {
       // no answer: a load shows nothing, a write says so once

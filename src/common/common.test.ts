@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell/storage'
 import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage, type Answer } from '@/test/harness'
-import { clearStorageKeepLogin, luidOf, storeLogin, handleLoginExpired } from './login'
+import { clearStorageKeepLogin, clearExpiredLogin, luidOf, storeLogin, handleLoginExpired } from './login'
 import { makeBackend } from './backend'
 import { fileKindIcon, houzOf } from './files'
 import { uploadedFile } from './upload'
@@ -34,14 +34,51 @@ describe('login state', () => {
     expect(getStorageSync('login_last_username')).toBe('')
   })
 
-  it('handleLoginExpired toasts without icon, clears, and restarts at the login page', async () => {
-    const b = await bootPage('/pages/personal/aboutus', { storage: { login_last_username: 'lin' } })
+  it('clearStorageKeepLogin (a deliberate logout) takes the drafts and their mark too', () => {
+    setStorageSync('project_case_data', { name: 'x' })
+    setStorageSync('addcase2_data_cl', { mobile: '139' })
+    setStorageSync('drafts_luid', '10001')
+    clearStorageKeepLogin()
+    expect(getStorageKeys().sort()).toEqual(['login_last_mobile', 'login_last_username'])
+  })
+
+  it('handleLoginExpired toasts without icon, clears all but the prefill keys and the drafts, and restarts at the login page', async () => {
+    const b = await bootPage('/pages/personal/aboutus', {
+      storage: { login_last_username: 'lin', token: '10001 abc', luid: '10001', truename: '林思远', tasktodoList: [1], addcase2_data_cl: { mobile: '139' } },
+    })
     handleLoginExpired()
     await b.flush()
     expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
-    expect(getStorageSync('token')).toBe('')
-    expect(getStorageSync('login_last_username')).toBe('lin')
+    expect(getStorageKeys().filter((k) => !k.startsWith('onshow_first_')).sort()).toEqual(['addcase2_data_cl', 'drafts_luid', 'login_last_mobile', 'login_last_username'])
+    expect([getStorageSync('addcase2_data_cl'), getStorageSync('drafts_luid'), getStorageSync('login_last_username')]).toEqual([{ mobile: '139' }, '10001', 'lin'])
     expect(b.stackRoutes()).toEqual(['pages/login/login'])
+  })
+
+  const DRAFT = { project_case_source: '个人', project_case_data: { name: '半成' }, addcase2_data_cl: { mobile: '139' } }
+  const drafts = () => Object.keys(DRAFT).map((k) => getStorageSync(k))
+
+  it.each([
+    ['the same person, after an expiry', true, { token: '10001 old', luid: '10001' }, true, '10001 new'],
+    ['another person, after an expiry', false, { token: '10001 old', luid: '10001' }, true, '10002 new'],
+    ['the same person, with only the stored luid', true, { token: '10001 old', luid: '10001' }, false, '10001 new'],
+    ['another person, with only the stored luid', false, { token: '10001 old', luid: '10001' }, false, '10002 new'],
+    ['the same person, after an expiry where only the token named the writer', true, { token: '10001 old' }, true, '10001 new'],
+    ['a person, after an expiry without a readable writer', false, { token: 'bad\u0000 x', luid: { x: 1 } }, true, 'bad\u0000 new'],
+  ])('signing in as %s: the drafts stay: %s', (_n, kept, before, expire, newToken) => {
+    for (const [k, v] of Object.entries({ ...before, ...DRAFT })) setStorageSync(k, v)
+    if (expire) clearExpiredLogin()
+    storeLogin({ token: newToken, is_version: 0 })
+    expect(drafts()).toEqual(kept ? Object.values(DRAFT) : ['', '', ''])
+    expect(getStorageSync('drafts_luid')).toBe('')
+  })
+
+  it('a second expiry before anyone signs in keeps the first writer', () => {
+    for (const [k, v] of Object.entries({ token: '10001 a', luid: '10001', ...DRAFT })) setStorageSync(k, v)
+    clearExpiredLogin()
+    clearExpiredLogin()
+    expect(getStorageSync('drafts_luid')).toBe('10001')
+    storeLogin({ token: '10002 b' })
+    expect(drafts()).toEqual(['', '', ''])
   })
 })
 
@@ -87,6 +124,39 @@ describe('request convention', () => {
   it('a refusal is returned as it came, errcode compared loosely by the callers', async () => {
     fakeBackend({ '/x': reply(null, '1', 'no') })
     expect(await makeBackend('http://h/api/', 't').post('/x')).toEqual({ errcode: '1', errmsg: 'no', data: null })
+  })
+})
+
+describe('create keys', () => {
+  const KEY = 'Idempotency-Key'
+  it.each<[string, Answer, unknown, boolean]>([
+    ['no answer, the same content', NO_ANSWER, { content: 'a' }, true],
+    ['an HTML error page, the same content', NOT_JSON, { content: 'a' }, true],
+    ['no answer, then the content changed', NO_ANSWER, { content: 'b' }, false],
+    ['an accepted reply, the same content', reply(7), { content: 'a' }, false],
+    ['a refusal, the same content', reply(null, 1, 'no'), { content: 'a' }, false],
+  ])('after %s, the second send has the same key: %s', async (_n, first, second, same) => {
+    const be = fakeBackend({ '/gallery/addNewMemorandum': first })
+    const api = makeBackend('http://h/api/', '10001 t')
+    await api.post('/gallery/addNewMemorandum', { content: 'a' }, { write: true, create: true })
+    be.answer('/gallery/addNewMemorandum', reply(8))
+    await api.post('/gallery/addNewMemorandum', second, { write: true, create: true })
+    const [k1, k2] = be.requests.map((r) => r.headers[KEY])
+    expect(k1).toMatch(/^[0-9a-f]{32}$/)
+    expect(k1 === k2).toBe(same)
+  })
+
+  it('a key belongs to one path and one person; calls that are no create send none', async () => {
+    const be = fakeBackend({})
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/b', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10002 u').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { create: true })
+    await makeBackend('http://h/api/', '10001 t').post('/a', { x: 1 }, { write: true })
+    const keys = be.requests.map((r) => r.headers[KEY])
+    expect(new Set(keys.slice(0, 3)).size).toBe(3)
+    expect(keys[3]).toBe(keys[0])
+    expect(keys[4]).toBeUndefined()
   })
 })
 

@@ -1,4 +1,5 @@
-import { clearStorageSync, getStorageSync, reLaunch, setStorageSync, showToast } from '@/shell'
+import { clearStorageSync, getStorageSync, reLaunch, removeStorageSync, setStorageSync, showToast } from '@/shell'
+import { UNSAVED_DRAFT_KEYS } from './drafts'
 import { recordOf } from './json'
 
 /** 0 lawyer of a law firm, 1 independent lawyer, 2 team lawyer. */
@@ -37,11 +38,21 @@ export function luidOf(token: string): string {
   return i < 0 ? t : t.slice(0, i)
 }
 
-/** Keeps the login reply's token, user id and edition (a reply that is no record keeps none of them). */
+/** Who wrote the drafts kept over an ended login (a luid). */
+export const DRAFTS_LUID_KEY = 'drafts_luid'
+
+const readableLuid = (v: unknown) => (typeof v === 'string' && /^[\w-]{1,64}$/.test(v) ? v : '')
+
+/** Keeps the login reply's token, user id and edition (a reply that is no record keeps none of them).
+ *  Drafts kept from an earlier login stay only when this is the person who wrote them. */
 export function storeLogin(result: unknown): void {
   const r = recordOf<Partial<LoginResult>>(result) ?? {}
+  const luid = luidOf(r.token ?? '')
+  const writer = readableLuid(getStorageSync(DRAFTS_LUID_KEY)) || readableLuid(getStorageSync('luid'))
+  if (!writer || writer !== luid) for (const k of UNSAVED_DRAFT_KEYS) removeStorageSync(k)
+  removeStorageSync(DRAFTS_LUID_KEY)
   setStorageSync('token', r.token)
-  setStorageSync('luid', luidOf(r.token ?? ''))
+  setStorageSync('luid', luid)
   setStorageSync('is_version', r.is_version)
 }
 
@@ -54,9 +65,23 @@ export function clearStorageKeepLogin(): void {
   setStorageSync('login_last_mobile', mobile ?? '')
 }
 
+/** Ends a login the backend no longer takes, or one that cannot be read, as
+ *  clearStorageKeepLogin does, except that unsaved drafts stay, marked with their
+ *  writer's luid, for that person's next sign-in (storeLogin). Without a readable
+ *  writer they go too. */
+export function clearExpiredLogin(): void {
+  const writer =
+    readableLuid(getStorageSync(DRAFTS_LUID_KEY)) || readableLuid(getStorageSync('luid')) || readableLuid(luidOf(String(getStorageSync('token') ?? '')))
+  const drafts = writer ? UNSAVED_DRAFT_KEYS.map((k) => [k, getStorageSync(k)] as const).filter(([, v]) => v !== '') : []
+  clearStorageKeepLogin()
+  if (!drafts.length) return
+  for (const [k, v] of drafts) setStorageSync(k, v)
+  setStorageSync(DRAFTS_LUID_KEY, writer)
+}
+
 /** A tab page's reaction to an expired login. */
 export function handleLoginExpired(): void {
   showToast({ title: '登陆已过期，请重新登录', icon: 'none' })
-  clearStorageKeepLogin()
+  clearExpiredLogin()
   void reLaunch(LOGIN_PAGE)
 }

@@ -40,6 +40,11 @@ export function isHeaderSafe(value: string): boolean {
   return /^[\t\x20-\x7e]*$/.test(value)
 }
 
+/** 32 random hex digits (an Idempotency-Key); getRandomValues, unlike randomUUID, exists on plain-http addresses too. */
+export function randomKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 let defaultTimeout = 60000
 
 export function setNetworkTimeout(ms: number): void {

@@ -19,7 +19,7 @@ export { watchVisibility, watchSizes, afterNextPaint, whenIdle, type VisibilityO
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBeforeLeave, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell, holdFirstPage } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
-export { request, uploadFile, isHeaderSafe, TransportError, type RequestOptions, type UploadOptions } from './http'
+export { request, uploadFile, isHeaderSafe, randomKey, TransportError, type RequestOptions, type UploadOptions } from './http'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export {
   device,

@@ -83,6 +83,9 @@ export function fakeBackend(table: Record<string, Answer> = {}): FakeBackend {
   }
 }
 
+/** The Idempotency-Key a create carries. */
+export const CREATE_KEY = /^[0-9a-f]{32}$/
+
 /** A reply envelope. */
 export const reply = (data: unknown = null, errcode: number | string = 0, errmsg = '') => ({ errcode, errmsg, data })
 

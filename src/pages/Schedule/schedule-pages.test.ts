@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 
 beforeEach(() => {
@@ -75,6 +75,7 @@ describe('new schedule item page', () => {
     await typeInto(b.pageEl().querySelector('textarea'), '起草答辩状')
     await clickText(b.pageEl(), '保存', '.van-button')
     await clickText(b.pageEl(), '保存', '.van-button')
+    expect(b.backend.to('/gallery/addNewMemorandum')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(saves(b)).toEqual([
       {
         content: '起草答辩状', source: '12', appeal_id: '', project_id: '', activity_id: '', tsTime: '', status: 1,
@@ -120,6 +121,7 @@ describe('new schedule item page', () => {
     expect(rowValue(b, '日程时间')).toBe('09:30')
     expect(b.pageEl().querySelector<HTMLInputElement>('.van-field input')?.value).toBe('第三法庭')
     await clickText(b.pageEl(), '保存', '.van-button')
+    expect(b.backend.to('/gallery/addNewMemorandum')[0].headers['Idempotency-Key']).toBeUndefined()
     expect(saves(b)[0]).toMatchObject({ id: 41, status: 2, e_date: '2024-03-15 09:30', players: [{ luid: 'u2', truename: '周雨桐', pictrue: '/files/b.png' }], players1: ['u2'] })
   })
 })

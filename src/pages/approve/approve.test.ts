@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl, type QueryValue } from '@/shell'
-import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted } from '@/test/harness'
+import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
@@ -89,6 +89,7 @@ describe('approval form page', () => {
     expect(rowOf(b, '金额')!.querySelector('input')!.value).toBe('12.5')
     b.backend.answer('/audit/addAllTypeAudit', reply({ id: 5 }))
     await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     const sent = b.backend.to('/audit/addAllTypeAudit')[0].body
     expect(sent).toMatchObject({ config_id: '', type: '1', process: [{ auditors: '1', luids: ['10003'] }] })
     expect(sent.form_json.map((f: { uuid: string; value: unknown }) => [f.uuid, f.value])).toEqual([['k', 'A'], ['s', 'x'], ['amount', '12.5'], ['proj', '']])

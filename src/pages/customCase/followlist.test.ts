@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, reply, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { navigateBack, pageUrl, writeBackToPreviousPage } from '@/shell'
 import { setModalService } from '@/shell/feedback'
 
@@ -447,6 +447,7 @@ describe('follow-up notes', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await b.flush()
     const sent = b.backend.to('/customer/customerappealadd').map((r) => r.body)
+    expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(sent).toEqual([{ id: '56', communicate: '客户同意周五面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }])
     release!()
     await b.flush()

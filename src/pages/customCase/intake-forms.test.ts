@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, type Booted, CREATE_KEY } from '@/test/harness'
 import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { caseScheduleBody, type CaseScheduleForm } from './case-schedule'
 import { sendOutcome, sheetTitle } from './chat'
@@ -35,6 +35,7 @@ describe('talks and meetings', () => {
     await clickText(b.pageEl(), '提交', 'button')
     const today = new Date()
     const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(b.backend.to('/gallery/addNewMemorandum')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/gallery/addNewMemorandum')[0].body).toEqual({
       source,
       appeal_id: '56',
@@ -135,6 +136,7 @@ describe('older forms', () => {
     expect(b.toasts.at(-1)).toMatchObject({ title: '请输入联系电话' })
     await fill(b, '联系电话', '13800138011')
     await clickText(b.pageEl(), '提交', 'button')
+    expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/customer/customerappealadd')[0].body).toEqual({
       truename: '', c_attribute: '', content: '', grade: '', mobile: '13800138011', mobileName: '', source_desc: '', caseType: '', residency: '',
       vModule: '3.0', team_id: '', status: 1, lingqu: 1, cl_status: 2, fz_luid: 'u1', case_account: '',
@@ -150,6 +152,7 @@ describe('older forms', () => {
     await clickText(b.pageEl(), '处理结果', '.form-row__label')
     await clickText(document.body, '放弃', '.van-action-sheet__item')
     await clickText(b.pageEl(), '提交', 'button')
+    expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/customer/customerappealadd')[0].body).toEqual({ id: '52', communicate: '', gtType: '', status: '4', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 })
     expect(b.route()).toBe('pages/custom/custom_list')
   })

@@ -4,26 +4,14 @@
 // through this module only.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
 import { parseJson } from '@/common/json'
+import { CASE_OPENING_DRAFT_KEYS } from '@/common/drafts'
 import type { FileEntry } from '@/common/files'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 import type { PartyRecord } from './records'
 
 export type { PartyRecord }
 
-export const CASE_OPENING_DRAFT_KEYS = [
-  'project_case_source',
-  'project_case_data2s',
-  'project_case_project_type',
-  'project_case_case_list',
-  'project_case_customer_info',
-  'project_case_counterpartJson',
-  'project_case_interested_person_Json',
-  'project_case_suspectJson',
-  'project_case_createContract',
-  'project_case_data',
-  'project_case_members_list',
-  'project_case_clueid',
-] as const
+export { CASE_OPENING_DRAFT_KEYS }
 
 export type CaseDraftKey = (typeof CASE_OPENING_DRAFT_KEYS)[number]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, typeInto, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, typeInto, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages, pageUrl } from '@/shell'
 import { CurrentTime } from '@/common/time'
 
@@ -34,6 +34,7 @@ describe('添加进度', () => {
     const b = await boot('/pages/project/addKeyIssues?id=12', { '/project/addKeyIssues': reply() })
     await typeInto(b.pageEl().querySelector('textarea'), '提交证据材料')
     await submit(b)
+    expect(b.backend.to('/project/addKeyIssues')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/project/addKeyIssues')[0].body).toEqual({
       id: '', content: '提交证据材料', project_id: '12', remind_time: '', start_time: '', exit_time: '', states: '1',
     })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/shell'
-import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { blankParty } from './case-draft'
 import { partySections } from './party'
 
@@ -136,6 +136,7 @@ describe('parties page, new case source form', () => {
     expect(headings(b)[0]).toBe('委托人（选填）')
     await clickText(b.pageEl(), '完成', 'button')
     const [req] = b.backend.to('/customer/customerappealadd')
+    expect(req.headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(req.headers.charset).toBe('utf-8')
     expect(req.body).toEqual({
       ...appeal,

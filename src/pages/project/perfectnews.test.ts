@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, navigateBack } from '@/shell'
 import { CurrentTime } from '@/common/time'
-import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft } from './case-draft'
 
 afterEach(unmountShell)
@@ -72,6 +72,7 @@ describe('case information page: submission', () => {
     await waitForRoute('pages/project/project_list')
 
     const [created] = b.backend.to('/project/addNewProject')
+    expect(created.headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(Object.keys(created.body).slice(0, 14)).toEqual([
       'Settlement_method', 'basic_amount', 'c_type', 'charge_info', 'charge_type', 'config_id', 'contract_content', 'contract_file',
       'contract_name', 'contract_type', 'fore_amount', 'is_half', 'partyA_json', 'allocationList',
@@ -98,6 +99,7 @@ describe('case information page: submission', () => {
     })
 
     const [team] = b.backend.to('/project/addProjectteam')
+    expect(team.headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(team.headers.charset).toBe('utf-8')
     expect(team.body).toMatchObject({ appeal_id: '', counterpartJson: [counterpart], xm_id: 0, currentTabs: '0' })
     expect(team.body.project_info.contract_pro_id).toBe(88)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, NO_ANSWER, reply, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, reply, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
 import { getCurrentPages, writeBackToPreviousPage, pageUrl } from '@/shell'
 
@@ -162,6 +162,7 @@ describe('discussion feed', () => {
   it('posts a text on send, empties the field and reloads the feed', async () => {
     const b = await open({ '/project/addProjectDiscuss': reply() })
     await send(b, '请补充证据目录')
+    expect(b.backend.to('/project/addProjectDiscuss')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/project/addProjectDiscuss')[0].body).toEqual({ project_id: '12', typeID: 0, discuss_content: '请补充证据目录', value: [] })
     expect(field(b).value).toBe('')
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(2)
@@ -404,6 +405,7 @@ describe('client communication', () => {
     await tab(b, '客户沟通')
     expect(b.text()).toContain('已向您发送材料清单')
     await send(b, '材料已收到')
+    expect(b.backend.to('/personnel/talkSubmitThr')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/personnel/talkSubmitThr')[0].body).toEqual({ id: '12', content: '材料已收到' })
     expect(field(b).value).toBe('')
     expect(b.text()).toContain('材料已收到')
@@ -424,6 +426,7 @@ describe('client communication', () => {
     await clickText(b.pageEl(), '同步客户', 'button')
     await sheetItem('确定')
     await b.flush()
+    expect(b.backend.to('/personnel/talkSubmitThr')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/personnel/talkSubmitThr')[0].body).toEqual({ id: '12', content: '任务已完成', task_id: 0 })
     expect(b.text()).not.toContain('同步客户')
   })

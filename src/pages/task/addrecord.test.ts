@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 
 beforeEach(() => {
@@ -107,6 +107,7 @@ describe('log form from a task', () => {
     q(b, '.van-switch')!.click()
     await flush()
     await save(b)
+    expect(b.backend.to('/project/addWorkingHours')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/project/addWorkingHours')[0].body).toMatchObject({
       workmen: '林思远', auditor: '林思远', workmen_json: [{ luid: 'u2', truename: '周雨桐' }], is_memorandum: 0,
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '@/shell'
 import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
@@ -535,6 +535,7 @@ describe('task comments', () => {
     const lists = b.backend.to('/project/projectDiscussList').length
     await type(b, '新评论')
     await send(b)
+    expect(b.backend.to('/project/addProjectDiscuss')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/project/addProjectDiscuss').map((r) => r.body)).toEqual([
       { project_id: 12, task_id: '41', typeID: '0', discuss_content: '新评论', value: [] },
     ])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/shell'
-import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer } from '@/test/harness'
+import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer, CREATE_KEY } from '@/test/harness'
 import { normalLeixing, stageFromQuery, templateFields } from './stage'
 
 const CASE_PAGE = '/pages/project/project_details?id=7&type=2'
@@ -53,6 +53,7 @@ describe('the stage page', () => {
     name().value = '证据收集'
     name().dispatchEvent(new Event('input'))
     await clickText(b.pageEl(), '提交')
+    expect(b.backend.to('/project/addPhase')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/project/addPhase')[0].body).toEqual({ id: '', task_name: '证据收集', start_time: '', exit_time: '', count_day: '', leixing: '', project_id: '7', is_officia: '0' })
     expect(b.route()).toBe('pages/project/project_details')
     expect(getCurrentPages()[0].data.task_type).toBe(true)

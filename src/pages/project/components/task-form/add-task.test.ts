@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, reply, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 
 const me = { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' }
@@ -60,6 +60,7 @@ describe('"添加任务" from the case page', () => {
 
     const sent = b.backend.to('/project/addUpTaskJson')
     expect(sent).toHaveLength(1)
+    expect(sent[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(sent[0].body).toMatchObject({ id: '', pid: 1, project_id: '7', contentJson: { name: '调取证据', content: '去法院档案室', leading: [{ luid: 'u1', type: true }] } })
     expect(b.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000 })
     expect(b.route()).toBe('pages/project/project_details')
