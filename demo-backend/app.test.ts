@@ -87,7 +87,11 @@ route('/test/throws', () => {
 })
 route('/test/rejects', async () => Promise.reject(new Error('boom')))
 
+// the limits on how often one may ask have tests of their own
+const unhurried = { codeIntervalSeconds: 0, codesPerHour: 1e9, signInsPerAddress: 1e9, signInsPerPerson: 1e9, signInAddressMaxTries: 1e9 }
+
 beforeAll(async () => {
+  configureDemo(unhurried)
   const root = mkdtempSync(join(tmpdir(), 'demo-static-'))
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
   server = createDemoServer({ staticRoot: root })
@@ -105,6 +109,7 @@ afterAll(() => {
 
 afterEach(() => {
   configureDemo()
+  configureDemo(unhurried)
   resetUploads()
 })
 
@@ -224,7 +229,7 @@ describe('sign-ins kept', () => {
     expect(await info(a)).toBe(401)
     expect([await info(b), await info(c)]).toEqual([0, 0])
     // the file's own sign-in went with the oldest
-    configureDemo()
+    configureDemo({ maxSessions: 10000 })
     token = await signIn()
   })
 })

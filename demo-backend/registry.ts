@@ -35,6 +35,8 @@ export interface Ctx {
   files: UploadedPart[]
   /** this server's base address for file URLs (a setting, never the request's Host) */
   origin: string
+  /** the client's address, for limits per client */
+  client?: string
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
