@@ -115,7 +115,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const raw = read.raw
   // large bodies take turns, so a flood of them leaves the event loop to the rest
-  if (raw.length > settings.largeBodyBytes) await largeBodyTurn(res)
+  if (raw.length > settings.largeBodyBytes && !(await largeBodyTurn(res))) return
   let body: any = ''
   let fields: Record<string, string> = {}
   let files: UploadedPart[] = []

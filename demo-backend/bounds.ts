@@ -39,42 +39,61 @@ export function jsonShapeProblem(src: Buffer): string {
 // names that would shadow what the modules' String(), spreads and assigns rely on
 const RESERVED = new Set(['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'toJSON'])
 
-const looksLikeJson = (s: string) => /^\s*[[{]/.test(s)
+/** Whether a text starts, after blanks, with "[" or "{". */
+function looksLikeJson(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i)
+    if (c === 0x5b || c === 0x7b) return true
+    if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return false
+  }
+  return false
+}
 
 /** The errmsg refusing a request's body and multipart fields, or '' when they pass. */
 export function bodyProblem(body: unknown, fields: Record<string, string>, fileBase: string): string {
   const max = demoSettings().maxTextChars
   const maxJson = demoSettings().maxJsonTextChars
   const tooLong = `内容过长，每项不能超过${max}字`
-  const stack: Array<{ v: unknown; depth: number }> = [{ v: body, depth: 0 }, { v: fields, depth: 0 }]
+  // values still to look at, with their nesting depth at the same index
+  const values: unknown[] = [body, fields]
+  const depths: number[] = [0, 0]
   // the body's own entries were counted before parsing; those of JSON texts in it count here
   let visits = 0
-  while (stack.length) {
-    const { v, depth } = stack.pop()!
+  while (values.length) {
+    const v = values.pop()
+    const depth = depths.pop()!
     if (++visits > 2 * MAX_TOTAL_ENTRIES) return BAD_FORMAT
     if (depth > MAX_DEPTH) return BAD_FORMAT
     if (typeof v === 'string') {
-      if (v.length > max && !looksLikeJson(v)) return tooLong
-      if (looksLikeJson(v)) {
-        if (v.length > Math.max(max, maxJson)) return `内容过长，每项不能超过${maxJson}字`
-        let inner: unknown
-        try {
-          inner = JSON.parse(v)
-        } catch {
-          if (v.length > max) return tooLong
-          continue
-        }
-        if (v.length > maxJson) return `内容过长，每项不能超过${maxJson}字`
-        stack.push({ v: inner, depth: depth + 1 })
+      if (!looksLikeJson(v)) {
+        if (v.length > max) return tooLong
+        continue
       }
+      if (v.length > Math.max(max, maxJson)) return `内容过长，每项不能超过${maxJson}字`
+      let inner: unknown
+      try {
+        inner = JSON.parse(v)
+      } catch {
+        if (v.length > max) return tooLong
+        continue
+      }
+      if (v.length > maxJson) return `内容过长，每项不能超过${maxJson}字`
+      values.push(inner)
+      depths.push(depth + 1)
     } else if (Array.isArray(v)) {
-      for (const x of v) stack.push({ v: x, depth: depth + 1 })
+      for (let i = 0; i < v.length; i++) {
+        values.push(v[i])
+        depths.push(depth + 1)
+      }
     } else if (v && typeof v === 'object') {
-      for (const [k, x] of Object.entries(v)) {
+      const o = v as Record<string, unknown>
+      for (const k of Object.keys(o)) {
+        const x = o[k]
         if (k.length > max) return tooLong
         if (RESERVED.has(k)) return BAD_FORMAT
         if (k === 'file_url' && typeof x === 'string' && x !== '' && !isOwnFileUrl(x, fileBase)) return '文件地址无效，请重新上传'
-        stack.push({ v: x, depth: depth + 1 })
+        values.push(x)
+        depths.push(depth + 1)
       }
     }
   }

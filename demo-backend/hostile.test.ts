@@ -170,6 +170,8 @@ const postRaw = async (path: string, body: string, token = tokens.demo) => {
   const a = await c.request('POST', '/api' + path, body, { token, 'Content-Type': 'application/json' })
   return { status: a.status, errmsg: a.body.startsWith('{') ? JSON.parse(a.body).errmsg : '' }
 }
+// as large as a body may be and within every bound of its shape: it is parsed and looked through
+const withinBounds = JSON.stringify({ contentJson: '{}', lists: Array.from({ length: 23 }, () => Array(1990).fill('an entry of a list.')) })
 const players = JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ luid: '10002', truename: `参与人${i}`.padEnd(100, '。') })))
 
 const bodies: Row[] = [
@@ -196,17 +198,18 @@ const bodies: Row[] = [
     ms: 500,
   },
   {
-    name: '50 parallel 1 MiB bodies (nested lists, wide objects): a normal request meanwhile',
+    name: '51 parallel 1 MiB bodies (nested lists, wide objects, large but within bounds): a normal request meanwhile',
     send: async () => {
-      const flood = Array.from({ length: 50 }, (_, i) => postRaw('/project/addUpTaskJson', i % 2 ? deep(MiB / 2) : wideObject(MiB - 100)))
+      const kinds = [deep(MiB / 2), wideObject(MiB - 100), withinBounds]
+      const flood = Array.from({ length: 51 }, (_, i) => postRaw('/project/addUpTaskJson', kinds[i % 3]))
       await new Promise((r) => setTimeout(r, 30))
       const started = Date.now()
       const normal = await c.api('/user/info', {}, { token: tokens.zhouyt })
       const ms = Date.now() - started
-      const refused = (await Promise.all(flood)).filter((a) => a.status === 400).length
-      return { normal: normal.reply.errcode, normalFast: ms < 500 || ms, refused }
+      const answers = (await Promise.all(flood)).map((a) => a.status)
+      return { normal: normal.reply.errcode, normalFast: ms < 700 || ms, refused: answers.filter((s) => s === 400).length, taken: answers.filter((s) => s === 200).length }
     },
-    answer: { normal: 0, normalFast: true, refused: 50 },
+    answer: { normal: 0, normalFast: true, refused: 34, taken: 17 },
     ms: 5000,
   },
 ]

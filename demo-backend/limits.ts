@@ -117,22 +117,49 @@ let working = 0
 const waiting: Array<() => void> = []
 
 /**
- * Waits until fewer than the set number of large bodies are being worked on; the turn
- * ends with the reply. The next one starts on a later turn of the event loop, so
- * requests waiting on the network are answered between two large bodies.
+ * The turn passes to the next waiting body after a pause as long as the last one took
+ * (up to 50 ms): the event loop spends at most about half its time on large bodies, and
+ * the rest on accepting and answering the other requests.
  */
-export async function largeBodyTurn(res: ServerResponse): Promise<void> {
-  if (working < Math.max(1, demoSettings().largeBodiesAtOnce)) working++
-  else await new Promise<void>((go) => waiting.push(go)) // the turn is handed over
-  let done = false
-  const end = () => {
-    if (done) return
-    done = true
-    const next = waiting.shift()
-    if (next) setImmediate(next)
-    else working--
-  }
-  res.once('finish', end)
-  res.once('close', end)
-  if (res.destroyed) end()
+function passOn(tookMs = 0): void {
+  const next = waiting.shift()
+  if (next) setTimeout(next, Math.min(50, Math.max(0, tookMs)))
+  else working--
 }
+
+/**
+ * Waits until fewer than the set number of large bodies are being worked on; the turn
+ * ends with the reply. False when the client went away while waiting: there is nothing
+ * left to do.
+ */
+export function largeBodyTurn(res: ServerResponse): Promise<boolean> {
+  return new Promise((go) => {
+    let state: 'waiting' | 'working' | 'done' = 'waiting'
+    let startedAt = 0
+    const start = () => {
+      // its client left after the turn was handed over: it goes on to the next
+      if (state === 'done') return passOn()
+      state = 'working'
+      startedAt = Date.now()
+      go(true)
+    }
+    const end = () => {
+      if (state === 'working') passOn(Date.now() - startedAt)
+      else if (state === 'waiting') {
+        const i = waiting.indexOf(start)
+        if (i >= 0) waiting.splice(i, 1)
+        go(false)
+      }
+      state = 'done'
+    }
+    res.once('finish', end)
+    res.once('close', end)
+    if (working < Math.max(1, demoSettings().largeBodiesAtOnce)) {
+      working++
+      start()
+    } else waiting.push(start)
+  })
+}
+
+/** Large bodies being worked on now (tests). */
+export const largeBodiesWorking = () => working
