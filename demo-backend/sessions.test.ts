@@ -25,6 +25,13 @@ describe('sessions kept', () => {
     expect(live(b, d, e)).toEqual([true, true, true])
   })
 
+  it('makes room from the same client first, so one device signing in again and again keeps the others', () => {
+    configureDemo({ maxSessionsPerPerson: 2 })
+    const phone = issueToken(zhou, '10.0.0.1')
+    const flood = [issueToken(zhou, '10.0.0.9'), issueToken(zhou, '10.0.0.9'), issueToken(zhou, '10.0.0.9')]
+    expect(live(phone, ...flood)).toEqual([true, false, false, true])
+  })
+
   it("ends a person's other sessions and keeps the one given", () => {
     const a = issueToken(lin)
     const b = issueToken(lin)

@@ -4,36 +4,39 @@ import { demoSettings } from './settings'
 
 // token → luid; a token is the luid, a blank, and a random part
 const sessions = new Map<string, string>()
-// luid → that person's tokens, oldest first
-const byPerson = new Map<string, string[]>()
+// luid → that person's sessions, oldest first, with the client address each signed in from
+const byPerson = new Map<string, Array<{ token: string; client: string }>>()
 
 function drop(token: string): void {
   const luid = sessions.get(token)
   if (luid === undefined) return
   sessions.delete(token)
-  const mine = byPerson.get(luid) ?? []
-  const left = mine.filter((t) => t !== token)
+  const left = (byPerson.get(luid) ?? []).filter((x) => x.token !== token)
   if (left.length) byPerson.set(luid, left)
   else byPerson.delete(luid)
 }
 
+/** Ends the person's oldest session from `client`, else their oldest; false when they have none. */
+function makeRoom(luid: string, client: string): boolean {
+  const mine = byPerson.get(luid) ?? []
+  const oldest = mine.find((x) => x.client === client) ?? mine[0]
+  if (oldest) drop(oldest.token)
+  return !!oldest
+}
+
 /**
- * A new session for `person`, or null when the table is full of other people's.
- * Beyond the per-person cap, or with the table full, the person's own oldest session
- * makes room: sign-ins one person makes never end someone else's.
+ * A new session for `person` signing in from `client`, or null when the table is full
+ * of other people's. Beyond the per-person cap, or with the table full, the person's own
+ * oldest session makes room (one from the same client first): sign-ins one person makes
+ * never end someone else's.
  */
-export function issueToken(person: Person): string | null {
+export function issueToken(person: Person, client = ''): string | null {
   const s = demoSettings()
-  const mine = byPerson.get(person.luid) ?? []
-  const perPerson = Math.max(1, s.maxSessionsPerPerson)
-  while (mine.length >= perPerson) drop(mine.shift()!)
-  if (sessions.size >= Math.max(1, s.maxSessions)) {
-    if (!mine.length) return null
-    drop(mine.shift()!)
-  }
+  while ((byPerson.get(person.luid)?.length ?? 0) >= Math.max(1, s.maxSessionsPerPerson)) makeRoom(person.luid, client)
+  if (sessions.size >= Math.max(1, s.maxSessions) && !makeRoom(person.luid, client)) return null
   const token = person.luid + ' ' + randomBytes(16).toString('hex')
   sessions.set(token, person.luid)
-  byPerson.set(person.luid, [...mine, token])
+  byPerson.set(person.luid, [...(byPerson.get(person.luid) ?? []), { token, client }])
   return token
 }
 
@@ -48,7 +51,7 @@ export function endSession(token: string): void {
 
 /** Ends every session of `luid` but `keep` (a password change signs the other devices out). */
 export function endOtherSessions(luid: string, keep: string): void {
-  for (const t of [...(byPerson.get(luid) ?? [])]) if (t !== keep) drop(t)
+  for (const { token } of byPerson.get(luid) ?? []) if (token !== keep) drop(token)
 }
 
 /** Sessions kept now (tests check the bound). */

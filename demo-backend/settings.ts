@@ -40,13 +40,13 @@ function fromEnv() {
     signInAddressMaxTries: num('DEMO_SIGNIN_ADDRESS_MAX_TRIES', 30),
     /** sign-in requests (codes and logins) from one client address, and sign-ins of one person, per minute */
     signInsPerAddress: num('DEMO_SIGNINS_PER_ADDRESS', 30),
-    signInsPerPerson: num('DEMO_SIGNINS_PER_PERSON', 20),
+    signInsPerPerson: num('DEMO_SIGNINS_PER_PERSON', 60),
     /** code requests for one number: at most one in this many seconds, and this many an hour */
     codeIntervalSeconds: num('DEMO_CODE_INTERVAL_SECONDS', 60),
     codesPerHour: num('DEMO_CODES_PER_HOUR', 5),
-    /** sign-ins kept at once, and for one person; beyond either, that person's oldest is ended */
+    /** sign-ins kept at once, and for one person; beyond either, that person's oldest is ended (one from the same client first) */
     maxSessions: num('DEMO_MAX_SESSIONS', 10000),
-    maxSessionsPerPerson: num('DEMO_MAX_SESSIONS_PER_PERSON', 20),
+    maxSessionsPerPerson: num('DEMO_MAX_SESSIONS_PER_PERSON', 200),
     /** time a client has to send a request's headers, and its whole body */
     requestTimeoutSeconds: num('DEMO_REQUEST_TIMEOUT_SECONDS', 30),
   }

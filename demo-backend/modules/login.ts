@@ -108,10 +108,10 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The sign-in reply, or the refusal when the person signed in too often or the session table is full. */
-function signIn(person: Person) {
+function signIn(person: Person, client: string) {
   const limit = demoSettings().signInsPerPerson
   if (personSignIns.count(person.luid, MINUTE) >= limit) return fail(TOO_OFTEN)
-  const token = issueToken(person)
+  const token = issueToken(person, client)
   if (!token) return fail('登录人数过多，请稍后再试')
   personSignIns.add(person.luid, limit)
   return ok({ token, identity: 1, is_version: editions[person.luid] ?? 0 }, '登录成功')
@@ -119,12 +119,12 @@ function signIn(person: Person) {
 
 route(
   '/personnel/getUniAppMobileCode',
-  ({ body, client }) => {
+  ({ body, client = '' }) => {
     const mobile = String(body?.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail('手机号不正确')
     // "1" asks for a code to sign in to an existing account; 0 also lets a new number in
     if (String(body?.is_login) === '1' && !persons.some((p) => p.mobile === mobile)) return fail('该手机号尚未注册')
-    if (!addressMayAsk(client ?? '')) return fail(TOO_OFTEN)
+    if (!addressMayAsk(client)) return fail(TOO_OFTEN)
     const s = demoSettings()
     if (Date.now() - codeRequests.last(mobile) < s.codeIntervalSeconds * 1000 || codeRequests.count(mobile, HOUR) >= s.codesPerHour) {
       return fail(CODE_TOO_OFTEN)
@@ -152,7 +152,7 @@ route(
       return fail('验证码错误')
     }
     wrongTries.delete(key)
-    return signIn(demoUser)
+    return signIn(demoUser, client)
   },
   { public: true },
 )
@@ -175,7 +175,7 @@ route(
       return fail('账号或密码错误')
     }
     wrongTries.delete(key)
-    return signIn(person)
+    return signIn(person, client)
   },
   { public: true },
 )
