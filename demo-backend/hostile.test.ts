@@ -1,6 +1,8 @@
 // What a hostile client sends, over raw sockets, and what the server must answer:
 // each row a request (or a flood of them), the answer it gets and the bound it keeps
 // (time until answered, heap it leaves behind). The time-based bounds are set short.
+// The rows run in order against one server, each with people and client addresses of
+// its own, so what one row fills up does not answer for the next.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { connect, type AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
@@ -371,6 +373,7 @@ const caps: Row[] = [
   ['任务', '/project/addUpTaskJson', { contentJson: '{}' }, fill(store.tasks, () => ({ ...store.tasks[0], luid: zhao }))],
   ['案源', '/customer/customerappealadd', { appeal_name: 'x' }, fill(store.appeals, () => ({ ...store.appeals[0], luid: zhao, notes: [] }))],
   ['审批', '/audit/addAllTypeAudit', { type: 1 }, fill(audits, () => ({ ...audits[0], luid: zhao }))],
+  // the approval requests filled just above count for both kinds of request
   ['审批', '/audit/addInvoiceAudit', {}, () => {}],
   ['跟进记录', '/customer/customerappealadd', { id: 99_001, communicate: 'x' }, withNote],
 ].map(([label, path, body, prepare]) => ({
@@ -398,7 +401,7 @@ const records: Row[] = [
   },
   ...caps,
   {
-    name: "progress nodes of a case beyond the cap",
+    name: 'progress nodes of a case beyond the cap',
     send: async () => {
       const project = store.projects.find((p) => p.status === '3')!
       store.keyIssues.push(...Array.from({ length: CAP }, () => ({ ...store.keyIssues[0], project_id: project.id })))
