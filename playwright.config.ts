@@ -45,7 +45,12 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-backend/server.ts',
     url: `http://127.0.0.1:${port}/version.json`,
-    env: { PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai', STATIC_ROOT: 'dist-e2e' },
+    // every journey signs in afresh from this one address: the limits on how often one may do so are lifted
+    env: {
+      PORT: String(port), HOST: '127.0.0.1', TZ: 'Asia/Shanghai', STATIC_ROOT: 'dist-e2e',
+      DEMO_CODE_INTERVAL_SECONDS: '0', DEMO_CODES_PER_HOUR: '1000000', DEMO_SIGNINS_PER_ADDRESS: '1000000',
+      DEMO_SIGNINS_PER_PERSON: '1000000', DEMO_SIGNIN_ADDRESS_MAX_TRIES: '1000000',
+    },
     reuseExistingServer: false,
     timeout: 60000,
     stdout: 'ignore',

@@ -1,11 +1,12 @@
 // The server against what a hostile or broken client sends, over raw sockets.
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { connect, type AddressInfo } from 'node:net'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Server } from 'node:http'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDemoServer } from './app'
+import { rawClient, type RawOptions } from './raw-client'
 import { paths, route } from './registry'
 import { configureDemo, demoSettings } from './settings'
 import { resetUploads } from './uploads'
@@ -14,42 +15,8 @@ let server: Server
 let port: number
 let token: string
 
-interface Answer {
-  status: number
-  headers: string
-  body: string
-  /** a socket error seen by the client (a reset) */
-  error: string
-}
-
-/** Writes `chunks` to a fresh connection and collects everything until the server closes it. */
-function raw(chunks: Array<string | Buffer>, opts: { abort?: boolean } = {}): Promise<Answer> {
-  return new Promise((done) => {
-    const s = connect(port, '127.0.0.1')
-    const got: Buffer[] = []
-    let error = ''
-    s.on('data', (d) => got.push(d))
-    s.on('error', (e) => (error = (e as NodeJS.ErrnoException).code ?? e.message))
-    s.on('close', () => {
-      const text = Buffer.concat(got).toString('utf8')
-      const cut = text.indexOf('\r\n\r\n')
-      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0), headers: text.slice(0, cut), body: text.slice(cut + 4), error })
-    })
-    s.on('connect', async () => {
-      for (const c of chunks) {
-        if (s.destroyed) break
-        if (!s.write(c)) await new Promise((r) => s.once('drain', r))
-      }
-      if (opts.abort) s.destroy()
-    })
-  })
-}
-
-function request(method: string, path: string, body = '', headers: Record<string, string> = {}) {
-  const head = { Host: `127.0.0.1:${port}`, Connection: 'close', 'Content-Length': String(Buffer.byteLength(body)), ...headers }
-  const lines = Object.entries(head).map(([k, v]) => `${k}: ${v}`)
-  return raw([`${method} ${path} HTTP/1.1\r\n${lines.join('\r\n')}\r\n\r\n`, body])
-}
+const raw = (chunks: Array<string | Buffer>, opts: RawOptions = {}) => rawClient(port).raw(chunks, opts)
+const request = (method: string, path: string, body = '', headers: Record<string, string> = {}) => rawClient(port).request(method, path, body, headers)
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const a = await request('POST', '/api' + path, JSON.stringify(body), { token, ...headers })
@@ -87,7 +54,11 @@ route('/test/throws', () => {
 })
 route('/test/rejects', async () => Promise.reject(new Error('boom')))
 
+// the limits on how often one may ask have tests of their own
+const unhurried = { codeIntervalSeconds: 0, codesPerHour: 1e9, signInsPerAddress: 1e9, signInsPerPerson: 1e9, signInAddressMaxTries: 1e9 }
+
 beforeAll(async () => {
+  configureDemo(unhurried)
   const root = mkdtempSync(join(tmpdir(), 'demo-static-'))
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
   server = createDemoServer({ staticRoot: root })
@@ -105,6 +76,7 @@ afterAll(() => {
 
 afterEach(() => {
   configureDemo()
+  configureDemo(unhurried)
   resetUploads()
 })
 
@@ -124,7 +96,11 @@ describe('requests that cannot be read', () => {
   })
 
   it.each(['/test/throws', '/test/rejects'])('a handler that fails (%s) gets a 500 envelope', async (path) => {
+    // the server's own line about it is expected here: checked, not printed
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const a = await post(path, {})
+    expect(logged).toHaveBeenCalledWith('demo backend:', path, 'boom')
+    logged.mockRestore()
     expect(a.status).toBe(500)
     expect(a.reply).toEqual({ errcode: 500, errmsg: '服务器开小差了，请稍后再试', data: null })
     await alive()
@@ -224,7 +200,7 @@ describe('sign-ins kept', () => {
     expect(await info(a)).toBe(401)
     expect([await info(b), await info(c)]).toEqual([0, 0])
     // the file's own sign-in went with the oldest
-    configureDemo()
+    configureDemo({ maxSessions: 10000 })
     token = await signIn()
   })
 })

@@ -7,8 +7,9 @@ import { lookup, expired, fail, type Ctx, type Reply, type UploadedPart } from '
 import { userOf } from './sessions'
 import { demoSettings } from './settings'
 import { serveUpload } from './uploads'
-import { serveStatic } from './static'
-import { bodyProblem } from './bounds'
+import { serveStatic, staticRefusal } from './static'
+import { bodyProblem, jsonShapeProblem } from './bounds'
+import { largeBodyTurn, noteCapProblem, recordCapProblem } from './limits'
 import { once } from './idempotency'
 import './modules/index'
 
@@ -114,12 +115,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     return send(res, 413, fail('请求过大', 413), true)
   }
   const raw = read.raw
+  // large bodies take turns, so a flood of them leaves the event loop to the rest
+  if (raw.length > settings.largeBodyBytes && !(await largeBodyTurn(res))) return
   let body: any = ''
   let fields: Record<string, string> = {}
   let files: UploadedPart[] = []
   if (multipart) {
     ;({ fields, files } = parseMultipart(raw, contentType))
   } else if (raw.length) {
+    if (jsonShapeProblem(raw)) return send(res, 400, badRequest())
     try {
       body = JSON.parse(raw.toString('utf8'))
     } catch {
@@ -134,10 +138,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   const origin = fileBaseOf(req)
   const problem = bodyProblem(body, fields, origin)
   if (problem) return send(res, 200, fail(problem))
-  const ctx: Ctx = { path, method: req.method ?? 'GET', body, query, headers: req.headers, token, user, fields, files, origin }
+  const client = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
+  const ctx: Ctx = { path, method: req.method ?? 'GET', body, query, headers: req.headers, token, user, fields, files, origin, client }
   let reply: Reply
   try {
-    reply = await once(ctx, () => entry.handler(ctx))
+    // a retry of a create already stored gets its first reply, even once the cap is reached
+    reply = await once(ctx, () => {
+      const full = recordCapProblem(path, user, body) || noteCapProblem(path, user, body)
+      return full ? fail(full) : entry.handler(ctx)
+    })
   } catch (e) {
     console.error('demo backend:', path, e instanceof Error ? e.message : e)
     return send(res, 500, fail('服务器开小差了，请稍后再试', 500))
@@ -158,6 +167,10 @@ export function createHandler(opts: { staticRoot: string }) {
         return send(res, 400, badRequest(), true)
       }
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url)
+      // the files take no body; one sent anyway is not read, and the connection ends with the reply
+      const refused = staticRefusal(req)
+      if (refused === 405) res.setHeader('Allow', 'GET, HEAD')
+      if (refused) return send(res, refused, fail(refused === 405 ? '不支持的请求方法' : '请求过大', refused), true)
       if (url.pathname.startsWith('/files/')) return serveUpload(url.pathname, res)
       return serveStatic(opts.staticRoot, url.pathname, req, res)
     }
@@ -169,7 +182,9 @@ export function createHandler(opts: { staticRoot: string }) {
   }
 }
 
-/** The demo server, not yet listening. */
+/** The demo server, not yet listening. A client has the set time to send a whole request. */
 export function createDemoServer(opts: { staticRoot: string }): Server {
-  return createServer(createHandler(opts))
+  const ms = Math.max(1, demoSettings().requestTimeoutSeconds * 1000)
+  const checkEvery = Math.min(30000, Math.max(50, ms / 4))
+  return createServer({ requestTimeout: ms, headersTimeout: ms, connectionsCheckingInterval: checkEvery }, createHandler(opts))
 }

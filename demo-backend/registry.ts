@@ -3,8 +3,9 @@
 // How a module refuses: return fail(errmsg) (errcode 1 unless the backend uses another
 // code); never throw for a client's mistake, since a throw becomes a 500 reply. Before a
 // handler runs, the server has already refused bodies over the size limit (413), bad
-// JSON (400), texts over the per-field limit and file_url values that are not this
-// server's own (bounds.ts), so a module checks only its own rules.
+// JSON or JSON nested or wide beyond the bounds (400), texts over the per-field limit and
+// file_url values that are not this server's own (bounds.ts), and creates beyond what one
+// person may keep of a kind (limits.ts), so a module checks only its own rules.
 import type { Person } from './seed'
 
 export interface Reply {
@@ -35,6 +36,8 @@ export interface Ctx {
   files: UploadedPart[]
   /** this server's base address for file URLs (a setting, never the request's Host) */
   origin: string
+  /** the client's address, for limits per client */
+  client?: string
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>

@@ -23,14 +23,32 @@ function fromEnv() {
     maxUploadBytes: num('DEMO_MAX_UPLOAD_BYTES', 20 * MiB),
     /** longest text in one field of a request */
     maxTextChars: num('DEMO_MAX_TEXT_CHARS', 10000),
+    /** longest text holding JSON (a task's body, a party list) in one field */
+    maxJsonTextChars: num('DEMO_MAX_JSON_TEXT_CHARS', 50000),
+    /** JSON bodies over this size are handled a few at a time */
+    largeBodyBytes: num('DEMO_LARGE_BODY_BYTES', 64 * KiB),
+    largeBodiesAtOnce: num('DEMO_LARGE_BODIES_AT_ONCE', 2),
+    /** records of one kind one person may keep (schedule items, comments, work hours, …) */
+    maxRecordsPerKind: num('DEMO_MAX_RECORDS_PER_KIND', 500),
     /** uploads kept for one person, and for everyone together */
     uploadUserBytes: num('DEMO_UPLOAD_USER_BYTES', 64 * MiB),
     uploadTotalBytes: num('DEMO_UPLOAD_TOTAL_BYTES', 256 * MiB),
     /** wrong codes or passwords in a row for one number or account before sign-in is refused for a while */
     signInMaxTries: num('DEMO_SIGNIN_MAX_TRIES', 5),
     signInLockSeconds: num('DEMO_SIGNIN_LOCK_SECONDS', 600),
-    /** sign-ins kept at once; beyond it the oldest is ended */
+    /** wrong tries one client address may make in that period, whatever number or account it tries */
+    signInAddressMaxTries: num('DEMO_SIGNIN_ADDRESS_MAX_TRIES', 30),
+    /** sign-in requests (codes and logins) from one client address, and sign-ins of one person, per minute */
+    signInsPerAddress: num('DEMO_SIGNINS_PER_ADDRESS', 30),
+    signInsPerPerson: num('DEMO_SIGNINS_PER_PERSON', 60),
+    /** code requests for one number: at most one in this many seconds, and this many an hour */
+    codeIntervalSeconds: num('DEMO_CODE_INTERVAL_SECONDS', 60),
+    codesPerHour: num('DEMO_CODES_PER_HOUR', 5),
+    /** sign-ins kept at once, and for one person; beyond either, that person's oldest is ended (one from the same client first) */
     maxSessions: num('DEMO_MAX_SESSIONS', 10000),
+    maxSessionsPerPerson: num('DEMO_MAX_SESSIONS_PER_PERSON', 200),
+    /** time a client has to send a request's headers, and its whole body */
+    requestTimeoutSeconds: num('DEMO_REQUEST_TIMEOUT_SECONDS', 30),
     /** accepted creates kept per person to answer a retry with the same Idempotency-Key, and for how long */
     idempotencyKeys: num('DEMO_IDEMPOTENCY_KEYS', 1000),
     idempotencySeconds: num('DEMO_IDEMPOTENCY_SECONDS', 86400),

@@ -73,6 +73,14 @@ export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzi
   return ''
 }
 
+/** 405 for a method the files do not take, 413 for a request with a body, else 0. */
+export function staticRefusal(req: IncomingMessage): 0 | 405 | 413 {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return 405
+  const length = req.headers['content-length']
+  if ((length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined) return 413
+  return 0
+}
+
 export function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   let rel: string
   try {

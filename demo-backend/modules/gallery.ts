@@ -14,6 +14,9 @@ function itemOf(m: MemorandumSeed) {
 
 const canSee = (m: MemorandumSeed, luid: string) => memorandumsOf(luid).some((x) => x.id === m.id)
 
+/** items one list reply holds at most, whatever page size is asked for */
+const MAX_LISTED = 200
+
 route('/gallery/getMemorandumlist', (ctx) => {
   const luid = ctx.user!.luid
   const b = bodyOf(ctx)
@@ -27,7 +30,7 @@ route('/gallery/getMemorandumlist', (ctx) => {
   } else {
     items = memorandumsOf(luid, { from: b.cdate || undefined, to: b.edate || undefined })
   }
-  const size = Math.max(1, Number(b.pagesize) || 100)
+  const size = Math.min(MAX_LISTED, Math.max(1, Number(b.pagesize) || 100))
   return ok({ memorandumlist: { count: items.length, lists: items.slice(0, size).map(itemOf) } })
 })
 

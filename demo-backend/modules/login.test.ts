@@ -1,12 +1,19 @@
 import { createHash } from 'node:crypto'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lookup, type Ctx } from '../registry'
 import { userOf } from '../sessions'
-import { demoSettings } from '../settings'
-import { TOO_MANY_TRIES } from './login'
+import { configureDemo, demoSettings } from '../settings'
+import { resetSignInLimits, TOO_MANY_TRIES } from './login'
 import './user'
 
 const settings = demoSettings()
+// the limits on how often one may ask have tests of their own
+const unhurried = { codeIntervalSeconds: 0, codesPerHour: 1e9, signInsPerAddress: 1e9, signInsPerPerson: 1e9, signInAddressMaxTries: 1e9 }
+beforeEach(() => {
+  resetSignInLimits()
+  configureDemo(unhurried)
+})
+afterEach(() => configureDemo())
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 
 async function call(path: string, body: unknown, token = '') {

@@ -5,7 +5,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { bodyOf, blank, fail, ok, route, text } from '../registry'
 import { demoUser, editions, persons, type Person } from '../seed'
-import { issueToken } from '../sessions'
+import { endOtherSessions, issueToken } from '../sessions'
+import { EventWindow } from '../limits'
 import { demoSettings } from '../settings'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -29,29 +30,75 @@ const MAX_PASSWORD = 64
 const MOBILE = /^1[0-9]{10}$/
 // what a stream of made-up numbers or accounts can make the server remember
 const MAX_KEPT = 10000
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
 
 /** numbers that asked for a code since the server started (the oldest are forgotten first) */
 const codeSent = new Set<string>()
+/** code requests per number */
+const codeRequests = new EventWindow(MAX_KEPT)
+/** sign-in requests per client address, wrong tries per client address, sign-ins per person */
+const addressRequests = new EventWindow(MAX_KEPT)
+const addressWrongTries = new EventWindow(MAX_KEPT)
+const personSignIns = new EventWindow(1000)
 
 /** wrong tries in a row per number or account; `until` is when they are forgotten */
 const wrongTries = new Map<string, { count: number; until: number }>()
+/**
+ * Locked numbers and accounts → when the lock ends. Kept apart from the counts, so
+ * tries at made-up names never push a lock out: one ends only when its time is up.
+ */
+const locks = new Map<string, number>()
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
+export const TOO_OFTEN = '操作过于频繁，请稍后再试'
+export const CODE_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
 
-function lockedOut(key: string): boolean {
-  const t = wrongTries.get(key)
-  return !!t && t.count >= demoSettings().signInMaxTries && Date.now() < t.until
+const lockMs = () => demoSettings().signInLockSeconds * 1000
+
+function lockedOut(key: string, client: string): boolean {
+  const s = demoSettings()
+  if (addressWrongTries.count(client, lockMs()) >= s.signInAddressMaxTries) return true
+  const until = locks.get(key)
+  if (until === undefined) return false
+  if (Date.now() < until) return true
+  locks.delete(key)
+  return false
 }
 
-function wrongTry(key: string): void {
+function lock(key: string, now: number): void {
+  if (locks.size >= MAX_KEPT) for (const [k, until] of locks) if (until <= now) locks.delete(k)
+  // a table full of live locks (thousands of addresses at once) keeps the counts only
+  if (locks.size < MAX_KEPT) locks.set(key, now + lockMs())
+}
+
+function wrongTry(key: string, client: string): void {
   const now = Date.now()
+  addressWrongTries.add(client, demoSettings().signInAddressMaxTries, now)
   const prev = wrongTries.get(key)
   const count = prev && now < prev.until ? prev.count + 1 : 1
   wrongTries.delete(key)
+  if (count >= demoSettings().signInMaxTries) return lock(key, now)
   if (wrongTries.size >= MAX_KEPT) {
     for (const [k, t] of wrongTries) if (t.until <= now) wrongTries.delete(k)
     if (wrongTries.size >= MAX_KEPT) wrongTries.delete(wrongTries.keys().next().value!)
   }
-  wrongTries.set(key, { count, until: now + demoSettings().signInLockSeconds * 1000 })
+  wrongTries.set(key, { count, until: now + lockMs() })
+}
+
+/** Counts a sign-in request of the client address; false when it has made too many this minute. */
+function addressMayAsk(client: string): boolean {
+  const limit = demoSettings().signInsPerAddress
+  if (addressRequests.count(client, MINUTE) >= limit) return false
+  addressRequests.add(client, limit)
+  return true
+}
+
+/** Forgets every count and lock (tests). */
+export function resetSignInLimits(): void {
+  for (const w of [codeRequests, addressRequests, addressWrongTries, personSignIns]) w.clear()
+  wrongTries.clear()
+  locks.clear()
+  codeSent.clear()
 }
 
 function sameText(a: string, b: string): boolean {
@@ -60,17 +107,29 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-function loginResult(person: Person = demoUser) {
-  return { token: issueToken(person), identity: 1, is_version: editions[person.luid] ?? 0 }
+/** The sign-in reply, or the refusal when the person signed in too often or the session table is full. */
+function signIn(person: Person, client: string) {
+  const limit = demoSettings().signInsPerPerson
+  if (personSignIns.count(person.luid, MINUTE) >= limit) return fail(TOO_OFTEN)
+  const token = issueToken(person, client)
+  if (!token) return fail('登录人数过多，请稍后再试')
+  personSignIns.add(person.luid, limit)
+  return ok({ token, identity: 1, is_version: editions[person.luid] ?? 0 }, '登录成功')
 }
 
 route(
   '/personnel/getUniAppMobileCode',
-  ({ body }) => {
+  ({ body, client = '' }) => {
     const mobile = String(body?.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail('手机号不正确')
     // "1" asks for a code to sign in to an existing account; 0 also lets a new number in
     if (String(body?.is_login) === '1' && !persons.some((p) => p.mobile === mobile)) return fail('该手机号尚未注册')
+    if (!addressMayAsk(client)) return fail(TOO_OFTEN)
+    const s = demoSettings()
+    if (Date.now() - codeRequests.last(mobile) < s.codeIntervalSeconds * 1000 || codeRequests.count(mobile, HOUR) >= s.codesPerHour) {
+      return fail(CODE_TOO_OFTEN)
+    }
+    codeRequests.add(mobile, s.codesPerHour)
     codeSent.delete(mobile)
     if (codeSent.size >= MAX_KEPT) codeSent.delete(codeSent.values().next().value!)
     codeSent.add(mobile)
@@ -81,18 +140,19 @@ route(
 
 route(
   '/personnel/getUniAppLogin',
-  ({ body }) => {
+  ({ body, client = '' }) => {
     const mobile = String(body?.mobile ?? '')
     const valicode = String(body?.valicode ?? '')
     const key = 'mobile ' + mobile
-    if (lockedOut(key)) return fail(TOO_MANY_TRIES)
+    if (lockedOut(key, client)) return fail(TOO_MANY_TRIES)
+    if (!addressMayAsk(client)) return fail(TOO_OFTEN)
     if (!codeSent.has(mobile)) return fail('请先获取验证码')
     if (!sameText(valicode, smsCode)) {
-      wrongTry(key)
+      wrongTry(key, client)
       return fail('验证码错误')
     }
     wrongTries.delete(key)
-    return ok(loginResult(), '登录成功')
+    return signIn(demoUser, client)
   },
   { public: true },
 )
@@ -101,20 +161,21 @@ route('/personnel/getUniAppToken', () => fail('本机号码一键登录暂不可
 
 route(
   '/login/password',
-  ({ body }) => {
+  ({ body, client = '' }) => {
     const username = String(body?.username ?? '')
     const password = String(body?.password ?? '').toLowerCase()
     const key = 'account ' + username
-    if (lockedOut(key)) return fail(TOO_MANY_TRIES)
+    if (lockedOut(key, client)) return fail(TOO_MANY_TRIES)
+    if (!addressMayAsk(client)) return fail(TOO_OFTEN)
     const person = accountPerson(username)
     // the digest is compared even for an unknown account, so both take the same time
     const matches = sameText(password, person ? passwordMd5Of(person) : samplePasswordMd5)
     if (!person || !matches) {
-      wrongTry(key)
+      wrongTry(key, client)
       return fail('账号或密码错误')
     }
     wrongTries.delete(key)
-    return ok(loginResult(person), '登录成功')
+    return signIn(person, client)
   },
   { public: true },
 )
@@ -129,5 +190,7 @@ route('/login/updatepassword', (ctx) => {
   if (blank(password)) return fail('新密码不能为空')
   if (password.length > MAX_PASSWORD) return fail(`密码不能超过${MAX_PASSWORD}位`)
   changedPasswords.set(person.luid, md5(password))
+  // whoever knew the old password is signed out everywhere else
+  endOtherSessions(person.luid, ctx.token)
   return ok(null, '密码修改成功')
 })

@@ -37,6 +37,8 @@ function seedContracts() {
 seedContracts()
 /** Cases filed by addNewProject and not yet completed by addProjectteam. */
 const pending = new Map<number, ProjectSeed>()
+/** The cases `luid` filed that are still waiting for their team. */
+export const openedBy = (luid: string) => [...pending.values()].filter((p) => p.luid === luid).length
 
 /** Forgets the wizard's cases and contracts, back to the samples (tests). */
 export function resetOpenings(): void {
