@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { blankRecord, composeSave, loadItem, saveFailure } from './schedule-form'
-import { remindName } from './records'
+import { remindName } from '@/common/memorandum'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
 const persons: PersonRecord[] = [

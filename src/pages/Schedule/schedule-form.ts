@@ -3,7 +3,7 @@
 import { firstFailure } from '@/common/checks'
 import { serverMs, serverTimeOfDay } from '@/common/time'
 import { currentUserPick, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
-import { isIntakeItem, parsePlayers, type MemorandumRecord, type ParticipantEntry } from './records'
+import { isIntakeItem, parsePlayers, type MemorandumRecord, type ParticipantEntry } from '@/common/memorandum'
 
 /** The form's view of an item: the record itself, edited in place, plus the picks. */
 export interface FormModel {

@@ -6,7 +6,7 @@ import type { Backend } from '@/common/backend'
 import { getDataShow } from '@/common/time'
 import { loadPersons, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
 import { isNewRecord, loadItem, pickNames, picksFor, type FormModel } from './schedule-form'
-import { remindName, type MemorandumRecord, type ParticipantEntry } from './records'
+import { remindName, type MemorandumRecord, type ParticipantEntry } from '@/common/memorandum'
 
 export function useScheduleForm(api: Backend) {
   const myLuid = getStorageSync('luid')

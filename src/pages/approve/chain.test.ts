@@ -3,7 +3,7 @@ import {
   buildChain, chainProblem, CHAIN_INCOMPLETE, conditionHolds, emptyChain, fillAutomatic, NO_APPROVER, NO_FORM_APPROVER, NO_PROJECT_LEAD,
   rebuildChain, recordCondition, setDirector, type ChainHost,
 } from './chain'
-import type { ProcessNode } from './process'
+import type { ProcessNode } from '@/pages/components/approve-record/process'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
 const host = (is_audit: unknown = 2): ChainHost => ({ is_audit, ...emptyChain() })

@@ -4,7 +4,7 @@
 import { isRecord, sameCode } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 import { lacksChosenApprover, NO_APPROVER } from '@/pages/components/approve-record/chain-panel'
-import { nodeLuids, type ProcessNode } from './process'
+import { nodeLuids, type ProcessNode } from '@/pages/components/approve-record/process'
 
 export { NO_APPROVER }
 

@@ -1,5 +1,5 @@
 // The schedule item a talk (预约沟通) or meeting (邀约见面) of a case source makes.
-import type { MemorandumRecord, ParticipantEntry } from '@/pages/Schedule/records'
+import type { MemorandumRecord, ParticipantEntry } from '@/common/memorandum'
 import type { PersonPick } from '@/pages/components/select-person/person'
 
 export interface CaseScheduleForm {

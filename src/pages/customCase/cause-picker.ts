@@ -1,7 +1,7 @@
 // The cause and charge picker's list: a taxonomy tree flattened into entries whose
 // value is the label path, the search over those values, and the picks (one per label).
 import { causeField, type ReadonlyTreeNode } from '@/data/caseData'
-import { toCauseList, type CauseEntry } from '@/pages/project/case-draft'
+import { toCauseList, type CauseEntry } from '@/common/parties'
 
 export type { CauseEntry }
 

@@ -1,6 +1,6 @@
 // The new case source as its two forms hold it, and their checks.
 import { firstFailure } from '@/common/checks'
-import { isMobile } from './records'
+import { isMobile } from '@/common/appeal'
 
 /** The unsaved case source that the parties page completes and creates. */
 export interface NewCaseSource {

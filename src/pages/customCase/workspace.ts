@@ -8,7 +8,7 @@
 import { reactive } from 'vue'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { firstFailure } from '@/common/checks'
-import { toCauseList } from '@/pages/project/case-draft'
+import { toCauseList } from '@/common/parties'
 import {
   PARTY_FIELD_OF,
   appealOf,
@@ -24,7 +24,7 @@ import {
   type CauseEntry,
   type CustomerAppeal,
   type PartyRecord,
-} from './records'
+} from '@/common/appeal'
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)

@@ -2,7 +2,7 @@
 // keyword search, from the replies of /gallery/getMemorandumlist.
 import { sameCode } from '@/common/json'
 import { serverTimeOfDay } from '@/common/time'
-import { playerNames, type MemorandumRecord } from '@/pages/Schedule/records'
+import { playerNames, type MemorandumRecord } from '@/common/memorandum'
 
 export type DayItem = MemorandumRecord & { e_date_time: string }
 

@@ -1,8 +1,8 @@
 // The to-do list: groups by case, their expand flags kept across a visit to the
 // task page, and the tick of a task.
 import { parseJsonList } from '@/common/json'
-import type { TaskListItem, TaskTodoGroup } from '@/pages/task/records'
-import { completionPageUrl, listEntryCompletion, type CompletionBody } from '@/pages/task/task-rules'
+import type { TaskListItem, TaskTodoGroup } from '@/common/task-records'
+import { completionPageUrl, listEntryCompletion, type CompletionBody } from '@/common/task-rules'
 
 export type TodoGroup = TaskTodoGroup & { zhankai: boolean }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, type Answer, type Booted } from '@/test/harness'
-import { blankParty } from './case-draft'
+import { blankParty } from '@/common/parties'
 import { chooseKind, confirmCheck, editorTitle } from './party-editor'
 
 const boot = (type: string, backend: Record<string, Answer> = {}) =>

@@ -1,6 +1,6 @@
 // The older one-page case form: its client from a case source and when it looks complete.
 import { sameCode } from '@/common/json'
-import type { PartyRecord } from './case-draft'
+import type { PartyRecord } from '@/common/parties'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -1,7 +1,8 @@
 // The read-only sheet of a case: head lines, team by role, what it is about, parties.
 import { parseJson, parseJsonList, sameCode, shownText } from '@/common/json'
 import { identityEntries, identityName } from './case-record'
-import type { PartyRecord, ProjectRecord } from './records'
+import type { ProjectRecord } from './records'
+import type { PartyRecord } from '@/common/parties'
 
 export interface SheetLine {
   label: string

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import '@/test/shell-reset'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell'
-import {
-  CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft, readCaseDraft, readDraftList, readDraftObject, readDraftText, removeDraft, takeOnDraft, toCauseList, writeDraft,
-} from './case-draft'
+import { CASE_OPENING_DRAFT_KEYS, newProjectDraft, readCaseDraft, readDraftList, readDraftObject, readDraftText, removeDraft, writeDraft } from './case-draft'
+import { toCauseList } from '@/common/parties'
 
 describe('case-opening draft keys', () => {
   it('a fresh store restores nothing: texts empty, lists empty, records null', () => {
@@ -72,34 +71,5 @@ describe('case-opening draft keys', () => {
     expect(Object.keys(d.project_team_members)).toEqual([
       'project_manager', 'major_solicitor', 'minor_solicitor', 'assistant_solicitor', 'project_secretary', 'trainee', 'cooperation_lawyer', 'document_admin',
     ])
-  })
-})
-
-describe('a case source taken on', () => {
-  const appeal = {
-    id: 51, source: '公共', caseType: '民商事/民事诉讼', case_account: '买卖合同纠纷,,A&B=%#',
-    customer_id_json: '[{"cn_name":"上海澜舟科技有限公司","attributes":"1"}]', counterpartJson: [{ cn_name: '华东供应链股份有限公司' }],
-    interested_person_Json: '{bad', suspectJson: '',
-  }
-
-  it('writes its eight keys: causes one per non-empty label with value equal to label, party lists as lists', () => {
-    takeOnDraft(appeal)
-    const d = readCaseDraft()
-    expect(d).toMatchObject({ clueid: '51', source: '公共', projectType: '民商事/民事诉讼' })
-    expect(d.caseList).toEqual([{ value: '买卖合同纠纷', label: '买卖合同纠纷' }, { value: 'A&B=%#', label: 'A&B=%#' }])
-    expect(d.customerInfo).toEqual([{ cn_name: '上海澜舟科技有限公司', attributes: '1' }])
-    expect(d.counterpartJson).toEqual([{ cn_name: '华东供应链股份有限公司' }])
-    expect(getStorageSync('project_case_interested_person_Json')).toEqual([])
-    expect(getStorageSync('project_case_suspectJson')).toEqual([])
-  })
-
-  it('an abandoned run\'s lead lawyers, contract, draft and team are not restored', () => {
-    writeDraft('project_case_data2s', [{ id: 2, luid: 'u2', truename: '周雨桐', avatar: '', department: '' }])
-    writeDraft('project_case_createContract', newContract())
-    writeDraft('project_case_data', newProjectDraft())
-    writeDraft('project_case_members_list', [{ id: 2, luid: 'u2', truename: '周雨桐', avatar: '', department: '', status: '主办律师' }])
-    takeOnDraft({ ...appeal, case_account: '' })
-    const d = readCaseDraft()
-    expect(d).toMatchObject({ hasData2s: false, createContract: null, data: null, membersList: [], caseList: [] })
   })
 })

@@ -2,42 +2,14 @@
 // the wizard to the next (the pages share no memory), the records kept under them,
 // and their starting values. Every page of the wizard reads and writes the keys
 // through this module only.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync, setStorageSync } from '@/shell'
 import { parseJson } from '@/common/json'
-import { CASE_OPENING_DRAFT_KEYS } from '@/common/drafts'
+import { CASE_OPENING_DRAFT_KEYS, hasDraft, removeDraft, type CaseDraftKey, type SharedDraftValues } from '@/common/drafts'
+import { toCauseList, type CauseEntry, type PartyRecord } from '@/common/parties'
 import type { FileEntry } from '@/common/files'
 import type { PersonRecord } from '@/pages/components/select-person/person'
-import type { PartyRecord } from './records'
 
-export type { PartyRecord }
-
-export { CASE_OPENING_DRAFT_KEYS }
-
-export type CaseDraftKey = (typeof CASE_OPENING_DRAFT_KEYS)[number]
-
-/** One picked cause or charge: its label and the labels from the root joined by "/". */
-export interface CauseEntry {
-  label: string
-  value: string
-  [k: string]: unknown
-}
-
-export interface AssocEntry {
-  assoc_name: string
-  relation: string
-  tel: string
-}
-
-/** 1 client, 2 counterpart, 3 interested person, 4 suspect. */
-export type PartyType = '1' | '2' | '3' | '4'
-
-/** The list key of each party kind. */
-export const PARTY_LIST_KEYS = {
-  '1': 'project_case_customer_info',
-  '2': 'project_case_counterpartJson',
-  '3': 'project_case_interested_person_Json',
-  '4': 'project_case_suspectJson',
-} as const satisfies Record<PartyType, CaseDraftKey>
+export { CASE_OPENING_DRAFT_KEYS, hasDraft, removeDraft, type CaseDraftKey }
 
 /** One member of the case team: the picked person and the member kind ("项目负责人", …). */
 export interface MemberEntry extends PersonRecord {
@@ -167,19 +139,11 @@ export interface ProjectDraft {
 }
 
 /** What each key holds when something is stored. */
-export interface CaseDraftValues {
-  project_case_source: string
+export interface CaseDraftValues extends SharedDraftValues {
   project_case_data2s: PersonRecord[]
-  project_case_project_type: string
-  project_case_case_list: CauseEntry[]
-  project_case_customer_info: PartyRecord[]
-  project_case_counterpartJson: PartyRecord[]
-  project_case_interested_person_Json: PartyRecord[]
-  project_case_suspectJson: PartyRecord[]
   project_case_createContract: ContractRecord
   project_case_data: ProjectDraft
   project_case_members_list: MemberEntry[]
-  project_case_clueid: string | number
 }
 
 type ListKey = {
@@ -189,12 +153,6 @@ type ObjectKey = 'project_case_createContract' | 'project_case_data'
 type TextKey = 'project_case_source' | 'project_case_project_type' | 'project_case_clueid'
 
 // ---- reading and writing -----------------------------------------------------------
-
-/** True when the key holds something (an absent key reads as empty text). */
-export function hasDraft(key: CaseDraftKey): boolean {
-  const v = getStorageSync(key)
-  return v !== '' && v !== null && v !== undefined
-}
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -222,11 +180,6 @@ export function readDraftText(key: TextKey): string {
 
 export function writeDraft<K extends CaseDraftKey>(key: K, value: CaseDraftValues[K]): void {
   setStorageSync(key, value)
-}
-
-/** Removes the given keys, by default all twelve (a fresh start, a finished run). */
-export function removeDraft(keys: readonly CaseDraftKey[] = CASE_OPENING_DRAFT_KEYS): void {
-  for (const key of keys) removeStorageSync(key)
 }
 
 /** Every key as a page restores it: texts '' and lists [] when absent, records null. */
@@ -283,40 +236,8 @@ export function readCauseList(): CauseEntry[] {
   return toCauseList(readDraftList('project_case_case_list'))
 }
 
-/** Cause entries from any list: entries without a label are dropped. */
-export function toCauseList(list: unknown): CauseEntry[] {
-  if (!Array.isArray(list)) return []
-  const out: CauseEntry[] = []
-  for (const e of list) {
-    if (!isPlainObject(e)) continue
-    const label = e.label === null || e.label === undefined ? '' : String(e.label)
-    if (!label) continue
-    const value = e.value === null || e.value === undefined || e.value === '' ? label : String(e.value)
-    out.push({ label, value })
-  }
-  return out
-}
 
 // ---- starting values ---------------------------------------------------------------
-
-export const blankAssoc = (): AssocEntry => ({ assoc_name: '', relation: '', tel: '' })
-
-/** A party as the party editor starts it. */
-export function blankParty(): PartyRecord & { assoc_info: AssocEntry[]; enterprise_info: AssocEntry[] } {
-  return {
-    customer_id: '',
-    kfClassify: '',
-    corporate_attributes: '',
-    cn_name: '',
-    namexs: false,
-    attributes: '',
-    identity_card: '',
-    contact_name: '',
-    contact_tel: '',
-    assoc_info: [blankAssoc()],
-    enterprise_info: [blankAssoc()],
-  }
-}
 
 const blankPost = (): PostRecord => ({ is_tax: '', Address: '', Express: '', Odd: '', time: '' })
 
@@ -426,31 +347,4 @@ export function newProjectDraft(): ProjectDraft {
     interested_person_Json: [],
     appeal_id: '',
   }
-}
-
-// ---- a case source taken on ----------------------------------------------------------
-
-/** The keys a take-on does not write: what an abandoned run left of lead lawyers,
- *  contract, case draft (phases, shares) and team. */
-export const TAKE_ON_CLEARED_KEYS = ['project_case_data2s', 'project_case_createContract', 'project_case_data', 'project_case_members_list'] as const
-
-/** Starts the wizard's draft from a case source: its id, source kind, case type, causes
- *  (one entry per label of `case_account`, value equal to label) and four party lists.
- *  The four other keys are removed, so nothing of another case's abandoned run comes back. */
-export function takeOnDraft(appeal: Record<string, unknown>): void {
-  const list = (v: unknown) => {
-    const parsed = typeof v === 'string' ? parseJson<unknown>(v, []) : v
-    return Array.isArray(parsed) ? (parsed.filter(isPlainObject) as PartyRecord[]) : []
-  }
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  removeDraft(TAKE_ON_CLEARED_KEYS)
-  writeDraft('project_case_clueid', text(appeal.id))
-  writeDraft('project_case_source', text(appeal.source))
-  writeDraft('project_case_project_type', text(appeal.caseType))
-  writeDraft('project_case_customer_info', list(appeal.customer_id_json))
-  writeDraft('project_case_counterpartJson', list(appeal.counterpartJson))
-  writeDraft('project_case_interested_person_Json', list(appeal.interested_person_Json))
-  writeDraft('project_case_suspectJson', list(appeal.suspectJson))
-  const labels = text(appeal.case_account).split(',').filter((l) => l !== '')
-  writeDraft('project_case_case_list', labels.map((label) => ({ value: label, label })))
 }

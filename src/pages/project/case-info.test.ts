@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { newContract, newProjectDraft, newTeamMembers, type CaseDraft, type MemberEntry } from './case-draft'
-import type { ProcessNode } from '@/pages/approve/process'
+import type { ProcessNode } from '@/pages/components/approve-record/process'
 import { applyMember, checkShare, fileTeam, nameLead, projectLead, restoreCaseInfo, sharesProblem, SHARE_TOASTS } from './case-info'
 
 const person = (luid: string, truename = 'P' + luid) => ({ id: luid, luid, truename, avatar: '', department: '', type: true })

@@ -2,11 +2,9 @@
 // change the team, the phases and the shares, and the two bodies that open the case.
 import { partyPhases, partyRoleKey, type PhaseRoles } from '@/data/caseData'
 import { sameCode } from '@/common/json'
-import { nodeLuids, type ProcessNode } from '@/pages/approve/process'
-import {
-  createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry,
-  type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type PartyRecord, type ProjectDraft, type TeamMembers,
-} from './case-draft'
+import { nodeLuids, type ProcessNode } from '@/pages/components/approve-record/process'
+import { createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry, type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type ProjectDraft, type TeamMembers } from './case-draft'
+import { type PartyRecord } from '@/common/parties'
 import { hasSuspects } from './party'
 
 const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -1,8 +1,8 @@
 // The case type page's rules: what its lines show, when "下一步" looks ready and the
 // order of its checks.
-import { caseTypeTree, splitCaseTypePath, type ReadonlyTreeNode } from '@/data/caseData'
+import { splitCaseTypePath } from '@/data/caseData'
 import { firstFailure } from '@/common/checks'
-import type { CauseEntry } from './case-draft'
+import type { CauseEntry } from '@/common/parties'
 
 export interface CaseTypeState {
   project_type: string
@@ -18,9 +18,6 @@ export const hasCauses = (projectType: string) => {
 /** "案由" for civil types, "罪名" for criminal ones, as the picked type's causes are called. */
 export const causesNoun = (projectType: string) => (splitCaseTypePath(projectType).top === '刑事' ? '罪名' : '案由')
 
-/** Each entry preceded by a blank, entries separated by ",". */
-export const spacedList = (texts: readonly string[]) => texts.map((t) => ' ' + t).join(',')
-
 export function nextCheck(s: CaseTypeState): string {
   const top = splitCaseTypePath(s.project_type).top
   return firstFailure([
@@ -31,16 +28,3 @@ export function nextCheck(s: CaseTypeState): string {
 }
 
 export const isReady = (s: CaseTypeState) => nextCheck(s) === ''
-
-export interface CascadeOption {
-  label: string
-  value: string
-  children?: CascadeOption[]
-}
-
-/** The case-type tree for the cascade picker; a node with an empty child list is a final pick. */
-export function caseTypeOptions(tree: readonly ReadonlyTreeNode[] = caseTypeTree): CascadeOption[] {
-  return tree.map((n) =>
-    n.children && n.children.length ? { label: n.label, value: n.value, children: caseTypeOptions(n.children) } : { label: n.label, value: n.value },
-  )
-}

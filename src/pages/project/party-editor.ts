@@ -2,7 +2,7 @@
 // the title by list and the order of the checks.
 import { firstFailure } from '@/common/checks'
 import { sameCode } from '@/common/json'
-import type { PartyRecord } from './case-draft'
+import type { PartyRecord } from '@/common/parties'
 
 /** The six kinds in sheet order, with the attributes each sets (1 organisation, 2 natural person). */
 export const PARTY_KINDS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/shell'
 import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
-import { blankParty } from './case-draft'
+import { blankParty } from '@/common/parties'
 import { partySections } from './party'
 
 const person = (cn_name: string, identity_card = '110101199003071234') => ({ ...blankParty(), kfClassify: '自然人', attributes: 2, cn_name, identity_card, contact_tel: '13900000000' })

@@ -2,7 +2,7 @@
 // case type and caller, what a party card says, and the body of a new case source.
 import { splitCaseTypePath } from '@/data/caseData'
 import { sameCode } from '@/common/json'
-import { PARTY_LIST_KEYS, type CauseEntry, type PartyRecord, type PartyType } from './case-draft'
+import { PARTY_LIST_KEYS, type CauseEntry, type PartyRecord, type PartyType } from '@/common/parties'
 
 export interface PartySection {
   party_type: PartyType

@@ -2,7 +2,7 @@
 // texts alike, so they are typed loosely and compared with sameCode.
 import type { FileEntry } from '@/common/files'
 import { sameCode } from '@/common/json'
-import type { TaskListItem } from '../task/records'
+import type { TaskListItem } from '@/common/task-records'
 
 type Code = number | string
 
@@ -18,18 +18,6 @@ export const STATUS_TABS = [
 /** Closed ("5") and aborted ("6") cases lose the controls that add or tick things. */
 export function isLockedStatus(status: unknown): boolean {
   return sameCode(status, 5) || sameCode(status, 6)
-}
-
-export interface PartyRecord {
-  customer_id?: Code
-  kfClassify?: string
-  cn_name?: string
-  identity_card?: string
-  /** 2 natural person, anything else an organisation */
-  attributes?: Code
-  contact_name?: string
-  contact_tel?: string
-  [key: string]: unknown
 }
 
 export interface IdentityEntry {

@@ -2,8 +2,8 @@
 import { sameCode } from '@/common/json'
 import { pageUrl } from '@/shell'
 import { subTypeOf } from './case-record'
-import type { TaskListItem } from '../task/records'
-import { completionPageUrl, listEntryCompletion, type CompletionBody } from '../task/task-rules'
+import type { TaskListItem } from '@/common/task-records'
+import { completionPageUrl, listEntryCompletion, type CompletionBody } from '@/common/task-rules'
 import type { StageRecord, StageState } from './records'
 
 type StageTask = TaskListItem

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import ApproveRecord from './approve-record.vue'
 import { chosenApproverProblem, NO_APPROVER } from './chain-panel'
 import { fakeBackend, flush, reply } from '@/test/harness'
-import { personMap, type ProcessNode } from '@/pages/approve/process'
+import { personMap, type ProcessNode } from './process'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
 const dep = (id: number) => [{ department_id: id }]

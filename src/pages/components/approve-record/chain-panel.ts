@@ -2,7 +2,7 @@
 // panel works on the host's own node objects: every change here is in place.
 import { sameCode } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
-import { nodeLuids, personOf, type ProcessNode } from '@/pages/approve/process'
+import { nodeLuids, personOf, type ProcessNode } from './process'
 
 export function nodeTitle(node: ProcessNode): string {
   if (sameCode(node.auditors, 1)) return '审批人'

@@ -2,7 +2,7 @@
 // and the party a picked customer gives.
 import { parseJson } from '@/common/json'
 import { sameCode } from '@/common/json'
-import { blankAssoc, type AssocEntry, type PartyRecord } from '@/pages/project/case-draft'
+import { blankAssoc, type AssocEntry, type PartyRecord } from '@/common/parties'
 
 /** A customer as the customer-base list gives it. */
 export interface CustomerListEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, flush, reply, typeInto, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
-import { blankParty } from '@/pages/project/case-draft'
+import { blankParty } from '@/common/parties'
 import { freshParty, partyFromCustomer, searchBody } from './customer-party'
 
 const LIST = '/customer/manage/getCustomerList'

@@ -4,8 +4,8 @@
 // page's values of that moment, so the backend's last write is the user's last.
 import { isOk, type Backend } from '@/common/backend'
 import type { PersonPick } from '@/pages/components/select-person/person'
-import type { TaskRecord } from '@/pages/task/records'
-import { CONTENT_UNREADABLE, contentUnreadable, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
+import type { TaskRecord } from '@/common/task-records'
+import { CONTENT_UNREADABLE, contentUnreadable, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/common/task-rules'
 import { stageOrNone, taskSaveFailure } from './task-form'
 
 export interface EditorValues {

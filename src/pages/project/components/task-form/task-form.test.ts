@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TaskRecord } from '@/pages/task/records'
+import type { TaskRecord } from '@/common/task-records'
 import {
   applyPersons,
   applyProjectPick,

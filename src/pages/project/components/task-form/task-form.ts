@@ -3,8 +3,8 @@
 import { firstFailure, type CheckRule } from '@/common/checks'
 import { sameCode } from '@/common/json'
 import { currentUserPick, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
-import { contentUnreadable, emptyTaskContent, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/pages/task/task-rules'
-import type { TaskRecord } from '@/pages/task/records'
+import { contentUnreadable, emptyTaskContent, mergeContent, storedContent, type LeadingPerson, type TaskContentParts } from '@/common/task-rules'
+import type { TaskRecord } from '@/common/task-records'
 
 /** An entry of /project/getProjectActivityList: 1 a case, 2 an activity. */
 export interface ProjectActivityEntry {

@@ -1,8 +1,8 @@
 // The completion tick of a task or of one participant's share, the same on every page
 // that shows one: it shows at once; a tap while its request is out sends nothing; a
 // refusal (its errmsg) or no answer (the network notice) puts it back.
-import { isOk, toastRefusal, type Backend, type ReplyEnvelope } from '@/common/backend'
-import type { TaskState } from './records'
+import { isOk, toastRefusal, type Backend, type ReplyEnvelope } from './backend'
+import type { TaskState } from './task-records'
 import type { CompletionBody } from './task-rules'
 
 export type TaskTick = (target: { states: TaskState }, body: CompletionBody) => Promise<ReplyEnvelope | undefined>

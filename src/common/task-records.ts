@@ -1,6 +1,6 @@
 // Task records as the backend sends and takes them.
-import type { FileEntry } from '@/common/files'
-import { sameCode } from '@/common/json'
+import type { FileEntry } from './files'
+import { sameCode } from './json'
 
 /** 3 done; any other value not done. Compared loosely: 3 and "3" are both done. */
 export type TaskState = number | string

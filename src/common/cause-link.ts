@@ -1,8 +1,8 @@
 // The way into the cause and charge picker and back (its own module is the heavier one
 // with the trees): it opens on a case type with the picks so far, and hands back
 // `case_type` and `case_list` to the page below.
-import { navigateTo, pageUrl } from '@/shell'
-import { toCauseList, type CauseEntry } from '../project/case-draft'
+import { navigateTo, pageUrl } from '@/shell/index'
+import { toCauseList, type CauseEntry } from './parties'
 
 export function openCausePicker(caseType: string, picks: readonly CauseEntry[]) {
   return navigateTo(pageUrl('pages/customCase/causeaction', { caseTypeStr: caseType, add_list: picks }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { personMap } from './process'
-import { shownPeople } from '@/pages/components/approve-record/chain-panel'
+import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
 describe('the luid to person map', () => {

@@ -1,10 +1,11 @@
 // The case source (案源, "线索" on screen): its record, status codes and follow-up log,
 // the bodies of the three case-source endpoints, how a reply becomes the form the
 // pages work on, and the take-on into the case-opening wizard.
-import { navigateTo, pageUrl } from '@/shell'
-import { isRecord, readJsonList, sameCode } from '@/common/json'
-import { serverDate } from '@/common/time'
-import { PARTY_LIST_KEYS, removeDraft, toCauseList, writeDraft, type CauseEntry, type PartyRecord } from '@/pages/project/case-draft'
+import { navigateTo, pageUrl } from '@/shell/index'
+import { isRecord, readJsonList, sameCode } from './json'
+import { serverDate } from './time'
+import { removeDraft, writeSharedDraft } from './drafts'
+import { PARTY_LIST_KEYS, toCauseList, type CauseEntry, type PartyRecord } from './parties'
 
 export type { CauseEntry, PartyRecord }
 
@@ -183,14 +184,14 @@ export function causeNoun(caseType: unknown): { top: string; noun: '' | '案由'
 export async function takeOnCaseSource(appeal: Record<string, unknown>): Promise<void> {
   removeDraft()
   const id = appeal.id === null || appeal.id === undefined ? '' : (appeal.id as Code)
-  writeDraft('project_case_clueid', id)
-  writeDraft('project_case_source', String(appeal.source ?? ''))
-  writeDraft('project_case_project_type', String(appeal.caseType ?? ''))
+  writeSharedDraft('project_case_clueid', id)
+  writeSharedDraft('project_case_source', String(appeal.source ?? ''))
+  writeSharedDraft('project_case_project_type', String(appeal.caseType ?? ''))
   for (const [t, field] of Object.entries(PARTY_FIELD_OF) as Array<[keyof typeof PARTY_FIELD_OF, PartyListField]>) {
     const v = appeal[field]
-    writeDraft(PARTY_LIST_KEYS[t], Array.isArray(v) ? (v.filter(isRecord) as PartyRecord[]) : partyList(v))
+    writeSharedDraft(PARTY_LIST_KEYS[t], Array.isArray(v) ? (v.filter(isRecord) as PartyRecord[]) : partyList(v))
   }
-  writeDraft('project_case_case_list', toCauseList(causesOf(appeal.case_account)))
+  writeSharedDraft('project_case_case_list', toCauseList(causesOf(appeal.case_account)))
   await navigateTo(pageUrl('pages/project/newaddcase', { clue_id: id }))
 }
 

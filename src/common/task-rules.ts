@@ -1,9 +1,9 @@
 // How a task's body is read, how edits keep its stored parts, and the bodies of
 // the completion request.
-import type { FileEntry } from '@/common/files'
-import { pageUrl } from '@/shell'
-import { parseJson, parseJsonList, sameCode } from '@/common/json'
-import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './records'
+import type { FileEntry } from './files'
+import { pageUrl } from '@/shell/index'
+import { parseJson, parseJsonList, sameCode } from './json'
+import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './task-records'
 
 export type LeadingPerson = TaskContent['leading'][number]
 /** The same body type as TaskContent, under the name other forms import. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, flush } from '@/test/harness'
-import { getStorageSync, setStorageSync } from '@/shell'
-import { CASE_OPENING_DRAFT_KEYS } from '@/pages/project/case-draft'
-import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource, unreadablePartyLists } from './records'
+import { getStorageSync, setStorageSync } from '@/shell/index'
+import { CASE_OPENING_DRAFT_KEYS } from './drafts'
+import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource, unreadablePartyLists } from './appeal'
 
 const secOf = (y: number, m: number, d: number, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
 

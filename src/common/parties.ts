@@ -1,0 +1,80 @@
+// The parties and the causes of a case or a case source, as the wizard, the intake
+// forms and the customer picker all hold them.
+import type { CaseDraftKey } from './drafts'
+
+type Code = number | string
+
+/** One party; kind and codes as the backend sends them. */
+export interface PartyRecord {
+  customer_id?: Code
+  kfClassify?: string
+  cn_name?: string
+  identity_card?: string
+  /** 2 natural person, anything else an organisation */
+  attributes?: Code
+  contact_name?: string
+  contact_tel?: string
+  [key: string]: unknown
+}
+
+export interface AssocEntry {
+  assoc_name: string
+  relation: string
+  tel: string
+}
+
+/** 1 client, 2 counterpart, 3 interested person, 4 suspect. */
+export type PartyType = '1' | '2' | '3' | '4'
+
+/** The list key of each party kind. */
+export const PARTY_LIST_KEYS = {
+  '1': 'project_case_customer_info',
+  '2': 'project_case_counterpartJson',
+  '3': 'project_case_interested_person_Json',
+  '4': 'project_case_suspectJson',
+} as const satisfies Record<PartyType, CaseDraftKey>
+
+/** One picked cause or charge: its label and the labels from the root joined by "/". */
+export interface CauseEntry {
+  label: string
+  value: string
+  [k: string]: unknown
+}
+
+/** Cause entries from any list: entries without a label are dropped. */
+export function toCauseList(list: unknown): CauseEntry[] {
+  if (!Array.isArray(list)) return []
+  const out: CauseEntry[] = []
+  for (const e of list) {
+    if (!isPlainObject(e)) continue
+    const label = e.label === null || e.label === undefined ? '' : String(e.label)
+    if (!label) continue
+    const value = e.value === null || e.value === undefined || e.value === '' ? label : String(e.value)
+    out.push({ label, value })
+  }
+  return out
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export const blankAssoc = (): AssocEntry => ({ assoc_name: '', relation: '', tel: '' })
+
+/** A party as the party editor starts it. */
+export function blankParty(): PartyRecord & { assoc_info: AssocEntry[]; enterprise_info: AssocEntry[] } {
+  return {
+    customer_id: '',
+    kfClassify: '',
+    corporate_attributes: '',
+    cn_name: '',
+    namexs: false,
+    attributes: '',
+    identity_card: '',
+    contact_name: '',
+    contact_tel: '',
+    assoc_info: [blankAssoc()],
+    enterprise_info: [blankAssoc()],
+  }
+}
+
+/** Each entry preceded by a blank, entries separated by ",". */
+export const spacedList = (texts: readonly string[]) => texts.map((t) => ' ' + t).join(',')
