@@ -3,8 +3,9 @@ import { bootPage, flush } from '@/test/harness'
 import { getStorageSync, setStorageSync } from '@/shell'
 import { CASE_OPENING_DRAFT_KEYS } from '@/pages/project/case-draft'
 import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource } from './records'
+import { firmSec } from '@/test/firm-time'
 
-const secOf = (y: number, m: number, d: number, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
+const secOf = firmSec
 
 describe('request forms', () => {
   it.each([
