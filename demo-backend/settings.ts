@@ -10,6 +10,19 @@ function num(name: string, fallback: number): number {
   return process.env[name] !== undefined && process.env[name] !== '' && Number.isFinite(v) && v >= 0 ? v : fallback
 }
 
+/** The zone named by DEMO_TIME_ZONE, or China time when it is unset or no zone this runtime knows. */
+function timeZone(): string {
+  const name = (process.env.DEMO_TIME_ZONE || '').trim()
+  if (!name) return 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name })
+    return name
+  } catch {
+    console.error(`demo backend: DEMO_TIME_ZONE "${name}" is no time zone; using Asia/Shanghai`)
+    return 'Asia/Shanghai'
+  }
+}
+
 function fromEnv() {
   return {
     smsCode: process.env.DEMO_SMS_CODE || '123456',
@@ -31,6 +44,8 @@ function fromEnv() {
     signInLockSeconds: num('DEMO_SIGNIN_LOCK_SECONDS', 600),
     /** sign-ins kept at once; beyond it the oldest is ended */
     maxSessions: num('DEMO_MAX_SESSIONS', 10000),
+    /** the firm's zone, in which wall-clock texts and "today" are read */
+    timeZone: timeZone(),
   }
 }
 

@@ -13,7 +13,7 @@ import type {
 export * from './types'
 export { fileEntry, leadingPerson, emptyTaskContent, party, statusTextOf, stageTemplates } from './cases'
 export { playersText } from './schedule'
-export { daySec, monthDaySec, ymd, hm, ymdhm, parseLocal, startOfToday } from './clock'
+export { daySec, monthDaySec, ymd, hm, ymdhm, parseLocal, startOfToday, yearOf } from './clock'
 
 function seed() {
   const c = buildCaseSeed()
