@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { configureDemo } from '../settings'
 import { lookup, type Ctx } from '../registry'
 import { personByLuid } from '../seed'
-import { daySec, hm, monthDaySec, parseLocal, wallClock, yearOf, ymd, ymdhm, zoneSec } from './clock'
+import { dayEndSec, daySec, hm, monthDaySec, parseLocal, wallClock, yearOf, ymd, ymdhm, zoneSec } from './clock'
 import { resetStore } from './store'
 import '../modules/gallery'
 
@@ -67,6 +67,9 @@ describe('the demo clock reads the firm zone, whatever the machine\'s', () => {
     configureDemo({ timeZone: 'America/New_York' })
     expect(parseLocal('2027-07-01 09:00')).toBe(utcSec('2027-07-01T13:00:00Z'))
     expect(parseLocal('2027-01-01 09:00')).toBe(utcSec('2027-01-01T14:00:00Z'))
+    // the day the clocks go back has 25 hours: its last minute still belongs to it
+    expect(dayEndSec('2027-11-07')).toBe(utcSec('2027-11-08T05:00:00Z') - 1)
+    expect(ymdhm(dayEndSec('2027-11-07'))).toBe('2027-11-07 23:59')
   })
 
   it.each(MACHINE_ZONES)('an item written for 09:00 is listed at 09:00 of its day (machine in %s)', async (zone) => {

@@ -83,3 +83,8 @@ export function parseLocal(text: string): number {
   return zoneSec(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0))
 }
 
+/** The last second of the day "YYYY-MM-DD" in the firm's zone (a day of a clock change is not 24 hours long); NaN when it is no date. */
+export function dayEndSec(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? '').trim())
+  return m ? zoneSec(Number(m[1]), Number(m[2]), Number(m[3]) + 1) - 1 : NaN
+}
