@@ -3,7 +3,8 @@ import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { chromiumPath } from './scripts/chromium-path'
 
-// one time zone for the browser, the demo backend and the journeys' own date sums
+// the journeys' own date sums are in the firm's zone; the browser and the demo backend share it
+// (time-zone.e2e.ts puts both elsewhere)
 process.env.TZ = 'Asia/Shanghai'
 
 // a free port for this run's demo backend, picked once and shared with the workers

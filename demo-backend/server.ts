@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { createDemoServer } from './app'
 import { demoSettings } from './settings'
+import { openAddresses } from './addresses'
 
 // STATIC_ROOT lets the browser journeys serve a build of their own
 const root = process.env.STATIC_ROOT || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
@@ -15,8 +16,10 @@ process.on('unhandledRejection', (e) => console.error('demo backend: unhandled',
 
 createDemoServer({ staticRoot: root }).listen(port, host, () => {
   const s = demoSettings()
+  const { local, network } = openAddresses(host, port)
   const lines = [
-    `Verdalo demo is running at http://localhost:${port}/`,
+    `Verdalo demo is running at ${local}`,
+    ...(network.length ? ['On a phone in the same network open:', ...network.map((a) => '  ' + a)] : []),
     'Sign in with:',
     `  SMS code:  any 11-digit mobile number starting with 1, code ${s.smsCode}`,
     `  Password:  account ${s.username}, password ${s.password}`,

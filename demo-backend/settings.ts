@@ -10,6 +10,19 @@ function num(name: string, fallback: number): number {
   return process.env[name] !== undefined && process.env[name] !== '' && Number.isFinite(v) && v >= 0 ? v : fallback
 }
 
+/** The zone named by DEMO_TIME_ZONE, or China time when it is unset or no zone this runtime knows. */
+function timeZone(): string {
+  const name = (process.env.DEMO_TIME_ZONE || '').trim()
+  if (!name) return 'Asia/Shanghai'
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name })
+    return name
+  } catch {
+    console.error(`demo backend: DEMO_TIME_ZONE "${name}" is no time zone; using Asia/Shanghai`)
+    return 'Asia/Shanghai'
+  }
+}
+
 function fromEnv() {
   return {
     smsCode: process.env.DEMO_SMS_CODE || '123456',
@@ -52,6 +65,8 @@ function fromEnv() {
     /** accepted creates kept per person to answer a retry with the same Idempotency-Key, and for how long */
     idempotencyKeys: num('DEMO_IDEMPOTENCY_KEYS', 1000),
     idempotencySeconds: num('DEMO_IDEMPOTENCY_SECONDS', 86400),
+    /** the firm's zone, in which wall-clock texts and "today" are read */
+    timeZone: timeZone(),
   }
 }
 

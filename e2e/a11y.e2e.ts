@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pageUrl, signInByPassword, snap, startAt } from './helpers'
 
-// the demo backend keeps the machine's local time: the browser must read days the same way
+// this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 // the first seeded task, of the first case

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { confirmPicker, signInByPassword, snap, startAt, pageUrl } from './helpers'
 
-// the demo backend keeps the machine's local time: the browser must read times the same way
+// this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { confirmPicker, routeOf, signInByPassword, snap, pageUrl } from './helpers'
 
-// the demo backend keeps the machine's local time: the browser must read days the same way
+// this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 // any picture will do as a photographed result

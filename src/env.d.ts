@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_APP_ID?: string
   readonly VITE_AD_ID?: string
+  readonly VITE_FIRM_TIME_ZONE?: string
 }
 
 declare module '*.vue' {

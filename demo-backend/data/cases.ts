@@ -1,7 +1,7 @@
 // Sample cases of the firm: the cases themselves with their teams and parties, their
 // stages and tasks, progress nodes, discussion feeds, client communication and task logs.
 import { personByLuid } from '../seed'
-import { daySec, ymd, ymdhm } from './clock'
+import { daySec, yearOf, ymd, ymdhm } from './clock'
 import type {
   DiscussSeed, FileSeed, KeyIssueSeed, LeadingPersonSeed, PartySeed, ProjectSeed, ProjectStatus, StageSeed,
   StageState, StageTemplateSeed, TalkSeed, TaskSeed, TaskContentSeed, TaskItemSeed, TaskLogSeed, TeamRoleSeed,
@@ -228,7 +228,7 @@ function buildProject(s: CaseSpec): ProjectSeed {
   const filed = daySec(-s.filedDaysAgo, 9, 30)
   const luids = [t.lead, ...t.major, ...(t.minor ?? []), ...(t.assistant ?? []), ...(t.secretary ?? []), ...(t.intern ?? []), ...(t.doc ?? [])]
   const contact = s.clients[0]
-  const year = new Date(filed * 1000).getFullYear()
+  const year = yearOf(filed)
   return {
     id: s.id,
     name: s.name,

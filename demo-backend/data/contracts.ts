@@ -3,7 +3,7 @@
 // contracts of the cases it opens beside these.
 import { personByLuid } from '../seed'
 import { customerSeed } from './customers'
-import { daySec, ymd } from './clock'
+import { daySec, yearOf, ymd } from './clock'
 import { store } from './store'
 
 export interface Contract {
@@ -57,7 +57,7 @@ export function contractSeed(): { contracts: Contract[]; receipts: Receipt[] } {
     // the firm's side: the lawyer who opened the case
     const firm = personByLuid(p.luid)
     contracts.push({
-      id, PID: `HT${new Date(signed * 1000).getFullYear()}${String(id).padStart(4, '0')}`, project_id: p.id,
+      id, PID: `HT${yearOf(signed)}${String(id).padStart(4, '0')}`, project_id: p.id,
       contract_name: `${p.name}委托代理合同`, signing_date: ymd(signed), contract_type: '1', c_type: '1', charge_type: '2',
       fore_amount: amount, contract_content: '', partyA_json: JSON.stringify(partyA), partyB_json: JSON.stringify(firm ? { B_name: firm.truename, B_tel: firm.mobile } : {}), contract_file: '[]', createtime: signed,
     })

@@ -26,6 +26,8 @@ export const activitySeed = (): ActivitySeed[] => [
 ]
 
 export const appealSeed = (): CustomerAppealSeed[] => {
+  // updated at eight today, or a minute before start-up when the demo starts earlier: never in the future
+  const thisMorning = Math.min(daySec(0, 8), Math.floor(Date.now() / 1000) - 60)
   const base = (a: Partial<CustomerAppealSeed> & Pick<CustomerAppealSeed, 'id' | 'truename' | 'appeal_name'>): CustomerAppealSeed => ({
     c_attribute: '个人', grade: 'B', source_desc: '', content: '', mobile: '', mobileName: '', caseType: '民商事/民事诉讼',
     residency: '上海市/浦东新区', source: '个人', case_account: '', customer_id_json: '[]', counterpartJson: '[]',
@@ -38,7 +40,7 @@ export const appealSeed = (): CustomerAppealSeed[] => {
       customer_id_json: JSON.stringify([party('法人', '上海澜舟科技有限公司', '91310115MA1H7XK23Q', '021-58861234', '沈立群')]),
       counterpartJson: JSON.stringify([party('法人', '华东供应链股份有限公司', '91320500MA1MQ4RL8D', '0512-66012288')]), uptime: daySec(-46, 9) }),
     base({ id: 52, truename: '陈佩玲', appeal_name: '陈女士商铺租赁合同纠纷', status: 6, content: '出租方提前收回商铺，装修损失约60万元。',
-      mobile: '13917726650', mobileName: '陈佩玲', case_account: '房屋租赁合同纠纷', residency: '上海市/静安区', uptime: daySec(0, 8) }),
+      mobile: '13917726650', mobileName: '陈佩玲', case_account: '房屋租赁合同纠纷', residency: '上海市/静安区', uptime: thisMorning }),
     base({ id: 53, truename: '王建军', appeal_name: '王先生交通事故损害赔偿', content: '电动车与货车相撞，伤者十级伤残，保险公司拒赔部分费用。',
       mobile: '13585521907', mobileName: '王建军', case_account: '机动车交通事故责任纠纷', residency: '江苏省/苏州市', uptime: daySec(-2, 15) }),
     base({ id: 54, truename: '杭州青禾农业科技有限公司', appeal_name: '青禾农业股东知情权', c_attribute: '公司', content: '小股东要求查阅公司会计账簿被拒。',

@@ -3,7 +3,7 @@
 import { newId, nowSec } from '../registry'
 import { personByLuid } from '../seed'
 import { buildCaseSeed, stageTemplates, statusTextOf } from './cases'
-import { parseLocal, ymd, ymdhm } from './clock'
+import { dayEndSec, parseLocal, ymd, ymdhm } from './clock'
 import { buildScheduleSeed, playersText } from './schedule'
 import type {
   DiscussSeed, FileSeed, Id, KeyIssueSeed, MemorandumSeed, ProjectSeed, StageSeed, TalkSeed, TaskSeed, TaskContentSeed,
@@ -13,7 +13,7 @@ import type {
 export * from './types'
 export { fileEntry, leadingPerson, emptyTaskContent, party, statusTextOf, stageTemplates } from './cases'
 export { playersText } from './schedule'
-export { daySec, monthDaySec, ymd, hm, ymdhm, parseLocal, startOfToday } from './clock'
+export { daySec, monthDaySec, ymd, hm, ymdhm, parseLocal, startOfToday, yearOf } from './clock'
 
 function seed() {
   const c = buildCaseSeed()
@@ -341,7 +341,7 @@ const takesPart = (m: MemorandumSeed, luid: string) => {
 /** A person's schedule items (own or taking part), by day and time; `from`/`to` are YYYY-MM-DD, inclusive. */
 export function memorandumsOf(luid: string, range: { from?: string; to?: string } = {}): MemorandumSeed[] {
   const from = range.from ? parseLocal(range.from) : -Infinity
-  const to = range.to ? parseLocal(range.to) + 86399 : Infinity
+  const to = range.to ? dayEndSec(range.to) : Infinity
   return store.memorandums
     .filter((m) => takesPart(m, luid) && m.m_date >= from && m.m_date <= to)
     .sort((a, b) => a.m_date - b.m_date || a.id - b.id)

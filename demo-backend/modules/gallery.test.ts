@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { lookup, type Ctx } from '../registry'
 import { personByLuid } from '../seed'
 import { daySec, resetStore, ymd } from '../data/store'
+import { wallClock, zoneSec } from '../data/clock'
 import './gallery'
 import './todo'
 
@@ -14,8 +15,8 @@ async function call(path: string, body: unknown, user = me) {
 
 const today = ymd(daySec(0))
 const dotWindow = () => {
-  const d = new Date(daySec(0) * 1000)
-  const first = (o: number) => ymd(Math.floor(new Date(d.getFullYear(), d.getMonth() + o, 1).getTime() / 1000))
+  const d = wallClock(daySec(0))
+  const first = (o: number) => ymd(zoneSec(d.year, d.month + o, 1))
   return { cdate: first(-1), edate: first(1) }
 }
 

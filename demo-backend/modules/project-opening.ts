@@ -3,6 +3,7 @@
 // and lists it; /project/contract/detail reads a contract back.
 import { blank, bodyOf, fail, isObject, newId, nowSec, ok, route, text, type Ctx } from '../registry'
 import { appealById, projectById, store, type ProjectSeed } from '../data/store'
+import { yearOf } from '../data/clock'
 import { personByLuid } from '../seed'
 import { contractSeed, type Contract, type Receipt } from '../data/contracts'
 
@@ -125,7 +126,7 @@ route('/project/addNewProject', (ctx: Ctx) => {
   if (signing && !/^\d{4}-\d{2}-\d{2}$/.test(signing)) return fail('签订日期格式有误')
   const id = newId()
   const now = nowSec()
-  const year = new Date(now * 1000).getFullYear()
+  const year = yearOf(now)
   const user = ctx.user!
   const p: ProjectSeed = {
     id, name: '', PID: `HZ${year}${String(id).padStart(4, '0')}`, type_name: '', status: '3', createtime: now, utime: now,

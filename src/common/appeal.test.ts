@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, flush } from '@/test/harness'
-import { getStorageSync, setStorageSync } from '@/shell/index'
+import { getStorageSync, setStorageSync } from '@/shell'
 import { CASE_OPENING_DRAFT_KEYS } from './drafts'
 import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource, unreadablePartyLists } from './appeal'
+import { firmSec } from '@/test/firm-time'
 
-const secOf = (y: number, m: number, d: number, h = 0, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000)
+const secOf = firmSec
 
 describe('request forms', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The case source (案源, "线索" on screen): its record, status codes and follow-up log,
 // the bodies of the three case-source endpoints, how a reply becomes the form the
 // pages work on, and the take-on into the case-opening wizard.
-import { navigateTo, pageUrl } from '@/shell/index'
+import { navigateTo, pageUrl } from '@/shell'
 import { isRecord, readJsonList, sameCode } from './json'
 import { serverDate } from './time'
 import { removeDraft, writeSharedDraft } from './drafts'

@@ -1,7 +1,7 @@
 // The way into the cause and charge picker and back (its own module is the heavier one
 // with the trees): it opens on a case type with the picks so far, and hands back
 // `case_type` and `case_list` to the page below.
-import { navigateTo, pageUrl } from '@/shell/index'
+import { navigateTo, pageUrl } from '@/shell'
 import { toCauseList, type CauseEntry } from './parties'
 
 export function openCausePicker(caseType: string, picks: readonly CauseEntry[]) {

@@ -1,7 +1,7 @@
 // How a task's body is read, how edits keep its stored parts, and the bodies of
 // the completion request.
 import type { FileEntry } from './files'
-import { pageUrl } from '@/shell/index'
+import { pageUrl } from '@/shell'
 import { parseJson, parseJsonList, sameCode } from './json'
 import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './task-records'
 

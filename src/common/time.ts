@@ -1,39 +1,113 @@
-// Date helpers. Everything is local time; month and day always have two digits.
+// Date helpers. The backend's Unix seconds and its "YYYY-MM-DD HH:MM" texts are times in
+// the firm's zone, so every date and time of day here is read in that zone, whatever the
+// phone's. Month and day always have two digits.
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const DEFAULT_ZONE = 'Asia/Shanghai'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-function toDate(v: Date | number | string | null | undefined): Date | null {
-  if (v === null || v === undefined || v === '') return null
-  const d = v instanceof Date ? new Date(v.getTime()) : new Date(typeof v === 'string' ? Number(v) : v)
-  return isNaN(d.getTime()) ? null : d
+const formats = new Map<string, Intl.DateTimeFormat>()
+
+function formatIn(zone: string): Intl.DateTimeFormat {
+  let f = formats.get(zone)
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone, hourCycle: 'h23',
+      year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+    })
+    formats.set(zone, f)
+  }
+  return f
+}
+
+/** The zone named, or the default when it is empty or no zone the browser knows. */
+export function zoneOrDefault(zone: unknown): string {
+  const name = typeof zone === 'string' ? zone.trim() : ''
+  if (!name) return DEFAULT_ZONE
+  try {
+    formatIn(name)
+    return name
+  } catch {
+    console.warn(`VITE_FIRM_TIME_ZONE "${name}" is no time zone; using ${DEFAULT_ZONE}`)
+    return DEFAULT_ZONE
+  }
+}
+
+/** The firm's time zone, in which the backend's times are meant. */
+export const firmTimeZone = zoneOrDefault(import.meta.env.VITE_FIRM_TIME_ZONE)
+
+export interface WallClock {
+  year: number
+  /** 1 to 12 */
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/** The wall clock in `zone` at the moment `ms`. */
+export function wallClock(ms: number, zone: string = firmTimeZone): WallClock {
+  const p: Record<string, number> = {}
+  for (const part of formatIn(zone).formatToParts(ms)) if (part.type !== 'literal') p[part.type] = Number(part.value)
+  return { year: p.year, month: p.month, day: p.day, hour: p.hour % 24, minute: p.minute, second: p.second }
+}
+
+const asUtc = (c: WallClock) => Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second)
+
+/** The moment (ms) at which the wall clock in `zone` reads the given time (a time that a
+ *  clock change skips is read with one of the offsets around it). */
+export function zoneMs(year: number, month: number, day: number, hour = 0, minute = 0, zone: string = firmTimeZone): number {
+  const wanted = Date.UTC(year, month - 1, day, hour, minute)
+  if (isNaN(wanted)) return NaN
+  const offsetAt = (ms: number) => asUtc(wallClock(ms, zone)) - Math.floor(ms / 1000) * 1000
+  const first = wanted - offsetAt(wanted)
+  const second = wanted - offsetAt(first)
+  return offsetAt(second) === wanted - second ? second : first
+}
+
+function toMs(v: Date | number | string | null | undefined): number {
+  if (v === null || v === undefined || v === '') return NaN
+  return v instanceof Date ? v.getTime() : Number(v)
 }
 
 /** A date or milliseconds → YYYY-MM-DD ('' when there is no valid time). */
 export function CurrentTime(v: Date | number | string | null | undefined): string {
-  const d = toDate(v)
-  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : ''
+  const ms = toMs(v)
+  if (isNaN(ms)) return ''
+  const c = wallClock(ms)
+  return `${c.year}-${pad(c.month)}-${pad(c.day)}`
 }
 
 /** A date or milliseconds → MM-DD. */
 export function CurrentTime1(v: Date | number | string | null | undefined): string {
-  const d = toDate(v)
-  return d ? `${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : ''
+  const ms = toMs(v)
+  if (isNaN(ms)) return ''
+  const c = wallClock(ms)
+  return `${pad(c.month)}-${pad(c.day)}`
 }
 
 /** A date or milliseconds → HH:MM. */
 export function timeOfDay(v: Date | number | string | null | undefined): string {
-  const d = toDate(v)
-  return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : ''
+  const ms = toMs(v)
+  if (isNaN(ms)) return ''
+  const c = wallClock(ms)
+  return `${pad(c.hour)}:${pad(c.minute)}`
 }
 
 export function todayDate(): string {
-  return CurrentTime(new Date())
+  return CurrentTime(Date.now())
 }
 
 export function todayDate1(): string {
-  return CurrentTime1(new Date())
+  return CurrentTime1(Date.now())
+}
+
+/** Today in the firm's zone. */
+export function firmToday(now: Date | number = Date.now()): CalendarDay {
+  const c = wallClock(toMs(now))
+  return { year: c.year, month: c.month, day: c.day }
 }
 
 /** Server times are Unix seconds; NaN when the value is empty or not a number. */
@@ -62,25 +136,54 @@ export function serverTimeOfDay(seconds: unknown): string {
   return isNaN(ms) ? '' : timeOfDay(ms)
 }
 
-/** "YYYY-MM-DD" → a local Date at midnight, or null. */
-export function parseDay(text: string): Date | null {
+/** A day of the calendar, with no zone: month 1 to 12. */
+export interface CalendarDay {
+  year: number
+  month: number
+  day: number
+}
+
+// calendar sums run on UTC dates, where no zone or clock change can move a day
+const utcDay = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day))
+
+/** Days in a month (1 to 12). */
+export const monthLength = (year: number, month: number) => utcDay(year, month + 1, 0).getUTCDate()
+
+/** 0 for Sunday to 6 for Saturday. */
+export const weekdayIndex = (year: number, month: number, day: number) => utcDay(year, month, day).getUTCDay()
+
+/** The day `n` days after (or before) the given one. */
+export function addDays(d: CalendarDay, n: number): CalendarDay {
+  const u = utcDay(d.year, d.month, d.day + n)
+  return { year: u.getUTCFullYear(), month: u.getUTCMonth() + 1, day: u.getUTCDate() }
+}
+
+/** YYYY-MM-DD of a calendar day. */
+export const dayText = (d: CalendarDay) => `${d.year}-${pad(d.month)}-${pad(d.day)}`
+
+/** "YYYY-MM-DD" (anything may follow) → its calendar day, or null when it is no day. */
+export function parseDay(text: string): CalendarDay | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '')
   if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getMonth() === Number(m[2]) - 1 ? d : null
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  return month >= 1 && month <= 12 && day >= 1 && day <= monthLength(year, month) ? { year, month, day } : null
 }
 
-export function weekdayWord(day: Date): string {
-  return WEEKDAYS[day.getDay()]
+/** A date picker's bound: its fields are read in the phone's zone, so it is built there. */
+export const pickerDate = (d: CalendarDay) => new Date(d.year, d.month - 1, d.day)
+
+export function weekdayWord(day: CalendarDay): string {
+  return WEEKDAYS[weekdayIndex(day.year, day.month, day.day)]
 }
+
+const dayNumber = (d: CalendarDay) => Date.UTC(d.year, d.month - 1, d.day) / 86400000
 
 /** The date label of date pickers and schedule lists: "2027-01-01  周五  (今天)". */
-export function getDataShow(dateText: string, now: Date = new Date()): string {
+export function getDataShow(dateText: string, now: Date | number = Date.now()): string {
   const day = parseDay(dateText)
   if (!day) return dateText
   let label = dateText + '  ' + weekdayWord(day)
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const diff = Math.round((day.getTime() - today.getTime()) / 86400000)
+  const diff = dayNumber(day) - dayNumber(firmToday(now))
   const word = diff === -1 ? '昨天' : diff === 0 ? '今天' : diff === 1 ? '明天' : ''
   if (word) label += '  (' + word + ')'
   return label
@@ -90,7 +193,7 @@ export function getDataShow(dateText: string, now: Date = new Date()): string {
 export function spokenDate(dateText: string): string {
   const day = parseDay(dateText)
   if (!day) return dateText
-  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${weekdayWord(day)}`
+  return `${day.year}年${day.month}月${day.day}日 ${weekdayWord(day)}`
 }
 
 export const time = { CurrentTime, CurrentTime1, todayDate, todayDate1 }

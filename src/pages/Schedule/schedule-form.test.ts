@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { blankRecord, composeSave, loadItem, saveFailure } from './schedule-form'
 import { remindName } from '@/common/memorandum'
 import type { PersonRecord } from '@/pages/components/select-person/person'
+import { firmSec } from '@/test/firm-time'
 
 const persons: PersonRecord[] = [
   { id: 1, luid: 'me', truename: '林思远', avatar: '', department: '' },
   { id: 2, luid: 'b', truename: '周雨桐', avatar: 'https://x/b.png', department: '' },
 ]
-const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+const sec = firmSec
 
 describe('loading an item into a form', () => {
   it('takes the day from ctime and the time from m_date, and the picks from the person list', () => {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
+import { firmSec, firmDate } from '@/test/firm-time'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0))
+  vi.setSystemTime(firmDate(2024, 3, 15, 10, 0))
 })
 afterEach(() => vi.useRealTimers())
 
-const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+const sec = firmSec
 const persons = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
   { id: 2, luid: 'u2', truename: '周雨桐', avatar: '/files/b.png', department: '' },

@@ -4,6 +4,7 @@ import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { caseScheduleBody, type CaseScheduleForm } from './case-schedule'
 import { sendOutcome, sheetTitle } from './chat'
 import { nextCheck, oldFormCheck } from './new-case-source'
+import { todayDate } from '@/common/time'
 
 const PERSONS = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '/a.png', department: '' },
@@ -33,8 +34,7 @@ describe('talks and meetings', () => {
     expect(b.pageEl().querySelector('.title-bar__title')!.textContent).toBe(title)
     expect(row(b, '参与人').textContent).toContain('林思远')
     await clickText(b.pageEl(), '提交', 'button')
-    const today = new Date()
-    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const ymd = todayDate()
     expect(b.backend.to('/gallery/addNewMemorandum')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/gallery/addNewMemorandum')[0].body).toEqual({
       source,

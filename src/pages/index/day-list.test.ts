@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { dotDates, dotWindow, groupSearch, loadDayList, timeLabel, tickBody } from './day-list'
 import { restoreGroups, shownGroups, taskTick } from './todo'
+import { firmSec } from '@/test/firm-time'
 
-const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+const sec = firmSec
 
 describe('dots window', () => {
   it.each([

@@ -3,17 +3,18 @@ import { bootPage, clickText, fakeBackend, flush, NO_ANSWER, reply, type Answer,
 import { getCurrentPages, navigateBack, navigateTo, writeBackToPreviousPage } from '@/shell'
 import { memoryStorage, setStorageBackend } from '@/shell/storage'
 import { launch } from '@/launch'
+import { firmSec, firmDate } from '@/test/firm-time'
 
 /** Pages opened on top are compiled on first use: wait for them. */
 async function until(cond: () => boolean) {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
-const sec = (y: number, m: number, d: number, h = 0, mi = 0) => Math.floor(new Date(y, m - 1, d, h, mi).getTime() / 1000)
+const sec = firmSec
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 2, 15, 10, 0))
+  vi.setSystemTime(firmDate(2024, 3, 15, 10, 0))
 })
 afterEach(() => vi.useRealTimers())
 

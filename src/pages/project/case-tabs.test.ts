@@ -3,6 +3,8 @@ import { parseUrl } from '@/shell'
 import { editKeyUrl, editNodeBody, newNodeBody, nextNodeState, nodeTickBody } from './key-issues'
 import { nextStageState, splitStageTree, stageEditorUrl, newStageUrl, taskTickPlan } from './stage-tree'
 import { talkRows } from './talk-feed'
+import { firmToday } from '@/common/time'
+import { firmSec } from '@/test/firm-time'
 
 const task = (id: number, luids: string[], states = 2) => ({ id, task_name: 't' + id, states, luid_arr: luids.map((l) => ({ leading_luid: l })) })
 
@@ -88,11 +90,11 @@ describe('progress nodes', () => {
 
 describe('client feed', () => {
   it('marks only entries of today, not the same day of an earlier year', () => {
-    const now = new Date()
-    const today = Math.floor(now.getTime() / 1000)
-    const lastYear = Math.floor(new Date(now.getFullYear() - 1, now.getMonth(), now.getDate(), 9).getTime() / 1000)
+    const now = firmToday()
+    const today = Math.floor(Date.now() / 1000)
+    const lastYear = firmSec(now.year - 1, now.month, Math.min(now.day, 28), 9)
     const rows = talkRows([{ ctime: today, content: '今天的' }, { ctime: String(lastYear), content: '去年的' }])
-    const mmdd = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const mmdd = `${String(now.month).padStart(2, '0')}-${String(Math.min(now.day, 28)).padStart(2, '0')}`
     expect(rows.map((r) => [r.day, r.ctime_str])).toEqual([
       [mmdd, '今天'],
       [mmdd, ''],

@@ -12,6 +12,7 @@ import {
   weekTriple,
 } from './calendar'
 import { useCalendarState } from './calendar-state'
+import { firmDate } from '@/test/firm-time'
 
 const SUN0 = weekLabels(0)
 const MON0 = weekLabels(6)
@@ -109,13 +110,14 @@ describe('month swipes', () => {
 })
 
 describe('formatDatePattern', () => {
-  const at = new Date(2024, 2, 5, 9, 7, 3) // a Tuesday
+  const at = new Date(firmDate(2024, 3, 5, 9, 7).getTime() + 3000) // a Tuesday
   const secs = Math.floor(at.getTime() / 1000)
   it.each([
     ['a date with the default pattern', [at], '2024-03-05 09:07:03'],
     ['10 digits are seconds', [secs, '{y}-{m}-{d} {h}:{i}'], '2024-03-05 09:07'],
     ['13 digits of text are milliseconds', [String(at.getTime()), '{y}{m}{d}'], '20240305'],
     ['a date text is read as a local date', ['2024-03-05', '{y}/{m}/{d} 周{a}'], '2024/03/05 周二'],
+    ['a wall-clock text reads as written', ['2024-03-05 23:30', '{m}-{d} {h}:{i}'], '03-05 23:30'],
     ['the last letter of a placeholder decides', [at, '{yyyy}.{mm}.{dd}'], '2024.03.05'],
     ['other text stays', [at, '{x} {h}时'], '{x} 09时'],
     ['empty value', ['', '{y}'], ''],

@@ -1,5 +1,6 @@
 // Month grids, week slots and day moves of the swipe calendar. Pure functions over
 // a cache of month grids, so a swipe only cuts slices out of grids built earlier.
+import { monthLength, wallClock, weekdayIndex, zoneMs } from '@/common/time'
 
 export interface DayCell {
   year: number
@@ -29,7 +30,7 @@ export function weekLabels(sundayIndex: unknown): string[] {
   return k === 0 ? [...WEEK] : [...WEEK.slice(7 - k), ...WEEK.slice(0, 7 - k)]
 }
 
-export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate()
+export const daysInMonth = monthLength
 
 export const monthKey = (year: number, month: number) => `${year}-${month}`
 
@@ -61,7 +62,7 @@ function cell(year: number, month: number, date: number, type: DayCell['type'], 
 /** One month padded to whole weeks: 28 to 42 cells. */
 export function buildMonthGrid(year: number, month: number, week: string[], today: string): Grid {
   const n = daysInMonth(year, month)
-  const lead = week.indexOf(WEEK[new Date(year, month - 1, 1).getDay()])
+  const lead = week.indexOf(WEEK[weekdayIndex(year, month, 1)])
   const grid: Grid = []
   const prev = shiftMonth(year, month, -1)
   const prevDays = daysInMonth(prev.year, prev.month)
@@ -171,30 +172,26 @@ export function moveWeekDay(cache: MonthCache, selectedDate: string, dir: number
 }
 
 /** Formats a date, a date text, milliseconds or Unix seconds (exactly 10 digits) by a
- *  pattern of {y} {m} {d} {h} {i} {s} {a}. */
+ *  pattern of {y} {m} {d} {h} {i} {s} {a}; a moment reads in the firm's zone, a date text as written. */
 export function formatDatePattern(...args: [value?: unknown, pattern?: string]): string | undefined {
   if (args.length === 0) return undefined
-  let value = args[0]
+  const value = args[0]
   const pattern = args[1] || '{y}-{m}-{d} {h}:{i}:{s}'
   if (value === '' || value === 0 || value === null || value === undefined || value === false) return ''
-  if (typeof value === 'string' && value.indexOf('-') > 0) value = value.replace(/-/g, '/')
-  let date: Date
-  if (value instanceof Date) date = value
+  const text = typeof value === 'string' ? /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim()) : null
+  let ms: number
+  if (text) ms = zoneMs(Number(text[1]), Number(text[2]), Number(text[3]), Number(text[4] ?? 0), Number(text[5] ?? 0)) + Number(text[6] ?? 0) * 1000
+  else if (value instanceof Date) ms = value.getTime()
   else {
     let v: unknown = value
     if (typeof v === 'string' && /^\d+$/.test(v)) v = Number(v)
     if (typeof v === 'number' && String(v).length === 10) v = v * 1000
-    date = new Date(v as string | number)
+    ms = typeof v === 'number' ? v : NaN
   }
-  if (isNaN(date.getTime())) return ''
+  if (isNaN(ms)) return ''
+  const c = wallClock(ms)
   const parts: Record<string, number> = {
-    y: date.getFullYear(),
-    m: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    i: date.getMinutes(),
-    s: date.getSeconds(),
-    a: date.getDay(),
+    y: c.year, m: c.month, d: c.day, h: c.hour, i: c.minute, s: c.second, a: weekdayIndex(c.year, c.month, c.day),
   }
   return pattern.replace(/\{([ymdhisa]+)\}/g, (_all, letters: string) => {
     const key = letters[letters.length - 1]
