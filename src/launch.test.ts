@@ -14,7 +14,7 @@ const nowSec = NOW / 1000
 
 function setup(opts: { network?: string; stored?: Record<string, unknown>; userInfo?: unknown } = {}) {
   installShell({ config: shellConfig, app: ShellRoot, pages: {} })
-  takeFirstPageHold()
+  void takeFirstPageHold()
   createApp(ShellRoot, { tabBar: shellConfig.tabBar }).mount(document.body.appendChild(document.createElement('div')))
   for (const [k, v] of Object.entries(opts.stored ?? {})) setStorageSync(k, v)
   const checkUpdate = vi.fn(async () => ({ success: true, code: 0 }))

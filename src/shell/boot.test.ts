@@ -65,7 +65,7 @@ describe('the first page held for the launch', () => {
   it('a restart meanwhile (an expired login) has the last word', async () => {
     let ready = () => {}
     const booted = boot(() => {
-      holdFirstPage(new Promise<void>((r) => (ready = r)), 10000)
+      void holdFirstPage(new Promise<void>((r) => (ready = r)), 10000)
       void reLaunch('/pages/t/login')
     })
     await flush()

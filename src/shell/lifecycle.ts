@@ -13,11 +13,11 @@ function currentEntry(): PageEntry | undefined {
 export function usePageData<T extends object>(initial: T): T {
   const entry = currentEntry()
   const data = reactive(initial) as T
-  if (entry) entry.data = data as Record<string, any>
+  if (entry) entry.data = data as PageEntry['data']
   return data
 }
 
-function register(hook: HookName, fn: (arg?: any) => unknown) {
+function register(hook: HookName, fn: (query?: Query) => unknown) {
   const entry = currentEntry()
   if (!entry) return
   entry.hooks[hook].push(fn)
@@ -28,7 +28,7 @@ function register(hook: HookName, fn: (arg?: any) => unknown) {
   })
 }
 
-export const onLoad = (fn: (query: Query) => unknown) => register('load', fn as (arg?: any) => unknown)
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn as (query?: Query) => unknown) // load is always given its query
 export const onShow = (fn: () => unknown) => register('show', fn)
 export const onReady = (fn: () => unknown) => register('ready', fn)
 export const onHide = (fn: () => unknown) => register('hide', fn)

@@ -10,8 +10,10 @@ export interface PageEntry {
   id: number
   route: string
   options: Query
+  // a page's own data, of any shape: hand-backs write into it and the page below reads it
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page reads its own fields by name
   data: Record<string, any>
-  hooks: Record<HookName, Array<(arg?: any) => unknown>>
+  hooks: Record<HookName, Array<(query?: Query) => unknown>>
   component: Component
   def: RouteDef | undefined
   isTab: boolean
@@ -22,6 +24,7 @@ export interface PageEntry {
 export interface PageInfo {
   route: string
   options: Query
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page reads its own fields by name
   data: Record<string, any>
 }
 
@@ -136,7 +139,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   }
 }
 
-export function fire(entry: PageEntry | null | undefined, hook: HookName, arg?: unknown): void {
+export function fire(entry: PageEntry | null | undefined, hook: HookName, arg?: Query): void {
   if (!entry) return
   for (const fn of [...entry.hooks[hook]]) {
     try {

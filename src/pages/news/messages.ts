@@ -46,7 +46,8 @@ export function messageTarget(m: Pick<ManageMessage, 'source' | 'project_id' | '
 export const isRead = (m: Pick<ManageMessage, 'is_read'>) => sameCode(m.is_read, 1)
 
 /** The rows of one reply page; anything that is not a message is left out. */
-export function readMessages(data: any): { count: unknown; list: ManageMessage[] } {
-  const lists = Array.isArray(data?.lists) ? data.lists : []
-  return { count: data?.count, list: lists.filter((m: unknown) => !!m && typeof m === 'object') }
+export function readMessages(data: unknown): { count: unknown; list: ManageMessage[] } {
+  const page = data && typeof data === 'object' ? (data as { lists?: unknown; count?: unknown }) : {}
+  const lists: unknown[] = Array.isArray(page.lists) ? page.lists : []
+  return { count: page.count, list: lists.filter((m): m is ManageMessage => !!m && typeof m === 'object') }
 }

@@ -3,6 +3,7 @@
 // user edited it.
 import { parseJson, sameCode } from '@/common/json'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply's own fields pass through as they came, bound to the form by name
 export type EmployeeArchive = Record<string, any> & {
   id?: unknown
   avatar?: string

@@ -15,7 +15,7 @@ export interface TeamMember {
 export function teamMembers(list: unknown): TeamMember[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((a): a is Record<string, any> => !!a && typeof a === 'object')
+    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
     .map((a, i) => ({
       key: String(a.id ?? i),
       name: String(a.name ?? ''),
@@ -25,7 +25,7 @@ export function teamMembers(list: unknown): TeamMember[] {
         .filter((c) => c !== '')
         .map((c) => (Object.hasOwn(ROLE_TAGS, c) ? ROLE_TAGS[c] : '')),
       departments: (Array.isArray(a.departments) ? a.departments : [])
-        .map((d: any) => String(d?.department_name ?? ''))
+        .map((d: unknown) => String((d as { department_name?: unknown } | null)?.department_name ?? ''))
         .filter((n: string) => n !== ''),
       phone: a.mobile ? maskMobile(a.mobile) : '',
     }))

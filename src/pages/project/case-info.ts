@@ -7,7 +7,7 @@ import { createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers,
 import { type PartyRecord } from '@/common/parties'
 import { hasSuspects } from './party'
 
-const isObj = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const objects = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObj) as T[]) : [])
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -235,7 +235,8 @@ export function fileTeam(team: TeamMembers, members: readonly MemberEntry[]): vo
     }
     const role = ROLES[m.status]
     if (!role) continue
-    const entry = team[role.key] as Record<string, any>
+    // both lists were set just above, for every role
+    const entry = team[role.key] as Record<string, unknown[]>
     entry[role.list].push(teamRoleEntry(role.prefix, truename, luid))
     entry.lawyer_info_luid.push(luid)
   }
