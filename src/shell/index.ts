@@ -18,7 +18,7 @@ export { APP_VERSION } from './version'
 export { watchVisibility, watchSizes, afterNextPaint, whenIdle, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBeforeLeave, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell, holdFirstPage } from './boot'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys } from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys, type StoredValues } from './storage'
 export { request, uploadFile, isHeaderSafe, randomKey, TransportError, type RequestOptions, type UploadOptions } from './http'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export {

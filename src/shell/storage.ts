@@ -43,14 +43,23 @@ export function setStorageBackend(b: StorageBackend): void {
   backend = b
 }
 
-export function getStorageSync<T = any>(key: string): T {
+/**
+ * What the app keeps under each of its keys. The app fills this table in
+ * (`declare module` on this file), so that a read is typed by its key.
+ */
+export interface StoredValues {}
+
+/** The value as it was written, or '' when the key is missing; a key outside the table reads as unknown. */
+export function getStorageSync<K extends keyof StoredValues>(key: K): StoredValues[K] | ''
+export function getStorageSync(key: string): unknown
+export function getStorageSync(key: string): unknown {
   const raw = store().getItem(key)
-  if (raw === null) return '' as T
+  if (raw === null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw)
   } catch {
     // written by something other than this layer: hand back the raw text
-    return raw as T
+    return raw
   }
 }
 
