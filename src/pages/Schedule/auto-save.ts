@@ -2,6 +2,7 @@
 // turn comes, a change counted as stored only when the backend took it (errcode 0).
 import { showToast } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
+import { latestValueSaver } from '@/common/serial'
 import type { PersonPick } from '@/pages/components/select-person/person'
 import { composeSave, saveFailure, type FormModel } from './schedule-form'
 
@@ -38,8 +39,6 @@ export function scheduleAutoSave(api: Backend, hooks: AutoSaveHooks) {
   let acceptedPrint = ''
   // the changes whose check failed last: a blur, the keyboard and leaving report it once
   let refusedPrint = ''
-  let running = false
-  let again = false
   // a picker's choice saves even when it picked the stored value again
   let forced = false
 
@@ -72,24 +71,19 @@ export function scheduleAutoSave(api: Backend, hooks: AutoSaveHooks) {
     return false
   }
 
+  // one save at a time; triggers while one runs make one more run, with the form as it then stands
+  let stored = false
+  const saver = latestValueSaver<void>(async () => {
+    if (await sendOnce()) stored = true
+  })
+
   /** One trigger: a picker chose (`picked`), the field or the page was left. */
   async function save(picked = false): Promise<void> {
     if (picked) forced = true
-    if (running) {
-      again = true
-      return
-    }
-    running = true
-    let stored = false
-    try {
-      do {
-        again = false
-        if (await sendOnce()) stored = true
-      } while (again)
-    } finally {
-      running = false
-    }
+    if (saver.busy) return saver.save()
+    await saver.save()
     if (stored) hooks.stored()
+    stored = false
   }
 
   return {
@@ -102,7 +96,7 @@ export function scheduleAutoSave(api: Backend, hooks: AutoSaveHooks) {
     /** the typed content differs from the stored one */
     typing: () => !!accepted && hooks.model().record.content !== accepted.content,
     get busy() {
-      return running
+      return saver.busy
     },
   }
 }

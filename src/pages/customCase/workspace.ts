@@ -7,6 +7,7 @@
 // whose stored text could not be read, until the user changes that list.
 import { reactive } from 'vue'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
+import { serialQueue } from '@/common/serial'
 import { firstFailure } from '@/common/checks'
 import { toCauseList } from '@/common/parties'
 import {
@@ -73,13 +74,9 @@ export function useAppealRecord(api: Backend) {
   }
   /** What is wrong with the phone on screen, once a save found it wrong; '' when mended. */
   const phoneError = () => (state.phoneTried ? phoneCheck(state.data_clue.mobile, state.storedMobile) : '')
-  let queue: Promise<unknown> = Promise.resolve()
-
-  function enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const run = queue.then(job, job)
-    queue = run.catch(() => undefined)
-    return run
-  }
+  // loads and saves of the record take turns, each body built when its turn comes
+  const queue = serialQueue()
+  const enqueue = <T>(job: () => Promise<T>) => queue.run(job)
 
   const dirty = () => changedFields(state.data_clue, stored).length > 0
 

@@ -20,6 +20,10 @@ export function serialQueue() {
       tail = p.catch(() => undefined)
       return p
     },
+    /** Resolves once every job queued so far has ended. */
+    idle(): Promise<void> {
+      return tail.then(() => undefined)
+    },
     get busy() {
       return pending > 0
     },
