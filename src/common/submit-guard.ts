@@ -21,3 +21,22 @@ export function useSubmitGuard<A extends unknown[]>(submit: (...args: A) => Prom
   Object.defineProperty(guarded, 'busy', { value: busy })
   return guarded
 }
+
+/**
+ * The same guard per item of a list (a tick, a switch): while one item's request is out,
+ * a second tap on that item sends nothing; other items stay free. Resolves with what
+ * `submit` gave, or undefined when the tap was dropped.
+ */
+export function useKeyedSubmitGuard<A extends unknown[], R>(keyOf: (...args: A) => string, submit: (...args: A) => Promise<R>) {
+  const out = new Set<string>()
+  return async (...args: A): Promise<R | undefined> => {
+    const key = keyOf(...args)
+    if (out.has(key)) return undefined
+    out.add(key)
+    try {
+      return await submit(...args)
+    } finally {
+      out.delete(key)
+    }
+  }
+}
