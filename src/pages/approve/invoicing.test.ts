@@ -93,11 +93,15 @@ describe('invoice request', () => {
 describe('invoice form', () => {
   it('places the customer picker, closed: the client is chosen from the contract', async () => {
     fakeBackend({ '/project/contractalllist': reply({ count: 0, list: [] }) })
-    const w = mount(ApproveInvoicing, { props: { approve_data: {} } })
+    // the form's sheets are drawn under the app root, as in the app
+    const root = document.body.appendChild(document.createElement('div'))
+    root.id = 'app'
+    const w = mount(ApproveInvoicing, { props: { approve_data: {} }, attachTo: root })
     const picker = w.findComponent(SelectCustomer)
     expect(picker.exists()).toBe(true)
     expect(picker.props('params_data')).toBe(false)
     expect(w.find('[role="dialog"][aria-label="客户"]').exists()).toBe(false)
     w.unmount()
+    root.remove()
   })
 })
