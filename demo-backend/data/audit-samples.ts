@@ -7,7 +7,7 @@ import { daySec, ymd } from './clock'
 import { fileEntry, demoPicture } from './cases'
 import { contractSeed } from './contracts'
 import { projectRecordOf, store } from './store'
-import type { AuditRecord, AuditStatus, AuditStep } from './audits'
+import type { AuditRecord, AuditStatus, AuditStep } from './audit-types'
 
 type Make = (type: number, luid: string, createdSec: number) => AuditRecord
 type Fill = Partial<AuditRecord>

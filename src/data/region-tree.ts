@@ -1,7 +1,12 @@
 // The region tree built from the area package: {label, value, children} with the name
 // as value; a city without districts has no children, so a pick may end there.
 import { useCascaderAreaData } from '@vant/area-data'
-import type { RegionNode } from './region'
+
+export interface RegionNode {
+  label: string
+  value: string
+  children?: RegionNode[]
+}
 
 interface AreaOption {
   text: string

@@ -1,11 +1,9 @@
 // The administrative regions of China (provinces, cities, districts) for the "所在地"
 // pickers. The tree comes from Vant's maintained area package and is loaded on first
 // use, so it travels only with the pages that pick a region.
-export interface RegionNode {
-  label: string
-  value: string
-  children?: RegionNode[]
-}
+import type { RegionNode } from './region-tree'
+
+export type { RegionNode }
 
 let loading: Promise<RegionNode[]> | null = null
 
