@@ -5,7 +5,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import layers from './scripts/lint/layers.js'
 
-const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location'].map((name) => ({
+const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location', 'IntersectionObserver', 'ResizeObserver', 'requestIdleCallback'].map((name) => ({
   name,
   message: `reach the browser through the shell ('@/shell'), not '${name}'`,
 }))
