@@ -2,7 +2,7 @@
 // address. What one person and everyone together may keep is bounded.
 import type { ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
-import type { UploadedPart } from './registry'
+import { fail, ok, type Ctx, type Reply, type UploadedPart } from './registry'
 import { demoSettings } from './settings'
 
 const files = new Map<string, { type: string; data: Buffer; owner: string; cost: number }>()
@@ -27,6 +27,21 @@ export function keepUpload(part: UploadedPart, base: string, owner = ''): { file
   usedBy.set(owner, (usedBy.get(owner) ?? 0) + cost)
   usedTotal += cost
   return { file_name: part.filename, file_url: `${base}/files/${key}` }
+}
+
+/**
+ * The upload route (the app has two addresses for it): the first file part, the form's
+ * "attachment[0]" where it is named, kept under its bare name and answered as a one-file list.
+ */
+export function receiveUpload(ctx: Ctx): Reply {
+  const part = ctx.files.find((f) => f.field === 'attachment[0]') ?? ctx.files[0]
+  if (!part || !part.data.length) return fail('请选择要上传的文件')
+  // keep only the name itself, whatever path a client sends with it
+  const name = part.filename.split(/[\\/]/).pop()!.slice(-120) || 'file'
+  const kept = keepUpload({ ...part, filename: name }, ctx.origin, ctx.user!.luid)
+  if (typeof kept === 'string') return fail(kept)
+  const dot = kept.file_name.lastIndexOf('.')
+  return ok([{ ...kept, houz: dot < 0 ? kept.file_name : kept.file_name.slice(dot + 1) }])
 }
 
 /** Forgets every upload (tests). */

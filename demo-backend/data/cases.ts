@@ -44,7 +44,7 @@ const roleList = (key: string, prefix: string, luids: string[]) =>
 
 interface Team { lead: string; major: string[]; minor?: string[]; assistant?: string[]; secretary?: string[]; intern?: string[]; doc?: string[] }
 
-interface CaseSpec {
+interface CasePlan {
   id: number
   name: string
   type_name: string
@@ -67,7 +67,7 @@ interface CaseSpec {
   appeal_id?: number
 }
 
-const CASES: CaseSpec[] = [
+const CASES: CasePlan[] = [
   {
     id: 1,
     name: '上海澜舟科技有限公司诉华东供应链股份有限公司买卖合同纠纷案',
@@ -223,7 +223,7 @@ const CASES: CaseSpec[] = [
 const STATUS_TEXT: Record<ProjectStatus, string> = { '3': '在办中', '5': '已结项', '6': '已中止' }
 export const statusTextOf = (status: unknown) => STATUS_TEXT[String(status) as ProjectStatus] ?? ''
 
-function buildProject(s: CaseSpec): ProjectSeed {
+function buildProject(s: CasePlan): ProjectSeed {
   const t = s.team
   const filed = daySec(-s.filedDaysAgo, 9, 30)
   const luids = [t.lead, ...t.major, ...(t.minor ?? []), ...(t.assistant ?? []), ...(t.secretary ?? []), ...(t.intern ?? []), ...(t.doc ?? [])]
@@ -282,7 +282,7 @@ export function emptyTaskContent(name: string, content: string, leading: Leading
   }
 }
 
-interface TaskSpec {
+interface TaskPlan {
   name: string
   guide: string
   /** participants, in order */
@@ -294,12 +294,13 @@ interface TaskSpec {
   /** start and end as day offsets from today */
   span?: [number, number]
 }
-interface StageSpec { name: string; isOpen: StageState; leixing?: string; span?: [number, number]; tasks: TaskSpec[] }
-interface PlanSpec { project_id: number; stages: StageSpec[]; loose?: TaskSpec[] }
+interface StagePlan { name: string; isOpen: StageState; leixing?: string; span?: [number, number]; tasks: TaskPlan[] }
+// a case's stages with their tasks, and its tasks outside any stage
+interface CaseWorkPlan { project_id: number; stages: StagePlan[]; loose?: TaskPlan[] }
 
 const tpl = (n: string) => fileEntry(n)
 
-const PLANS: PlanSpec[] = [
+const WORK_PLANS: CaseWorkPlan[] = [
   {
     project_id: 1,
     stages: [
@@ -433,22 +434,22 @@ export interface CaseSeed {
   talks: TalkSeed[]
 }
 
-/** Builds the task record from its spec; the task is done once every participant's share is. */
-export function buildTask(id: number, project_id: number, pid: number, spec: TaskSpec, createtime: number): TaskSeed {
-  const leading = spec.who.map(leadingPerson)
-  const body = emptyTaskContent(spec.name, spec.guide, leading)
-  if (spec.span) {
-    body.start_time = ymd(daySec(spec.span[0]))
-    body.exit_time = ymd(daySec(spec.span[1]))
+/** Builds the task record from its plan; the task is done once every participant's share is. */
+export function buildTask(id: number, project_id: number, pid: number, plan: TaskPlan, createtime: number): TaskSeed {
+  const leading = plan.who.map(leadingPerson)
+  const body = emptyTaskContent(plan.name, plan.guide, leading)
+  if (plan.span) {
+    body.start_time = ymd(daySec(plan.span[0]))
+    body.exit_time = ymd(daySec(plan.span[1]))
   }
-  const item: TaskItemSeed[] = leading.map((p) => ({ leading_luid: p.luid, leading_name: p.truename, avatar: p.avatar, states: spec.done?.includes(p.luid) ? 3 : 2 }))
+  const item: TaskItemSeed[] = leading.map((p) => ({ leading_luid: p.luid, leading_name: p.truename, avatar: p.avatar, states: plan.done?.includes(p.luid) ? 3 : 2 }))
   return {
-    id, project_id, pid, task_name: spec.name,
+    id, project_id, pid, task_name: plan.name,
     states: item.length > 0 && item.every((i) => i.states === 3) ? 3 : 2,
     contentJson: JSON.stringify(body),
-    file: spec.files?.length ? JSON.stringify(spec.files) : '',
-    template_file: spec.templates?.length ? JSON.stringify(spec.templates) : '',
-    item, createtime, luid: spec.who[0] ?? '10001',
+    file: plan.files?.length ? JSON.stringify(plan.files) : '',
+    template_file: plan.templates?.length ? JSON.stringify(plan.templates) : '',
+    item, createtime, luid: plan.who[0] ?? '10001',
   }
 }
 
@@ -490,7 +491,7 @@ export function buildCaseSeed(): CaseSeed {
   const tasks: TaskSeed[] = []
   let stageId = 100
   let taskId = 200
-  for (const plan of PLANS) {
+  for (const plan of WORK_PLANS) {
     const filed = projects.find((p) => p.id === plan.project_id)!.createtime
     plan.stages.forEach((s, i) => {
       const id = ++stageId

@@ -55,7 +55,7 @@ export const appealSeed = (): CustomerAppealSeed[] => {
   return list
 }
 
-interface ItemSpec {
+interface ItemPlan {
   at: number
   source: string | number
   content: string
@@ -77,7 +77,7 @@ interface ItemSpec {
 export function buildScheduleSeed(projects: ProjectSeed[], tasks: TaskSeed[]) {
   const activities = activitySeed()
   const appeals = appealSeed()
-  const specs: ItemSpec[] = [
+  const plans: ItemPlan[] = [
     // around today
     { at: daySec(0, 9, 30), source: '9', content: '审查恒远精密供应商框架采购合同', project: 5, task: '审查供应商框架采购合同', players: ['10001'], tsTime: 1 },
     { at: daySec(0, 14, 0), source: '6', content: '', title: '邀约见面：陈佩玲', appeal: 52, players: ['10001', '10002'], tsTime: 2, address: '律所12楼第一会谈室', talk_id: 71 },
@@ -111,7 +111,7 @@ export function buildScheduleSeed(projects: ProjectSeed[], tasks: TaskSeed[]) {
     { at: daySec(1, 9, 0), source: '8', content: '张某某案羁押必要性审查听证', project: 2, players: ['10003', '10004'], luid: '10003', address: '上海市浦东新区人民检察院' },
   ]
 
-  const memorandums: MemorandumSeed[] = specs.map((s, i) => {
+  const memorandums: MemorandumSeed[] = plans.map((s, i) => {
     const project = s.project ? projects.find((p) => p.id === s.project) : undefined
     const task = s.task ? tasks.find((t) => t.task_name === s.task) : undefined
     const appeal = s.appeal ? appeals.find((a) => a.id === s.appeal) : undefined

@@ -6,7 +6,7 @@ import { blank, bodyOf, fail, isObject, ok, pageOf, route, text, type Ctx } from
 import { projectById, projectRecordOf } from '../data/store'
 import { addAudit, audits, blankAudit, nextSealNumber, stepsOf, type AuditRecord } from '../data/audits'
 import { configById, configByType, configReply } from '../data/audit-configs'
-import { keepUpload } from '../uploads'
+import { receiveUpload } from '../uploads'
 import { contracts, receipts } from './project-opening'
 
 const MAX_FIELDS = 200
@@ -119,15 +119,7 @@ route('/finance/getProjectContractList', (ctx) => {
 
 // ---- attachments --------------------------------------------------------------------------
 
-route('/project/upload', (ctx) => {
-  const part = ctx.files.find((f) => f.field === 'attachment[0]') ?? ctx.files[0]
-  if (!part || !part.data.length) return fail('请选择要上传的文件')
-  const name = part.filename.split(/[\\/]/).pop()!.slice(-120) || 'file'
-  const kept = keepUpload({ ...part, filename: name }, ctx.origin, ctx.user!.luid)
-  if (typeof kept === 'string') return fail(kept)
-  const dot = kept.file_name.lastIndexOf('.')
-  return ok([{ ...kept, houz: dot < 0 ? kept.file_name : kept.file_name.slice(dot + 1) }])
-})
+route('/project/upload', receiveUpload)
 
 // ---- approvals to link ----------------------------------------------------------------
 

@@ -4,6 +4,7 @@ import { personByLuid } from '../seed'
 import { memorandumById, resetStore, store, taskById } from '../data/store'
 import './task'
 import './discuss'
+import './audit-form'
 
 const me = personByLuid('10001')!
 const other = personByLuid('10007')!
@@ -100,9 +101,10 @@ describe('work-hour logs', () => {
   })
 })
 
-it('keeps an upload and answers with the stored file', async () => {
+// the task pages upload to one address, the approval form to the other: both answer alike
+it.each(['/cmsweb/upload', '/project/upload'])('%s keeps an upload and answers with the stored file', async (path) => {
   const part = { field: 'attachment[0]', filename: '../../现场照片.PNG', contentType: 'image/png', data: Buffer.from([137, 80, 78, 71]) }
-  const res = await call('/cmsweb/upload', '', me, [part])
+  const res = await call(path, '', me, [part])
   expect(res).toMatchObject({ errcode: 0, data: [{ file_name: '现场照片.PNG', houz: 'PNG', file_url: expect.stringMatching(/^http:\/\/demo\/files\/[0-9a-f]+\.png$/) }] })
-  expect((await call('/cmsweb/upload', '', me, [])).errcode).toBe(1)
+  expect(await call(path, '', me, [])).toMatchObject({ errcode: 1, errmsg: '请选择要上传的文件' })
 })

@@ -1,7 +1,7 @@
 // Tasks (detail, body saves, completion, delete), their work-hour logs, and the
 // image upload that keeps files in memory.
 import { blank, bodyOf, fail, isObject, ok, route } from '../registry'
-import { keepUpload } from '../uploads'
+import { receiveUpload } from '../uploads'
 import { personByLuid } from '../seed'
 import {
   activityById, addMemorandum, addTask, addTaskLog, addWorkingHours, applyScheduleDate, linkNames, memorandumById, playersText,
@@ -183,13 +183,4 @@ route('/project/delMyWorkingHours', (ctx) => {
 
 // ---- upload ----
 
-route('/cmsweb/upload', (ctx) => {
-  const part = ctx.files.find((f) => f.field === 'attachment[0]') ?? ctx.files[0]
-  if (!part || !part.data.length) return fail('请选择要上传的文件')
-  // keep only the name itself, whatever path a client sends with it
-  const name = part.filename.split(/[\\/]/).pop()!.slice(-120) || 'file'
-  const kept = keepUpload({ ...part, filename: name }, ctx.origin, ctx.user!.luid)
-  if (typeof kept === 'string') return fail(kept)
-  const dot = kept.file_name.lastIndexOf('.')
-  return ok([{ ...kept, houz: dot < 0 ? kept.file_name : kept.file_name.slice(dot + 1) }])
-})
+route('/cmsweb/upload', receiveUpload)

@@ -80,10 +80,11 @@ export const isNote = (entry: AppealLog) => entry.memorandum_id === undefined ||
 
 // ---- requests ----------------------------------------------------------------------
 
-/** The tabs of the list: 2 "跟进中", 3 "全部", sent as new_status. */
+/** The tabs of the list, each code sent as new_status. */
+export const LIST_TAB = { following: 2, all: 3 } as const
 export const LIST_TABS = [
-  { label: '跟进中', code: 2 },
-  { label: '全部', code: 3 },
+  { label: '跟进中', code: LIST_TAB.following },
+  { label: '全部', code: LIST_TAB.all },
 ] as const
 
 export const listPageBody = (new_status: number, page: number, pagesize = 10) => ({

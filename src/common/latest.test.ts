@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useLatest } from './latest'
 import { useSubmitGuard } from './submit-guard'
+import { deferred } from '@/test/deferred'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('useLatest', () => {
   it('only the newest ticket is current; drop makes all stale', () => {

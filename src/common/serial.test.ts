@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { latestValueSaver, serialQueue } from './serial'
+import { deferred } from '@/test/deferred'
 
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('latest value saver', () => {
   it('keeps one save in flight and then sends only the newest value typed meanwhile', async () => {
     const sent: string[] = []
-    const gates: Array<ReturnType<typeof deferred>> = []
+    const gates: Array<ReturnType<typeof deferred<void>>> = []
     const saver = latestValueSaver(async (v: string) => {
       sent.push(v)
       const g = deferred()

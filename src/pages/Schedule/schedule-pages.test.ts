@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 import { firmSec, firmDate } from '@/test/firm-time'
+import { deferred } from '@/test/deferred'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -14,13 +15,6 @@ const persons = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
   { id: 2, luid: 'u2', truename: '周雨桐', avatar: '/files/b.png', department: '' },
 ]
-
-/** A reply the test releases when it wants. */
-function later() {
-  let release!: (v: Record<string, unknown>) => void
-  const promise = new Promise<Record<string, unknown>>((r) => (release = r))
-  return { answer: () => promise, release }
-}
 
 async function until(cond: () => boolean) {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
@@ -57,10 +51,10 @@ const item = (over: Record<string, unknown> = {}) => ({
 
 describe('new schedule item page', () => {
   it('starts on the day with the current user, checks content first, and saves once for a double tap', async () => {
-    const save = later()
+    const save = deferred<Record<string, unknown>>()
     const b = await bootPage('/pages/Schedule/addSchedule?time=2024-03-15', {
       below: [BELOW],
-      backend: { '/project/getPersons': reply(persons), '/gallery/addNewMemorandum': save.answer },
+      backend: { '/project/getPersons': reply(persons), '/gallery/addNewMemorandum': () => save.promise },
     })
     expect(b.text()).toContain('添加日程')
     expect(rowValue(b, '日程日期')).toBe('2024-03-15  周五  (今天)')
@@ -83,7 +77,7 @@ describe('new schedule item page', () => {
         e_date: '2024-03-15 00:00', players: [{ luid: 'u1', truename: '林思远', pictrue: '' }], players1: [],
       },
     ])
-    save.release(reply(77))
+    save.resolve(reply(77))
     await until(() => getCurrentPages().length === 1)
     expect(getCurrentPages()[0].data.schedule_type).toBe(true)
   })
@@ -106,15 +100,15 @@ describe('new schedule item page', () => {
     ['the item first, then the persons', ['item', 'persons']],
     ['the persons first, then the item', ['persons', 'item']],
   ])('editing an item: picks come from %s, and the item keeps its origin status', async (_n, order) => {
-    const details = later()
-    const people = later()
+    const details = deferred<Record<string, unknown>>()
+    const people = deferred<Record<string, unknown>>()
     const b = await bootPage('/pages/Schedule/addSchedule?id=41', {
       below: [BELOW],
-      backend: { '/project/getPersons': people.answer, '/gallery/memorandumdetails': details.answer, '/gallery/addNewMemorandum': reply(null) },
+      backend: { '/project/getPersons': () => people.promise, '/gallery/memorandumdetails': () => details.promise, '/gallery/addNewMemorandum': reply(null) },
     })
     for (const which of order) {
-      if (which === 'item') details.release(reply(item({ status: 2, source: 8, address: '第三法庭' })))
-      else people.release(reply(persons))
+      if (which === 'item') details.resolve(reply(item({ status: 2, source: 8, address: '第三法庭' })))
+      else people.resolve(reply(persons))
       await b.flush()
     }
     expect(b.text()).toContain('编辑日程')
@@ -182,15 +176,15 @@ describe('schedule item editor', () => {
   })
 
   it('a late reload does not take away what is being typed, and leaving the page saves it', async () => {
-    const reload = later()
+    const reload = deferred<Record<string, unknown>>()
     let calls = 0
     const b = await editor({}, {
-      '/gallery/memorandumdetails': () => (++calls === 1 ? reply(item()) : reload.answer()),
+      '/gallery/memorandumdetails': () => (++calls === 1 ? reply(item()) : reload.promise),
     })
     await choose(b, '日程时间')
     const area = b.pageEl().querySelector('textarea')!
     await typeInto(area, '改为线上会见')
-    reload.release(reply(item()))
+    reload.resolve(reply(item()))
     await b.flush()
     expect(b.pageEl().querySelector('textarea')!.value).toBe('改为线上会见')
     b.pageEl().querySelector<HTMLElement>('.title-bar__back')!.click()
@@ -236,8 +230,8 @@ describe('schedule item editor', () => {
   })
 
   it('runs one save at a time, each composed when its turn comes, and applies no reload while one is out', async () => {
-    const first = later()
-    const answers = [first.answer, () => reply(null)]
+    const first = deferred<Record<string, unknown>>()
+    const answers = [() => first.promise, () => reply(null)]
     let loads = 0
     const b = await editor({}, {
       '/gallery/addNewMemorandum': () => answers.shift()!(),
@@ -249,7 +243,7 @@ describe('schedule item editor', () => {
     area.dispatchEvent(new Event('blur'))
     await b.flush()
     expect(saves(b)).toHaveLength(1)
-    first.release(reply(null))
+    first.resolve(reply(null))
     await until(() => saves(b).length === 2)
     expect(saves(b)[1]).toMatchObject({ content: '改为线上会见', tsTime: 0 })
     await until(() => loads === 2)

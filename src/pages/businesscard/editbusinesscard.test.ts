@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { overrideDevice } from '@/shell/device'
 import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
 import { addhonour, addimg, cardOf, delimg, newCard, type BusinessCard, type HonourEntry } from './card'
+import { deferred } from '@/test/deferred'
 
 const loaded = {
   mobile: '13800138000', id: 7, vid: 'v-1', law_code: 'LC-9', truename: '林思远', weixin: 'linsy', pictrue: '/static/ones.png',
@@ -111,8 +112,7 @@ describe('business card page', () => {
   })
 
   it('a refused save shows its errmsg and keeps the edits; a double tap sends once', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { promise: held, resolve: release } = deferred()
     const b = await open(reply({ data: loaded }), { '/personnel/AddBusinessCard': async () => (await held, reply(null, 1, '图片地址无效，请重新上传')) })
     const loads = b.backend.to('/personnel/getBusinessCard').length
     await typeInto(field(b, '微信'), 'new-wx')

@@ -464,6 +464,19 @@ describe('follow-up notes', () => {
     expect(input.value).toBe('回访')
   })
 
+  it('the booking panel stays open on a tap in the input bar and closes on a tap elsewhere', async () => {
+    const b = await bootPage(PAGE, { backend: liveBackend() })
+    const panel = () => b.pageEl().querySelector('.note-bar__panel')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="预约"]')!.click()
+    await b.flush()
+    b.pageEl().querySelector<HTMLElement>('.note-bar__input')!.click()
+    await b.flush()
+    expect(panel()).not.toBeNull()
+    b.pageEl().querySelector<HTMLElement>('.workspace__head')!.click()
+    await b.flush()
+    expect(panel()).toBeNull()
+  })
+
   it('the meeting shortcut passes a name with query characters intact', async () => {
     const b = await bootPage(PAGE, { backend: liveBackend({}, { appeal_name: '甲&乙#1?a=b%20' }), storage: {} })
     b.pageEl().querySelector<HTMLElement>('[aria-label="预约"]')!.click()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, formatMobile, nextCountdown, passwordDigest, passwordFormFailure, smsFormFailure } from './login-form'
+import { countdownText, formatMobile, countdownValue, passwordDigest, passwordFormFailure, smsFormFailure } from './login-form'
 
 describe('SMS form checks', () => {
   it.each([
@@ -48,12 +48,16 @@ describe('code page helpers', () => {
     expect(formatMobile(mobile)).toBe(shown)
   })
 
-  it('counts 60 down to 01 with a leading zero, then runs out to empty text', () => {
-    const seen: Array<number | string> = [60]
-    while (seen[seen.length - 1] !== '') seen.push(nextCountdown(seen[seen.length - 1]))
-    expect(seen.length).toBe(61)
-    expect(seen.slice(49, 52)).toEqual([11, 10, '09'])
-    expect(seen.slice(-2)).toEqual(['01', ''])
+  it.each([
+    [60_000, 60],
+    [59_984, 60],
+    [10_000, 10],
+    [9_000, '09'],
+    [8_500, '09'],
+    [1, '01'],
+    [0, ''],
+  ])('shows %i ms left as %s: seconds rounded up, a leading zero below 10, empty text once run out', (ms, shown) => {
+    expect(countdownValue(ms)).toBe(shown)
   })
 
   it('shows the wait only with a number, and the resend text once it ran out', () => {

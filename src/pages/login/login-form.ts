@@ -80,9 +80,9 @@ export function formatMobile(mobile: string): string {
 export const CODE_LENGTH = 6
 export const COUNTDOWN_FROM = 60
 
-/** One second later: leading zero below 10, empty text once it has run out. */
-export function nextCountdown(v: number | string): number | string {
-  const n = Number(v) - 1
+/** What the countdown shows for the time left: whole seconds rounded up, leading zero below 10, empty text once it has run out. */
+export function countdownValue(msLeft: number): number | string {
+  const n = Math.ceil(msLeft / 1000)
   if (!(n > 0)) return ''
   return n < 10 ? '0' + n : n
 }
@@ -92,13 +92,3 @@ export function countdownText(verificationTime: number | string, mobileFormat: s
   return mobileFormat && Number(verificationTime) > 0 ? `${verificationTime}秒后可重新获取` : ''
 }
 
-/** A once-a-second countdown; the returned stop is safe to call more than once. */
-export function startCountdown(from: number, onTick: (v: number | string) => void): () => void {
-  let value: number | string = from
-  const timer = setInterval(() => {
-    value = nextCountdown(value)
-    onTick(value)
-    if (value === '') clearInterval(timer)
-  }, 1000)
-  return () => clearInterval(timer)
-}

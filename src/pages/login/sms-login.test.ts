@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/shell'
 import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Booted } from '@/test/harness'
 
 const CODE_PATH = '/personnel/getUniAppMobileCode'
@@ -15,6 +16,11 @@ async function fillForm(t: Booted, mobile: string, tick = true) {
 
 /** Waits for a page that loads its code lazily. */
 const arrivesAt = (t: Booted, route: string) => vi.waitFor(() => expect(t.route()).toBe(route))
+
+// the countdown runs on animation frames and the clock; a frame past each whole second lets it show
+const countdownClock = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+const FRAME = 50
+const codePageData = () => getCurrentPages().find((p) => p.route === 'pages/login/code')?.data as { verificationTime: number | string }
 
 afterEach(() => vi.useRealTimers())
 
@@ -115,11 +121,11 @@ describe('a login page that finds a stored token', () => {
 
 describe('code page', () => {
   it('shows the number in groups and counts down from 60', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    countdownClock()
     const t = await bootPage('/pages/login/code?mobile=13800138000', { storage: signedOut })
     expect(t.text()).toContain('验证码已发送至 + 86 138 0013 8000')
     expect(t.text()).toContain('60秒后可重新获取')
-    vi.advanceTimersByTime(51_000)
+    vi.advanceTimersByTime(51_000 + FRAME)
     await t.flush()
     expect(t.text()).toContain('09秒后可重新获取')
     vi.advanceTimersByTime(8_000)
@@ -129,33 +135,36 @@ describe('code page', () => {
     await t.flush()
     expect(t.text()).not.toContain('秒后可重新获取')
     expect(t.text()).toContain('重新发送短信验证码')
-    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('shows a ten-digit number as it came, and the countdown runs', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    countdownClock()
     const t = await bootPage('/pages/login/code?mobile=1380013800', { storage: signedOut })
     expect(t.text()).toContain('+ 86 1380013800')
-    vi.advanceTimersByTime(2_000)
+    vi.advanceTimersByTime(2_000 + FRAME)
     await t.flush()
     expect(t.text()).toContain('58秒后可重新获取')
   })
 
   it('stops the countdown when the page goes away', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    countdownClock()
     const t = await bootPage('/pages/login/code?mobile=13800138000', { storage: signedOut })
-    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1_000 + FRAME)
+    const page = codePageData()
+    expect(page.verificationTime).toBe(59)
     await clickText(t.pageEl(), '', 'button[aria-label="返回"]')
     expect(t.stackRoutes()).toEqual(['pages/login/login_mobile'])
-    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5_000)
+    expect(page.verificationTime).toBe(59)
   })
 
   it('without a number: toast, the login page on top, no countdown', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    countdownClock()
     const t = await bootPage('/pages/login/code', { storage: signedOut })
     expect(t.toasts.map((x) => [x.title, x.icon])).toEqual([['手机号不能为空', 'error']])
     expect(t.stackRoutes()).toEqual(['pages/login/code', 'pages/login/login'])
-    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5_000)
+    expect(codePageData().verificationTime).toBe(60)
   })
 
   it('checks for an empty code, then sends the code as typed', async () => {

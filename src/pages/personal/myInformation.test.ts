@@ -3,6 +3,7 @@ import { pageUrl } from '@/shell'
 import { overrideDevice } from '@/shell/device'
 import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
 import { genderLabel, normaliseArchive } from './archive'
+import { deferred } from '@/test/deferred'
 
 const UPDATE = '/personnelmanagement/employeesarchives/updatemyfiles'
 const DETAIL = '/personnelmanagement/employeesarchives/detailmobile'
@@ -173,8 +174,7 @@ describe('profile page', () => {
   })
 
   it('a second tap on " 保存 " while the save is out sends nothing', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { promise: held, resolve: release } = deferred()
     const b = await open(async () => (await held, reply()))
     await row(b, '职务')
     await typeInto(b.pageEl().querySelector('input'), '主任')
@@ -238,8 +238,7 @@ describe('profile page', () => {
   })
 
   it('saves run one at a time, each built when its turn comes; the editor saves after them', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { promise: held, resolve: release } = deferred()
     let first = true
     const b = await open(async () => {
       if (first) {

@@ -16,7 +16,7 @@ describe('change-phone pages', () => {
     expect(b.backend.requests.filter((r) => r.path.startsWith('/personnel'))).toEqual([])
   })
 
-  const code = (b: Booted) => b.pageEl().querySelector<HTMLInputElement>('.code-page__input')!
+  const code = (b: Booted) => b.pageEl().querySelector<HTMLInputElement>('input[placeholder="验证码"]')!
 
   it('the code takes digits only, six at most; "完成" without one sends nothing', async () => {
     const b = await bootPage('/pages/personal/changephtwo', { backend: { '/personnel/getUniAppLogin': reply(null, 1, '请先获取验证码') } })
@@ -25,7 +25,7 @@ describe('change-phone pages', () => {
     expect(b.backend.to('/personnel/getUniAppLogin')).toHaveLength(0)
     await typeInto(code(b), '12a34567')
     expect(code(b).value).toBe('123456')
-    expect([...b.pageEl().querySelectorAll('.code-page__box')].map((e) => e.textContent).join('')).toBe('123456')
+    expect([...b.pageEl().querySelectorAll('.code-box')].map((e) => e.textContent).join('')).toBe('123456')
     await clickText(b.pageEl(), '完成', 'button')
     const sent = b.backend.to('/personnel/getUniAppLogin')[0]
     expect(sent.body).toEqual({ mobile: '', valicode: '123456' })

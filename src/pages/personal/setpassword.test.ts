@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getStorageKeys, getStorageSync } from '@/shell'
 import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
 import { passwordCheck } from './password'
+import { deferred } from '@/test/deferred'
 
 const user = { truename: '林思远', username: 'linsy', mobile: '13800138000' }
 const open = (change: Answer = reply(), info: Answer = reply(user)) =>
@@ -90,8 +91,7 @@ describe('password page', () => {
   })
 
   it('a second tap while the change is out sends nothing', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { promise: held, resolve: release } = deferred()
     const b = await open(async () => (await held, reply()))
     await fill(b, 'abc', 'abc')
     await save(b)

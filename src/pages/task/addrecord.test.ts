@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
+import { deferred } from '@/test/deferred'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -8,11 +9,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function gate() {
-  let open!: () => void
-  const promise = new Promise<void>((r) => (open = r))
-  return { promise, open }
-}
 
 const persons = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
@@ -70,7 +66,7 @@ describe('log form from a task', () => {
   })
 
   it('starts with the signed-in person, saves the whole record once on a double tap, and hands schedule_type back', async () => {
-    const held = gate()
+    const held = deferred()
     const b = await fromTask(backend({ '/project/addWorkingHours': async () => (await held.promise, reply(null)) }))
     expect(b.text()).toContain(' 林思远')
     await describeWork(b, '阅卷')
@@ -79,7 +75,7 @@ describe('log form from a task', () => {
     q(b, '.log-form__foot button')!.click()
     q(b, '.log-form__foot button')!.click()
     await flush()
-    held.open()
+    held.resolve()
     await flush()
     const sent = b.backend.to('/project/addWorkingHours')
     expect(sent).toHaveLength(1)
@@ -177,7 +173,7 @@ describe('log form from a schedule item', () => {
   })
 
   it('the list shown belongs to the latest search text, whatever order replies come in', async () => {
-    const slow = gate()
+    const slow = deferred()
     const b = await fromItem(
       backend({
         '/project/getProjectList': async (req: RecordedRequest) => {
@@ -197,7 +193,7 @@ describe('log form from a schedule item', () => {
     search.value = '张某'
     search.dispatchEvent(new Event('input'))
     await flush()
-    slow.open()
+    slow.resolve()
     await flush()
     expect([...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent!.trim())).toEqual(['张某某刑事辩护'])
   })

@@ -3,16 +3,12 @@ import { bootPage, clickText, flush, NO_ANSWER, NOT_JSON, reply, type Answer, ty
 import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '@/shell'
 import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
+import { deferred } from '@/test/deferred'
 
 async function until(cond: () => boolean) {
   for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
-function gate<T = unknown>() {
-  let open!: (v?: T) => void
-  const promise = new Promise<T | undefined>((r) => (open = r))
-  return { promise, open }
-}
 
 const persons = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' },
@@ -128,7 +124,7 @@ describe('task page: loading', () => {
   })
 
   it('shows the reply of the latest load when two arrive out of order', async () => {
-    const held = gate()
+    const held = deferred()
     let n = 0
     const b = await open(
       backend({
@@ -147,7 +143,7 @@ describe('task page: loading', () => {
     qa(b, '.task-share .task-check')[1].click() // reload 3, answered at once
     await flush()
     expect(b.text()).toContain('最新的回复')
-    held.open()
+    held.resolve()
     await flush()
     expect(b.text()).toContain('最新的回复')
     expect(b.text()).not.toContain('旧的回复')
@@ -186,7 +182,7 @@ describe('task page: completion', () => {
   ] as Array<[string, Answer, string]>
 
   it.each(failures)('a share tick that fails goes back: %s', async (_n, answer, toast) => {
-    const g = gate()
+    const g = deferred()
     const b = await open(backend({ '/project/TaskItemsuccess': async () => (await g.promise, answer) }))
     const tick = () => shareTicks(b)[1]
     expect(tick().getAttribute('aria-checked')).toBe('false')
@@ -194,7 +190,7 @@ describe('task page: completion', () => {
     await flush()
     // ticked at once while the request is out
     expect(tick().getAttribute('aria-checked')).toBe('true')
-    g.open()
+    g.resolve()
     await flush()
     expect(tick().getAttribute('aria-checked')).toBe('false')
     expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
@@ -209,7 +205,7 @@ describe('task page: completion', () => {
   })
 
   it('a second tap while the first completion is under way sends nothing', async () => {
-    const g = gate()
+    const g = deferred()
     const b = await open(backend({ '/project/TaskItemsuccess': async () => (await g.promise, reply(null)) }))
     shareTicks(b)[0].click()
     shareTicks(b)[0].click()
@@ -217,7 +213,7 @@ describe('task page: completion', () => {
     allTick(b).click()
     await flush()
     expect(b.backend.to('/project/TaskItemsuccess').map((r) => r.body.leading_luid)).toEqual([['u1'], ['u1', 'gone']])
-    g.open()
+    g.resolve()
     await flush()
   })
 })
@@ -290,7 +286,7 @@ describe('task page: participants and result files', () => {
 
   it('"上传中" leaves the back arrow free, and leaving the page drops the upload', async () => {
     pickImage('x.png')
-    const held = gate()
+    const held = deferred()
     const b = await open(backend({ '/cmsweb/upload': async () => (await held.promise, uploadReply('x.png')) }))
     await upload(b)
     expect(b.feedback.at(-1)).toEqual({ kind: 'loading', title: '上传中' })
@@ -300,7 +296,7 @@ describe('task page: participants and result files', () => {
     await flush()
     expect(b.route()).toBe('pages/task/task_time')
     expect(b.feedback.at(-1)).toEqual({ kind: 'hideLoading' })
-    held.open()
+    held.resolve()
     await flush()
     expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(0)
     expect(b.toasts).toHaveLength(0)
@@ -315,8 +311,8 @@ describe('task page: participants and result files', () => {
   })
 
   it('two quick uploads and a participant save under way lose no file and no participant', async () => {
-    const uploads = [gate(), gate()]
-    const saves: Array<ReturnType<typeof gate>> = []
+    const uploads = [deferred(), deferred()]
+    const saves: Array<ReturnType<typeof deferred<void>>> = []
     let u = 0
     let stored = { file: files, leading: content.leading }
     const b = await open(
@@ -327,7 +323,7 @@ describe('task page: participants and result files', () => {
           return uploadReply(name)
         },
         '/project/addUpTaskJson': async (req: RecordedRequest) => {
-          const g = gate()
+          const g = deferred()
           saves.push(g)
           await g.promise
           stored = { file: req.body.contentJson.file, leading: req.body.contentJson.leading }
@@ -341,14 +337,14 @@ describe('task page: participants and result files', () => {
     pickImage('二.png')
     await upload(b)
     await pickPeople(b, ['陈嘉明']) // participant save goes out first and is held
-    uploads[0].open()
+    uploads[0].resolve()
     await flush()
-    uploads[1].open()
+    uploads[1].resolve()
     await flush()
     // one save at a time: the others wait their turn
     for (let sent = 1; sent <= 3; sent++) {
       expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(sent)
-      saves.shift()!.open()
+      saves.shift()!.resolve()
       await flush()
     }
     expect(saves).toHaveLength(0)

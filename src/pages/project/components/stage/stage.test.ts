@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/shell'
 import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer, CREATE_KEY } from '@/test/harness'
 import { normalLeixing, stageFromQuery, templateFields } from './stage'
+import { deferred } from '@/test/deferred'
 
 const CASE_PAGE = '/pages/project/project_details?id=7&type=2'
 const templates = reply([
@@ -84,8 +85,7 @@ describe('the stage page', () => {
   })
 
   it('a refused save is told and the page stays with its input; a double tap sends once', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const { promise: gate, resolve: release } = deferred()
     const { b, name } = await open(stageUrl(existing, 0), { '/project/addPhase': async () => (await gate, reply(null, 1, '阶段名称已存在')) })
     await clickText(b.pageEl(), '提交')
     await clickText(b.pageEl(), '提交')

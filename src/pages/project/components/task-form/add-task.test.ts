@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, flush, reply, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
+import { deferred } from '@/test/deferred'
 
 const me = { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' }
 const other = { id: 2, luid: 'u2', truename: '周雨桐', avatar: '', department: '' }
@@ -11,11 +12,6 @@ const stages = reply([
   { id: 31, task_name: '立案阶段' },
 ])
 
-function deferred() {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  return { gate, release }
-}
 
 const field = (b: { pageEl(): HTMLElement }, label: string) =>
   b.pageEl().querySelector<HTMLTextAreaElement>(`textarea[name="${label}"]`)!
@@ -80,7 +76,7 @@ describe('"添加任务" from the case page', () => {
   })
 
   it('a double tap on "保存" creates one task, and a refusal keeps the input for another try', async () => {
-    const { gate, release } = deferred()
+    const { promise: gate, resolve: release } = deferred()
     let answer: Answer = async () => {
       await gate
       return reply(null, 1, '任务名称重复')
@@ -172,7 +168,7 @@ describe('"添加待办"', () => {
         ]),
         '/project/getPhaseList': async (r) => {
           if (r.body.project_id === '7') {
-            await slow.gate
+            await slow.promise
             return reply([{ id: 31, task_name: '华晟立案' }])
           }
           return reply([{ id: 41, task_name: '侦查阶段' }])
@@ -181,7 +177,7 @@ describe('"添加待办"', () => {
     })
     await pick(b, '项目', '华晟案')
     await pick(b, '项目', second)
-    slow.release()
+    slow.resolve()
     await flush()
     if (!want.length) {
       expect(line(b, '阶段')).toBeNull()
@@ -215,21 +211,21 @@ describe('"编辑任务"', () => {
     const b = await bootPage('/pages/project/edittask?id=55', {
       below: [CASE_PAGE],
       backend: {
-        '/project/getPersons': async () => (await persons.gate, reply([me, other])),
-        '/project/getTaskDetail': async () => (await task.gate, reply(record)),
+        '/project/getPersons': async () => (await persons.promise, reply([me, other])),
+        '/project/getTaskDetail': async () => (await task.promise, reply(record)),
         '/project/getProjectActivityList': reply([{ id: 7, name: '华晟案', project_type: 1 }]),
         '/project/getPhaseList': stages,
         '/project/addUpTaskJson': reply(null),
       },
     })
     if (order === 'persons-last') {
-      task.release()
+      task.resolve()
       await flush()
-      persons.release()
+      persons.resolve()
     } else {
-      persons.release()
+      persons.resolve()
       await flush()
-      task.release()
+      task.resolve()
     }
     await flush()
     expect(line(b, '参与人')!.textContent).toContain(' 周雨桐')
