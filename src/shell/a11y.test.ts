@@ -99,3 +99,51 @@ describe('Vant sheets', () => {
     w.unmount()
   })
 })
+
+describe('Vant pickers by keyboard', () => {
+  const columns = [{ text: '交通费', value: 'a' }, { text: '住宿费', value: 'b' }, { text: '停用', value: 'c', disabled: true }, { text: '餐费', value: 'd' }]
+  const Host = defineComponent({
+    setup(_, { expose }) {
+      const confirmed = ref<unknown[]>([])
+      expose({ confirmed })
+      return () =>
+        h(Popup, { show: true, position: 'bottom' }, () =>
+          h(Picker, { title: '费用类型', columns, onConfirm: ({ selectedValues }: { selectedValues: unknown[] }) => (confirmed.value = selectedValues) }),
+        )
+    },
+  })
+
+  it('a column is one Tab stop, a list box naming the chosen option; the arrows choose, skipping what is disabled, Enter confirms', async () => {
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    await nextTick()
+    await nextTick()
+    const column = document.querySelector<HTMLElement>('.van-picker-column')!
+    expect(column.getAttribute('role')).toBe('listbox')
+    expect(column.getAttribute('aria-label')).toBe('费用类型')
+    expect(column.tabIndex).toBe(0)
+    const options = [...column.querySelectorAll('li')]
+    expect(options.map((o) => [o.getAttribute('role'), o.tabIndex])).toEqual(options.map(() => ['option', -1]))
+    const chosen = () => document.getElementById(column.getAttribute('aria-activedescendant') ?? '')?.textContent
+    expect(chosen()).toBe('交通费')
+    const press = async (key: string) => {
+      column.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await nextTick()
+      await nextTick()
+    }
+    await press('ArrowDown')
+    expect(chosen()).toBe('住宿费')
+    expect(options[1].getAttribute('aria-selected')).toBe('true')
+    expect(options[0].getAttribute('aria-selected')).toBe('false')
+    await press('ArrowDown')
+    expect(chosen()).toBe('餐费')
+    await press('ArrowDown')
+    expect(chosen()).toBe('餐费')
+    await press('Home')
+    await press('End')
+    await press('ArrowUp')
+    expect(chosen()).toBe('住宿费')
+    await press('Enter')
+    expect((w.vm as unknown as { confirmed: unknown[] }).confirmed).toEqual(['b'])
+    w.unmount()
+  })
+})
