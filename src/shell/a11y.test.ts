@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { Picker, Popup } from 'vant'
 import { bootPage, flush, unmountShell } from '@/test/harness'
 import { showLoading, showToast } from './feedback'
-import { vantA11yMixin } from './vant-a11y'
+import { stepTo, vantA11yMixin } from './vant-a11y'
 
 afterEach(() => {
   unmountShell()
@@ -145,5 +145,27 @@ describe('Vant pickers by keyboard', () => {
     await press('Enter')
     expect((w.vm as unknown as { confirmed: unknown[] }).confirmed).toEqual(['b'])
     w.unmount()
+  })
+})
+
+describe('moving through options by key', () => {
+  // the third option is disabled
+  const items = ['a', 'b', 'x', 'd', 'e', 'f', 'g', 'h']
+  const enabled = (i: string) => i !== 'x'
+  it.each([
+    ['ArrowDown', 0, 'b'],
+    ['ArrowDown', 1, 'd'],
+    ['ArrowDown', 7, undefined],
+    ['ArrowUp', 3, 'b'],
+    ['ArrowUp', 0, undefined],
+    ['PageDown', 0, 'f'],
+    ['PageDown', 6, 'h'],
+    ['PageUp', 7, 'b'],
+    ['PageUp', 1, 'a'],
+    ['Home', 5, 'a'],
+    ['End', 0, 'h'],
+    ['Tab', 0, undefined],
+  ] as const)('%s from %i gives %s', (key, at, to) => {
+    expect(stepTo(items, at, key, enabled)).toBe(to)
   })
 })

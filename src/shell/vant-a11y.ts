@@ -151,10 +151,12 @@ type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 /** The release of the app each shown sheet holds. */
 const opened = new WeakMap<Element, () => void>()
 
-/** Escape on a sheet does what a tap on its mask does (closes it, where the mask closes it). */
-function escapeBy(el: HTMLElement): (() => void) | undefined {
+/** Escape on a sheet does what a tap on its mask does where the mask closes it, else what
+ *  its cancel does (a dialog that asks). */
+function escapeBy(el: HTMLElement): () => void {
   const mask = el.previousElementSibling
-  return mask instanceof HTMLElement && mask.classList.contains('van-overlay') ? () => mask.click() : undefined
+  if (mask instanceof HTMLElement && mask.classList.contains('van-overlay') && mask.getAttribute('role') === 'button') return () => mask.click()
+  return () => el.querySelector<HTMLElement>('.van-dialog__cancel, .van-action-sheet__cancel, .van-picker__cancel')?.click()
 }
 
 /** A shown sheet is modal: wherever it is drawn, the rest of the app turns inert (its own
