@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Picker, Popup } from 'vant'
 import { bootPage, flush, unmountShell } from '@/test/harness'
-import { showLoading, showToast } from './feedback'
+import { showLoading, showModal, showToast } from './feedback'
 import { stepTo, vantA11yMixin } from './vant-a11y'
 
 afterEach(() => {
@@ -167,5 +167,25 @@ describe('moving through options by key', () => {
     ['Tab', 0, undefined],
   ] as const)('%s from %i gives %s', (key, at, to) => {
     expect(stepTo(items, at, key, enabled)).toBe(to)
+  })
+})
+
+describe("the shell's dialog", () => {
+  it('holds the app like a sheet: the page is inert, Escape cancels, the focus goes back', async () => {
+    await bootPage('pages/personal/aboutus')
+    const page = document.querySelector<HTMLElement>('.shell-page')!
+    const opener = document.createElement('button')
+    page.appendChild(opener)
+    opener.focus()
+    const answer = showModal({ title: '删除日程', content: '确定删除吗？' })
+    await flush(3)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1)!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(document.querySelector('.shell-root')!.closest('[inert]')).not.toBeNull()
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(document.querySelector('.shell-root')!.closest('[inert]')).toBeNull()
+    expect(document.activeElement).toBe(opener)
   })
 })
