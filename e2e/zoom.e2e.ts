@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { pageUrl, signInByPassword, snap, startAt, top } from './helpers'
+import { pageUrl, readStorage, signInByPassword, snap, top } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -54,8 +54,13 @@ async function noSideways(page: Page) {
   expect(wide).toEqual({ doc: 0, page: 0 })
 }
 
-/** The reply of a request the page sends, once it arrives. */
-const replyOf = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path)).then((r) => r.json())
+/** Loads the app afresh at `route` and gives the reply to the request `path` that this load sends. */
+async function openWith(page: Page, route: string, path: string) {
+  await page.goto('about:blank')
+  const reply = page.waitForResponse((r) => r.url().includes(path))
+  await page.goto('/#/' + route)
+  return (await reply).json()
+}
 
 /** Takes screenshots down the page on top, a screen at a time. */
 async function snapDown(page: Page, name: string, screens = 3) {
@@ -80,9 +85,7 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('办案: every case name shows whole, as the record holds it, with its stage and 待办任务 count', async ({ page }) => {
-    const reply = replyOf(page, '/project/getProjectList')
-    await startAt(page, 'pages/project/project_list')
-    const { data } = await reply
+    const { data } = await openWith(page, 'pages/project/project_list', '/project/getProjectList')
     const names: string[] = data.list.map((c: { name: string }) => c.name)
     await expect(top(page).locator('.case-card').first()).toBeVisible()
     await snapDown(page, 'case-list')
@@ -93,9 +96,7 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('谈案: every case source\'s name and latest note show whole', async ({ page }) => {
-    const reply = replyOf(page, '/customer/customerappeallist')
-    await startAt(page, 'pages/custom/custom_list')
-    const { data } = await reply
+    const { data } = await openWith(page, 'pages/custom/custom_list', '/customer/customerappeallist')
     await expect(top(page).locator('.appeal-card').first()).toBeVisible()
     await snapDown(page, 'intake-list')
     const shown = top(page).locator('.appeal-card__name')
@@ -105,9 +106,7 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('我的: the name on one line as the record holds it, the service tiles wrap and all stay on screen', async ({ page }) => {
-    const reply = replyOf(page, '/user/info')
-    await startAt(page, 'pages/personal/personal')
-    const { data } = await reply
+    const { data } = await openWith(page, 'pages/personal/personal', '/user/info')
     await expect(top(page).locator('.user-card__name')).toHaveText(data.truename)
     await expect(top(page).locator('.services__tile').first()).toBeVisible()
     await snapDown(page, 'personal')
@@ -120,9 +119,7 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('the case page: the title wraps whole, the head scrolls away and leaves the feed most of the screen', async ({ page }) => {
-    const reply = replyOf(page, '/project/getDetail')
-    await startAt(page, pageUrl('pages/project/project_details', { id: 1 }))
-    const { data } = await reply
+    const { data } = await openWith(page, pageUrl('pages/project/project_details', { id: 1 }), '/project/getDetail')
     const name = top(page).locator('.case-head__name')
     await expect(name).toHaveText(data.name)
     await snapDown(page, 'case-page', 2)
@@ -137,12 +134,13 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('a form: every label and the chosen participant show whole', async ({ page }) => {
-    const reply = replyOf(page, '/user/info')
-    await startAt(page, 'pages/project/addtask')
+    // the participant the form starts with is the user, as the user's record names them
+    const token = String(await readStorage(page, 'token'))
+    const me = await (await page.request.get('/api/user/info', { headers: { token } })).json()
+    await openWith(page, 'pages/project/addtask', '/project/getProjectActivityList')
     await expect(top(page).getByRole('button', { name: '保存' })).toBeVisible()
-    const me = await reply.catch(() => undefined)
     await snapDown(page, 'form', 2)
-    if (me) await expect(top(page).locator('[data-line="参与人"]')).toContainText(me.data.truename)
+    await expect(top(page).locator('[data-line="参与人"]')).toContainText(me.data.truename)
     expect(await faults(top(page).locator('.form-row__label, .form-row__value, [data-line], .title-bar__title'))).toEqual([])
     await noSideways(page)
   })
