@@ -81,8 +81,87 @@ const opened: Array<{ route: string; open: (page: Page) => Promise<unknown> }> =
   { route: pageUrl('pages/task/addrecord', { time: TASK, project_id: 1 }).slice(1), open: (p) => p.locator('.van-cell', { hasText: '开始日期' }).click() },
 ]
 
+/** The pickers and sheets the journeys reach, and the empty states a search leaves. */
+const reached: Array<{ route: string; open: (page: Page) => Promise<unknown> }> = [
+  // every picker and sheet a journey reaches
+  { route: 'pages/approve/approve?type=1', open: (p) => p.locator('.shell-page:visible').getByRole('button', { name: /费用类型/ }).click() },
+  { route: 'pages/project/newaddcase', open: (p) => p.locator('.form-row', { hasText: '案件类型' }).click() },
+  { route: 'pages/approve/myapprove', open: (p) => p.getByRole('button', { name: /^审批类型/ }).click() },
+  { route: 'pages/approve/myapprove', open: (p) => p.getByRole('button', { name: /^审批状态/ }).click() },
+  {
+    route: 'pages/approve/myapprove',
+    open: async (p) => {
+      await p.getByRole('tab', { name: '待处理' }).click()
+      await p.locator('.audit-entry').first().click()
+      await p.getByRole('button', { name: '驳回' }).click()
+    },
+  },
+  { route: 'pages/personal/myInformation', open: (p) => p.getByRole('button', { name: /性别/ }).click() },
+  { route: 'pages/project/addclient', open: (p) => p.locator('.form-row', { hasText: '类型' }).first().click() },
+  { route: 'pages/Schedule/addSchedule', open: (p) => p.locator('.van-cell', { hasText: '日程日期' }).click() },
+  { route: 'pages/index/index', open: (p) => p.getByRole('button', { name: '搜索' }).first().click() },
+  // empty states: a search that finds nothing
+  { route: 'pages/project/project_list', open: (p) => searchNothing(p, p.getByRole('button', { name: '搜索' }).first()) },
+  { route: 'pages/custom/custom_list', open: (p) => searchNothing(p, p.getByRole('button', { name: '搜索', exact: true }).first()) },
+  { route: 'pages/index/index', open: (p) => searchNothing(p, p.getByRole('button', { name: '搜索' }).first()) },
+]
+
+/** Each list scrolled to its end. */
+const listEnds = ['pages/project/project_list', 'pages/custom/custom_list', 'pages/approve/myapprove', 'pages/news/news'].map((route) => ({ route, open: toListEnd }))
+
+/** Scrolls the list on top to its end, a page at a time, until its footer says there is no more. */
+async function toListEnd(p: Page) {
+  const list = p.locator('.shell-page:visible')
+  await expect(list.locator('.paged-list').first()).toBeVisible()
+  const end = list.getByText(/没有更多/)
+  const rows = list.locator('.paged-list__row')
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    const before = await rows.count()
+    await list.evaluate((el) => [el, ...el.querySelectorAll('.paged-list')].forEach((s) => s.scrollTo(0, s.scrollHeight)))
+    // the next page comes in, or the footer tells the end (a list without a footer ends when no page comes)
+    const grew = await expect
+      .poll(async () => (await end.isVisible()) || (await rows.count()) > before, { timeout: 3000 })
+      .toBe(true)
+      .then(() => true, () => false)
+    if (!grew) break
+  }
+  await list.evaluate((el) => [el, ...el.querySelectorAll('.paged-list')].forEach((s) => s.scrollTo(0, s.scrollHeight)))
+}
+
+/** Opens a search panel and searches for what no record holds. */
+async function searchNothing(p: Page, opener: ReturnType<Page['locator']>) {
+  await opener.click()
+  const field = p.locator('input[type="search"]:visible').first()
+  await field.fill('无此记录zz')
+  await field.press('Enter')
+  await p.waitForLoadState('networkidle')
+}
+
 /** The sign-in pages send a signed-in user on: they are checked first. */
 const signedOut = ['pages/login/login', 'pages/login/login_mobile', 'pages/login/login_password', 'pages/login/code']
+
+/** Opens a screen (and what `open` opens on it) and gives its serious and critical findings. */
+async function scan(page: Page, s: { route: string; open?: (page: Page) => Promise<unknown> }, shot: string): Promise<string[]> {
+  const found: string[] = []
+  await startAt(page, s.route)
+  await expect(page.locator('.shell-page:visible').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  if (s.open) {
+    await s.open(page)
+    await page.waitForLoadState('networkidle')
+  }
+  // let transitions (sheets sliding in, toasts fading) come to rest before reading colours
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+  )
+  await snap(page, `${shot}-${s.route.split('?')[0].replace(/^pages\//, '').replace(/\//g, '-')}`)
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const n of v.nodes) found.push(`${s.route}${s.open ? ' (opened)' : ''}: ${v.id} ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
+  }
+  return found
+}
 
 test('no built screen has a serious or critical accessibility violation', async ({ page }) => {
   test.setTimeout(300000)
@@ -100,24 +179,23 @@ test('no built screen has a serious or critical accessibility violation', async 
       await signInByPassword(page)
       signedIn = true
     }
-    await startAt(page, s.route)
-    await expect(page.locator('.shell-page:visible').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    if (s.open) {
-      await s.open(page)
-      await page.waitForLoadState('networkidle')
-    }
-    // let transitions (sheets sliding in, toasts fading) come to rest before reading colours
-    await page.evaluate(() =>
-      Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
-    )
-    await snap(page, `a11y-${String(i).padStart(2, '0')}-${s.route.split('?')[0].replace(/^pages\//, '').replace(/\//g, '-')}`)
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
-    for (const v of violations) {
-      if (v.impact !== 'serious' && v.impact !== 'critical') continue
-      for (const n of v.nodes) found.push(`${s.route}${s.open ? ' (opened)' : ''}: ${v.id} ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
-    }
+    found.push(...(await scan(page, s, `a11y-${String(i).padStart(2, '0')}`)))
   }
+  expect(found, found.join('\n')).toEqual([])
+})
+
+test('no picker, sheet or empty state a journey reaches has a serious or critical accessibility violation', async ({ page }) => {
+  test.setTimeout(180000)
+  await signInByPassword(page)
+  const found: string[] = []
+  for (const [i, s] of reached.entries()) found.push(...(await scan(page, s, `a11y-reached-${String(i).padStart(2, '0')}`)))
+  expect(found, found.join('\n')).toEqual([])
+})
+
+test('no list has a serious or critical accessibility violation at its end', async ({ page }) => {
+  await signInByPassword(page)
+  const found: string[] = []
+  for (const [i, s] of listEnds.entries()) found.push(...(await scan(page, s, `a11y-end-${i}`)))
   expect(found, found.join('\n')).toEqual([])
 })
 

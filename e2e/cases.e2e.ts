@@ -84,7 +84,9 @@ test('cases: the list by status, search, a case with its feed, a node tick, a ta
   await page.getByRole('button', { name: '更多操作' }).click()
   await expect(page.getByRole('menuitem', { name: '结项' })).toBeVisible()
   await snap(page, 'cases-09-case-menu')
-  await page.locator('.case-page__body').click({ position: { x: 10, y: 10 } })
+  // a tap on the page behind closes it (that page is inert while the menu is open: a raw tap, not a click on an element)
+  const body = (await page.locator('.case-page__body').boundingBox())!
+  await page.mouse.click(body.x + 10, body.y + 10)
   await expect(page.getByRole('menu')).toHaveCount(0)
 
   // progress nodes: tick one

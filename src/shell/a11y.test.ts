@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Picker, Popup } from 'vant'
 import { bootPage, flush, unmountShell } from '@/test/harness'
-import { showLoading, showToast } from './feedback'
-import { vantA11yMixin } from './vant-a11y'
+import { showLoading, showModal, showToast } from './feedback'
+import { stepTo, vantA11yMixin } from './vant-a11y'
 
 afterEach(() => {
   unmountShell()
@@ -97,5 +97,95 @@ describe('Vant sheets', () => {
     expect(dialog.getAttribute('aria-label')).toBe('选择提醒')
     expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
     w.unmount()
+  })
+})
+
+describe('Vant pickers by keyboard', () => {
+  const columns = [{ text: '交通费', value: 'a' }, { text: '住宿费', value: 'b' }, { text: '停用', value: 'c', disabled: true }, { text: '餐费', value: 'd' }]
+  const Host = defineComponent({
+    setup(_, { expose }) {
+      const confirmed = ref<unknown[]>([])
+      expose({ confirmed })
+      return () =>
+        h(Popup, { show: true, position: 'bottom' }, () =>
+          h(Picker, { title: '费用类型', columns, onConfirm: ({ selectedValues }: { selectedValues: unknown[] }) => (confirmed.value = selectedValues) }),
+        )
+    },
+  })
+
+  it('a column is one Tab stop, a list box naming the chosen option; the arrows choose, skipping what is disabled, Enter confirms', async () => {
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin], stubs: { transition: false } } })
+    await nextTick()
+    await nextTick()
+    const column = document.querySelector<HTMLElement>('.van-picker-column')!
+    expect(column.getAttribute('role')).toBe('listbox')
+    expect(column.getAttribute('aria-label')).toBe('费用类型')
+    expect(column.tabIndex).toBe(0)
+    const options = [...column.querySelectorAll('li')]
+    expect(options.map((o) => [o.getAttribute('role'), o.tabIndex])).toEqual(options.map(() => ['option', -1]))
+    const chosen = () => document.getElementById(column.getAttribute('aria-activedescendant') ?? '')?.textContent
+    expect(chosen()).toBe('交通费')
+    const press = async (key: string) => {
+      column.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await nextTick()
+      await nextTick()
+    }
+    await press('ArrowDown')
+    expect(chosen()).toBe('住宿费')
+    expect(options[1].getAttribute('aria-selected')).toBe('true')
+    expect(options[0].getAttribute('aria-selected')).toBe('false')
+    await press('ArrowDown')
+    expect(chosen()).toBe('餐费')
+    await press('ArrowDown')
+    expect(chosen()).toBe('餐费')
+    await press('Home')
+    await press('End')
+    await press('ArrowUp')
+    expect(chosen()).toBe('住宿费')
+    await press('Enter')
+    expect((w.vm as unknown as { confirmed: unknown[] }).confirmed).toEqual(['b'])
+    w.unmount()
+  })
+})
+
+describe('moving through options by key', () => {
+  // the third option is disabled
+  const items = ['a', 'b', 'x', 'd', 'e', 'f', 'g', 'h']
+  const enabled = (i: string) => i !== 'x'
+  it.each([
+    ['ArrowDown', 0, 'b'],
+    ['ArrowDown', 1, 'd'],
+    ['ArrowDown', 7, undefined],
+    ['ArrowUp', 3, 'b'],
+    ['ArrowUp', 0, undefined],
+    ['PageDown', 0, 'f'],
+    ['PageDown', 6, 'h'],
+    ['PageUp', 7, 'b'],
+    ['PageUp', 1, 'a'],
+    ['Home', 5, 'a'],
+    ['End', 0, 'h'],
+    ['Tab', 0, undefined],
+  ] as const)('%s from %i gives %s', (key, at, to) => {
+    expect(stepTo(items, at, key, enabled)).toBe(to)
+  })
+})
+
+describe("the shell's dialog", () => {
+  it('holds the app like a sheet: the page is inert, Escape cancels, the focus goes back', async () => {
+    await bootPage('pages/personal/aboutus')
+    const page = document.querySelector<HTMLElement>('.shell-page')!
+    const opener = document.createElement('button')
+    page.appendChild(opener)
+    opener.focus()
+    const answer = showModal({ title: '删除日程', content: '确定删除吗？' })
+    await flush(3)
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1)!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(document.querySelector('.shell-root')!.closest('[inert]')).not.toBeNull()
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(document.querySelector('.shell-root')!.closest('[inert]')).toBeNull()
+    expect(document.activeElement).toBe(opener)
   })
 })

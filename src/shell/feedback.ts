@@ -3,6 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { readableOn } from './contrast'
+import { holdFocus, mendSheet } from './vant-a11y'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -94,12 +95,20 @@ const vantModal: ModalService = async (opts) => {
     // the page's colour, in a shade that reads on the dialog's white
     confirmButtonColor: readableOn(opts.confirmColor ?? '#FF7373'),
   }
+  const answer = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
+  // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
+  // the app as every sheet does once it is drawn
+  await nextTick()
+  const el = [...document.querySelectorAll('.van-dialog')].at(-1)
+  mendSheet(el)
+  holdFocus(el, true)
   try {
-    if (opts.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    holdFocus(el, false)
   }
 }
 

@@ -13,7 +13,7 @@ export {
 } from './router'
 export { pageUrl, type QueryValue } from './url'
 export { readableOn, contrastRatio } from './contrast'
-export { inertAround, pageOf, type InertOptions } from './inert'
+export { inertAround, pageOf, holdLayer, type InertOptions, type LayerOptions } from './inert'
 export { APP_VERSION } from './version'
 export { watchVisibility, watchSizes, afterNextPaint, whenIdle, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBeforeLeave, usePageRoute } from './lifecycle'

@@ -1,8 +1,9 @@
-// Vant draws a few things that assistive technology reads badly: the mask behind a sheet
-// is an unnamed button, a sheet or picker is an unnamed dialog, and a picker column is a
-// list of buttons. They are mended where Vant draws them, so every page's sheets inherit it.
+// Vant draws a few things that assistive technology and the keyboard use badly: the mask
+// behind a sheet is an unnamed button, a sheet or picker is an unnamed dialog that lets the
+// focus out, a picker column is a list of buttons no key moves, and a cascade's options
+// take no focus. They are mended where Vant draws them, so every page's sheets inherit it.
 import { onBeforeUnmount, onMounted, onUpdated, type ComponentPublicInstance, type Ref } from 'vue'
-import { inertAround, pageOf } from './inert'
+import { holdLayer } from './inert'
 
 /** Elements whose text names the sheet they sit in, first match wins. */
 const TITLE = '[data-sheet-title], .van-picker__title, .van-action-sheet__header, .van-calendar__header-title, .van-dialog__header, .van-action-sheet__description'
@@ -26,65 +27,168 @@ export function mendOverlay(el: Element | null | undefined): void {
   if (el instanceof HTMLElement && el.getAttribute('role') === 'button' && !el.getAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
 }
 
-/** A picker column's options are buttons: the list around them carries no list meaning. */
+const keyed = new WeakSet<Element>()
+
+/** Listens once on `el` for the keys the handler takes (it tells whether it took the key). */
+function onKeys(el: HTMLElement, take: (e: KeyboardEvent) => boolean): void {
+  if (keyed.has(el)) return
+  keyed.add(el)
+  el.addEventListener('keydown', (e) => {
+    if (!e.defaultPrevented && !e.altKey && !e.ctrlKey && !e.metaKey && take(e)) e.preventDefault()
+  })
+}
+
+const MOVES: Record<string, (at: number, last: number) => [from: number, step: 1 | -1]> = {
+  ArrowDown: (at) => [at + 1, 1],
+  ArrowUp: (at) => [at - 1, -1],
+  PageDown: (at, last) => [Math.min(at + 5, last), 1],
+  PageUp: (at) => [Math.max(at - 5, 0), -1],
+  Home: () => [0, 1],
+  End: (_, last) => [last, -1],
+}
+
+/** The enabled one of `items` the key moves to from `at`; undefined for another key or none. */
+export function stepTo<T>(items: T[], at: number, key: string, enabled: (item: T) => boolean): T | undefined {
+  const move = MOVES[key]?.(at, items.length - 1)
+  if (!move) return undefined
+  for (let i = move[0]; i >= 0 && i < items.length; i += move[1]) if (enabled(items[i])) return items[i]
+  return undefined
+}
+
+/** A cell that opens something is a button: Enter and Space press it, as they press a button. */
+export function mendCell(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement) || el.getAttribute('role') !== 'button') return
+  onKeys(el, (e) => {
+    if (e.target !== el || (e.key !== 'Enter' && e.key !== ' ')) return false
+    el.click()
+    return true
+  })
+}
+
+/** A picker column is a list box the keyboard reaches: one Tab stop per column, the arrows
+ *  (Page Up/Down, Home, End) choose another option, the chosen one is announced as the
+ *  selected option, and Enter or Space confirms the picker as its 确定 does. */
 export function mendPickerColumn(el: Element | null | undefined): void {
-  if (el instanceof HTMLElement) el.querySelector(':scope > ul')?.setAttribute('role', 'none')
+  if (!(el instanceof HTMLElement)) return
+  el.querySelector(':scope > ul')?.setAttribute('role', 'none')
+  const items = [...el.querySelectorAll<HTMLElement>(':scope > ul > li')]
+  const picker = el.closest('.van-picker')
+  const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : [el]
+  const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || el.closest('[role="dialog"]')?.getAttribute('aria-label') || '请选择'
+  el.setAttribute('role', 'listbox')
+  el.setAttribute('aria-label', columns.length > 1 ? `${title} 第${columns.indexOf(el) + 1}列` : title)
+  el.tabIndex = items.length ? 0 : -1
+  let chosen: HTMLElement | undefined
+  for (const li of items) {
+    if (!li.id) li.id = `picker-option-${++nextId}`
+    const selected = li.classList.contains('van-picker-column__item--selected')
+    if (selected) chosen = li
+    li.setAttribute('role', 'option')
+    li.setAttribute('aria-selected', String(selected))
+    if (li.classList.contains('van-picker-column__item--disabled')) li.setAttribute('aria-disabled', 'true')
+    li.tabIndex = -1
+  }
+  if (chosen) el.setAttribute('aria-activedescendant', chosen.id)
+  else el.removeAttribute('aria-activedescendant')
+  onKeys(el, (e) => {
+    const all = [...el.querySelectorAll<HTMLElement>(':scope > ul > li')]
+    if (e.key === 'Enter' || e.key === ' ') {
+      const bar = el.closest('.van-picker-group') ?? el.closest('.van-picker')
+      bar?.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+      return true
+    }
+    const at = all.findIndex((li) => li.classList.contains('van-picker-column__item--selected'))
+    const to = stepTo(all, at, e.key, (li) => !li.classList.contains('van-picker-column__item--disabled'))
+    if (e.key in MOVES) {
+      if (to && to !== all[at]) to.click()
+      return true
+    }
+    return false
+  })
+}
+
+/** The cascade's options take the focus: in the shown step one option is a Tab stop (the
+ *  chosen one, else the first), the arrows move between them, Enter or Space picks, and the
+ *  focus follows to the next step. */
+export function mendCascader(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement)) return
+  const active = document.activeElement
+  for (const panel of el.querySelectorAll<HTMLElement>('[role="tabpanel"]')) {
+    const options = [...panel.querySelectorAll<HTMLElement>('.van-cascader__option')]
+    const shown = panel.getAttribute('aria-hidden') !== 'true'
+    const enabled = options.filter((o) => !o.classList.contains('van-cascader__option--disabled'))
+    const stop = shown ? (enabled.find((o) => o === active) ?? enabled.find((o) => o.classList.contains('van-cascader__option--selected')) ?? enabled[0]) : undefined
+    for (const o of options) o.tabIndex = o === stop ? 0 : -1
+  }
+  if (!keyed.has(el)) el.addEventListener('focusin', () => mendCascader(el))
+  onKeys(el, (e) => {
+    const option = (e.target as Element).closest?.('.van-cascader__option')
+    if (!(option instanceof HTMLElement)) return false
+    const options = [...(option.parentElement?.children ?? [])] as HTMLElement[]
+    if (e.key === 'Enter' || e.key === ' ') {
+      option.click()
+      // the next step slides in after the pick; the focus goes with it unless the sheet closed
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!el.isConnected || !el.contains(document.activeElement)) return
+          const next = el.querySelector<HTMLElement>('[role="tabpanel"]:not([aria-hidden="true"]) .van-cascader__option[tabindex="0"]')
+          if (next && next !== document.activeElement) next.focus()
+        }),
+      )
+      return true
+    }
+    const to = stepTo(options, options.indexOf(option), e.key, (o) => !o.classList.contains('van-cascader__option--disabled'))
+    if (!to) return e.key in MOVES
+    for (const o of options) o.tabIndex = o === to ? 0 : -1
+    to.focus()
+    return true
+  })
 }
 
 // Vant hands its popup element out on the component itself
 type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 
-/** What each shown sheet changed: the control it was opened from, and the undo of the
- *  inert page around it. */
-const opened = new WeakMap<Element, { from: HTMLElement | null; undo: () => void }>()
+/** The release of the app each shown sheet holds. */
+const opened = new WeakMap<Element, () => void>()
 
-/** A shown sheet is modal: the rest of its page turns inert (its own mask stays), and it
- *  takes the focus unless something in it already has it, so a keyboard carries on inside
- *  it. Once it hides or goes, all comes back and the focus returns. */
+/** Escape on a sheet does what a tap on its mask does where the mask closes it, else what
+ *  its cancel does (a dialog that asks). */
+function escapeBy(el: HTMLElement): () => void {
+  const mask = el.previousElementSibling
+  if (mask instanceof HTMLElement && mask.classList.contains('van-overlay') && mask.getAttribute('role') === 'button') return () => mask.click()
+  return () => el.querySelector<HTMLElement>('.van-dialog__cancel, .van-action-sheet__cancel, .van-picker__cancel')?.click()
+}
+
+/** A shown sheet is modal: wherever it is drawn, the rest of the app turns inert (its own
+ *  mask stays), Tab goes round inside it, Escape closes it from anywhere, and it takes the
+ *  focus unless something in it already has it. Once it hides or goes, all comes back and
+ *  the focus returns to the control it was opened from. */
 export function holdFocus(el: Element | null | undefined, shown: boolean): void {
   if (!(el instanceof HTMLElement) || el.classList.contains('van-toast')) return
   if (shown && !opened.has(el)) {
-    const from = document.activeElement instanceof HTMLElement ? document.activeElement : null
     const mask = el.previousElementSibling
-    const page = pageOf(el)
-    // a sheet teleported out of the page is left to aria-modal
-    const undo = page ? inertAround(el, page, { keep: (e) => e === mask }) : () => {}
-    opened.set(el, { from, undo })
-    if (!el.contains(from)) el.focus({ preventScroll: true })
+    opened.set(el, holdLayer(el, { keep: (e) => e === mask, onEscape: escapeBy(el) }))
   } else if (!shown && opened.has(el)) {
-    const { from, undo } = opened.get(el)!
+    const release = opened.get(el)!
     opened.delete(el)
-    undo()
-    const active = document.activeElement
-    if (from?.isConnected && (!active || active === document.body || el.contains(active))) from.focus({ preventScroll: true })
+    release()
   }
-}
-
-const escapable = new WeakSet<Element>()
-
-/** Escape on a sheet does what a tap on its mask does (closes it, where the mask closes it). */
-export function closeOnEscape(el: Element | null | undefined): void {
-  if (!(el instanceof HTMLElement) || escapable.has(el) || el.classList.contains('van-toast')) return
-  escapable.add(el)
-  el.addEventListener('keydown', (e) => {
-    if (e.key !== 'Escape') return
-    const mask = el.previousElementSibling
-    if (mask instanceof HTMLElement && mask.classList.contains('van-overlay')) {
-      e.preventDefault()
-      mask.click()
-    }
-  })
 }
 
 const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
   'van-popup': (vm) => {
     const el = (vm as WithPopupRef).popupRef?.value
     mendSheet(el)
-    closeOnEscape(el)
     holdFocus(el, !!(vm.$props as { show?: boolean }).show)
   },
   'van-overlay': (vm) => mendOverlay(vm.$el as Element),
   'van-picker-column': (vm) => mendPickerColumn(vm.$el as Element),
+  // its steps are drawn by the tabs inside it, after it: mended again once they are there
+  'van-cascader': (vm) => {
+    mendCascader(vm.$el as Element)
+    requestAnimationFrame(() => mendCascader(vm.$el as Element))
+  },
+  'van-cell': (vm) => mendCell(vm.$el as Element),
 }
 
 /** A global mixin that hooks only the Vant components above, each time they draw. */

@@ -25,14 +25,14 @@ const App = defineComponent({
 })
 
 describe('a panel over its page', () => {
-  it('makes everything beside it in its page inert while open, and only what it made inert comes back', async () => {
+  it('makes everything beside it in the app inert while open, and only what it made inert comes back', async () => {
     const w = mount(App, { attachTo: document.body })
     const inert = () => [...document.querySelectorAll('[inert]')].map((e) => e.className).sort()
     expect(inert()).toEqual(['was-inert'])
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(true)
     await nextTick()
-    // inside its page only: the tab bar beside the page stays usable
-    expect(inert()).toEqual(['bar', 'list', 'was-inert'])
+    // the whole app: the tab bar it covers is out of reach too
+    expect(inert()).toEqual(['bar', 'list', 'tabs', 'was-inert'])
     expect(document.querySelector('.panel')!.closest('[inert]')).toBeNull()
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(false)
     await nextTick()
@@ -78,6 +78,36 @@ describe('a panel over its page, by keyboard', () => {
     expect(vm.backs).toBe(1)
     expect(document.querySelector('.panel')).toBeNull()
     expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+})
+
+describe('a search panel', () => {
+  it('puts the cursor in its search field when it opens', async () => {
+    const Search = defineComponent({
+      setup(_, { expose }) {
+        const open = ref(false)
+        expose({ open })
+        return () =>
+          h('main', { class: 'shell-page' }, [
+            h('button', { class: 'opener' }, '搜索'),
+            open.value
+              ? withDirectives(
+                  h('section', { class: 'panel', role: 'dialog', 'aria-label': '搜索' }, [
+                    h('button', { 'aria-label': '返回' }),
+                    h('input', { type: 'search', 'aria-label': '案件名称' }),
+                  ]),
+                  [[vModalPanel]],
+                )
+              : null,
+          ])
+      },
+    })
+    const w = mount(Search, { attachTo: document.body })
+    document.querySelector<HTMLButtonElement>('.opener')!.focus()
+    ;(w.vm as unknown as { open: boolean }).open = true
+    await nextTick()
+    expect(document.activeElement).toBe(document.querySelector('input[type="search"]'))
     w.unmount()
   })
 })

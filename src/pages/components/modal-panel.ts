@@ -1,44 +1,31 @@
 // A panel drawn over its page (a picker or a search with its own title bar) is modal:
-// while it is open, everything beside it in its page (the title bar, the list under it)
-// is inert, out of reach of the keyboard and the accessibility tree. It takes the focus
-// when it opens (the control that opened it turns inert and would drop the focus to the
-// document), Escape does what its back arrow does, and on closing the focus goes back to
+// while it is open, the rest of the app (the title bar, the list under it, the tab bar) is
+// inert, out of reach of the keyboard and the accessibility tree, and Tab goes round
+// inside it. It takes the focus when it opens (the control that opened it turns inert and
+// would drop the focus to the document): its search field when it has one, so the user can
+// type at once. Escape does what its back arrow does, and on closing the focus goes back to
 // the control that opened it.
 // `v-modal-panel` on the panel's root; give it the open state when the panel is kept
 // mounted and only hidden.
 import type { Directive } from 'vue'
-import { inertAround, pageOf } from '@/shell'
+import { holdLayer, pageOf } from '@/shell'
 
-const open = new WeakMap<HTMLElement, { undo: () => void; opener: HTMLElement | null }>()
+const open = new WeakMap<HTMLElement, () => void>()
 
-function onKey(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented) return
-  const back = (e.currentTarget as HTMLElement).querySelector<HTMLElement>('[aria-label="返回"]')
-  if (!back) return
-  e.preventDefault()
-  back.click()
+function back(el: HTMLElement) {
+  el.querySelector<HTMLElement>('[aria-label="返回"]')?.click()
 }
 
 function apply(el: HTMLElement, show: boolean) {
   const page = pageOf(el)
   if (show && page && !open.has(el)) {
-    const active = document.activeElement
-    const opener = active instanceof HTMLElement && active !== document.body && !el.contains(active) ? active : null
-    open.set(el, { undo: inertAround(el, page), opener })
-    el.addEventListener('keydown', onKey)
-    if (!el.contains(document.activeElement)) {
-      if (!el.hasAttribute('tabindex')) el.tabIndex = -1
-      el.focus({ preventScroll: true })
-    }
+    open.set(el, holdLayer(el, { page, onEscape: () => back(el), focus: (p) => p.querySelector<HTMLElement>('input[type="search"]') }))
   }
   if (!show) {
-    const was = open.get(el)
-    if (!was) return
+    const release = open.get(el)
+    if (!release) return
     open.delete(el)
-    was.undo()
-    el.removeEventListener('keydown', onKey)
-    const focusWasHere = el.contains(document.activeElement) || document.activeElement === document.body
-    if (was.opener?.isConnected && focusWasHere) was.opener.focus({ preventScroll: true })
+    release()
   }
 }
 
