@@ -1,4 +1,5 @@
-// Renders the SVG sources in icons.ts to the PNGs the pages load from /static/.
+// Renders the SVG sources in icons.ts to the PNGs the pages load from /static/, and
+// keeps each source beside its PNG as .svg (the code inlines the small ones as text).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,5 +18,6 @@ for (const icon of icons) {
     .render()
     .asPng()
   writeFileSync(join(outDir, icon.file), png)
+  writeFileSync(join(outDir, icon.file.replace(/\.png$/, '.svg')), icon.svg)
   console.log(`${icon.file}  ${icon.width}px wide`)
 }

@@ -97,11 +97,11 @@ describe('home page, schedule mode', () => {
     }
   })
 
-  it('draws its icons and the tab bar from the code: no image of the first screen is a request of its own', async () => {
+  it('draws its icons and the tab bar from the code, as SVG text: no image of the first screen is a request of its own', async () => {
     await bootPage('/pages/index/index', { backend: backend() })
     const srcs = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
     expect(srcs.length).toBeGreaterThanOrEqual(7)
-    expect(srcs.filter((src) => !src.startsWith('data:image/png;base64,'))).toEqual([])
+    expect(srcs.filter((src) => !src.startsWith('data:image/svg+xml,'))).toEqual([])
   })
 
   it('takes the answers the launch sent ahead for today: its first show asks nothing again', async () => {
