@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { earlyStartHtml } from './scripts/early-html'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -27,6 +28,8 @@ export default defineConfig({
         },
       },
     },
+    // the start page's first request, or the login page's files, asked for before the entry runs
+    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue', alsoModules: ['src/page-chunks.ts'] }),
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',
