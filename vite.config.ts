@@ -29,7 +29,7 @@ export default defineConfig({
       },
     },
     // the start page's first request, or the login page's files, asked for before the entry runs
-    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue', alsoModules: ['src/page-chunks.ts'] }),
+    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue' }),
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',

@@ -1,6 +1,8 @@
 // The route pages, by route. The start page comes with the entry: its loader resolves at
 // once, so the page mounts in the boot task instead of a task of its own after a chunk
-// fetch. Every other page is a chunk, found through the table in page-chunks.ts.
+// fetch. The login page, the other page a run starts on, is a chunk of its own that
+// index.html fetches ahead when no login is stored. Every other page is a chunk, found
+// through the table in page-chunks.ts.
 import type { Component } from 'vue'
 import IndexPage from './pages/index/index.vue'
 import { routes } from './app.config'
@@ -24,3 +26,4 @@ for (const r of routes) {
 }
 const indexModule = Promise.resolve({ default: IndexPage as Component })
 pageLoaders['pages/index/index'] = () => indexModule
+pageLoaders['pages/login/login'] = () => import('./pages/login/login.vue')

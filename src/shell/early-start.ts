@@ -15,8 +15,8 @@ export interface EarlyPlan {
   body: string[]
   /** how long after the start the answer still counts (ms) */
   keepMs: number
-  /** the login page's files: [address, 'script' | 'style'] */
-  login: Array<[string, string]>
+  /** the login page's modules */
+  login: string[]
 }
 
 export interface EarlyResponse {
@@ -37,12 +37,9 @@ export function earlyStart(plan: EarlyPlan): void {
   }
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page
-    for (const [href, kind] of plan.login) {
+    for (const href of plan.login) {
       const link = document.createElement('link')
-      link.rel = kind === 'style' ? 'preload' : 'modulepreload'
-      if (kind === 'style') link.as = 'style'
-      // as the app's own fetch of them asks, so that it is the same fetch
-      link.crossOrigin = ''
+      link.rel = 'modulepreload'
       link.href = href
       document.head.appendChild(link)
     }
