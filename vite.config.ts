@@ -31,6 +31,17 @@ export default defineConfig({
     // the start page's first request, or the login page's files, asked for before the entry runs
     earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue' }),
     {
+      // The browser fetches a page's icon by itself, and did so twice per load (as the
+      // head is read and once the page has loaded): written inline it is no request.
+      name: 'inline-icon',
+      transformIndexHtml(html) {
+        return html.replace(/(<link rel="icon" href=")static\/([\w-]+\.svg)"/, (_m, head: string, file: string) => {
+          const svg = readFileSync(new URL(`./public/static/${file}`, import.meta.url), 'utf8')
+          return `${head}data:image/svg+xml,${encodeURIComponent(svg)}"`
+        })
+      },
+    },
+    {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',
       generateBundle() {
