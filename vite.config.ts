@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { earlyStartHtml } from './scripts/early-html'
+import { earlyStartHtml } from './scripts/early-html.ts'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests'
-import type { EarlyPlan } from '../src/shell/early-start'
-import { HAND_OVER_MS } from '../src/common/first-answers'
+import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
+import type { EarlyPlan } from '../src/shell/early-start.ts'
+import { HAND_OVER_MS } from '../src/common/first-answers.ts'
 
 const SOURCE = join(import.meta.dirname, '..', 'src', 'shell', 'early-start.ts')
 // stands where today's date goes: text that JSON leaves as it is
