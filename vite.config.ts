@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { earlyStartHtml } from './scripts/early-html.ts'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -25,6 +26,19 @@ export default defineConfig({
         handler(_options, bundle) {
           for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry) out.code = COMPILE_HINT + '\n' + out.code
         },
+      },
+    },
+    // the start page's first request, or the login page's files, asked for before the entry runs
+    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue' }),
+    {
+      // The browser fetches a page's icon by itself, and did so twice per load (as the
+      // head is read and once the page has loaded): written inline it is no request.
+      name: 'inline-icon',
+      transformIndexHtml(html) {
+        return html.replace(/(<link rel="icon" href=")static\/([\w-]+\.svg)"/, (_m, head: string, file: string) => {
+          const svg = readFileSync(new URL(`./public/static/${file}`, import.meta.url), 'utf8')
+          return `${head}data:image/svg+xml,${encodeURIComponent(svg)}"`
+        })
       },
     },
     {

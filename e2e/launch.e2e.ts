@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { chromium, devices, expect, test } from '@playwright/test'
+import { chromiumPath } from '../scripts/chromium-path'
 import { readStorage, routeOf, seedStorage, signInByPassword, snap } from './helpers'
 
 test('a fresh start without a token lands on the login page', async ({ page }) => {
@@ -42,4 +43,28 @@ test('the browser back button goes back one page, and on a tab page leaves the a
   await expect(page.locator('.shell-tabbar').getByRole('tab', { name: '日程' })).toHaveAttribute('aria-selected', 'true')
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
+})
+
+test('a first visit fetches every file once, and the start page asks for its day list once', async ({ page, baseURL }) => {
+  await signInByPassword(page)
+  const token = await readStorage(page, 'token')
+  // a browser as a visitor runs it, its own background fetches (the page's icon) included
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  for (const signedIn of [true, false]) {
+    // a fresh visitor: nothing cached
+    const { defaultBrowserType: _b, ...phone } = devices['Pixel 7']
+    const context = await browser.newContext({ ...phone, baseURL })
+    const visit = await context.newPage()
+    if (signedIn) await seedStorage(visit, { token, luid: String(token).split(' ')[0], checkUpdateTime: String(Math.ceil(Date.now() / 1000)) })
+    const asked: string[] = []
+    visit.on('request', (r) => asked.push(`${r.method()} ${new URL(r.url()).pathname} ${r.postData() ?? ''}`))
+    await visit.goto('/')
+    await expect(visit.locator(signedIn ? '.shell-page[data-route="pages/index/index"] .home__day' : '.login-form')).toBeVisible()
+    await visit.waitForLoadState('networkidle')
+    const twice = asked.filter((a, i) => asked.indexOf(a) !== i)
+    expect(twice).toEqual([])
+    if (signedIn) expect(asked.filter((a) => a.includes('/gallery/getMemorandumlist')).length).toBe(2)
+    await context.close()
+  }
+  await browser.close()
 })

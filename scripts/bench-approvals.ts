@@ -98,15 +98,36 @@ async function main() {
   }, SCROLLER)
   await page.waitForTimeout(300)
   await clearLongTasks(page)
-  const t0 = Date.now()
-  await list.locator('.audit-entry').first().click()
+  // timed inside the page, from the tap to two frames after the last step and the last
+  // look-up's name are in (a wait from outside polls too coarsely for this)
+  const tap = list.locator('.audit-entry').first()
+  await page.evaluate(() => {
+    const w = window as any
+    w.__drawnAt = 0
+    addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true, once: true })
+  })
+  await tap.click()
+  const detailMs = await page.evaluate(
+    ({ steps, lastName }) =>
+      new Promise<number>((done) => {
+        const w = window as any
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const named = (root: Element) =>
+          !lastName || document.evaluate(`.//*[text()='${lastName}']`, root, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
+        const check = async () => {
+          const p = document.querySelector('.shell-page[data-route="pages/approve/myapprovetwo"]')
+          if (p && p.querySelectorAll('.audit-chain__step').length > steps && named(p)) {
+            await frame()
+            await frame()
+            return done(performance.now() - w.__tapAt)
+          }
+          requestAnimationFrame(check)
+        }
+        void check()
+      }),
+    { steps: Number(process.env.BENCH_STEPS ?? 12), lastName: Number(process.env.BENCH_ROUNDS ?? 6) === 6 ? '设备6' : '' },
+  )
   const detailPage = page.locator('.shell-page[data-route="pages/approve/myapprovetwo"]')
-  await detailPage.locator('.audit-chain__step').nth(Number(process.env.BENCH_STEPS ?? 12)).waitFor({ state: 'attached' })
-  // the form is drawn a few groups at a time: its last field closes it
-  if (Number(process.env.BENCH_ROUNDS ?? 6) === 6) await detailPage.getByText('设备6', { exact: true }).waitFor({ state: 'attached' })
-  await twoFrames(page)
-  const detailMs = Date.now() - t0
-  // the look-ups fill the names in after the first draw
   const detailLong = await longTasks(page, 1000)
   const groups = await detailPage.locator('.form-view__group').count()
   const shownFields = await detailPage.locator('.field-view').count()
@@ -119,7 +140,7 @@ async function main() {
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
   console.log('  ' + longTaskReport('approval list while pages load', listLong))
   const fieldCount = JSON.parse(detail.form_json).length
-  console.log(`approval detail: ${fieldCount} form fields (${shownFields} drawn) in ${groups} rows and ${detail.process_data.length} chain steps drawn ${detailMs} ms after the tap`)
+  console.log(`approval detail: ${fieldCount} form fields (${shownFields} drawn) in ${groups} rows and ${detail.process_data.length} chain steps drawn ${ms(detailMs)} after the tap [goal ≤ 500 ms]`)
   console.log('  ' + longTaskReport('approval detail with its look-ups', detailLong))
   console.log(`(CPU slowed ${CPU}x)`)
   console.log(worstLine([...listLong, ...detailLong]))

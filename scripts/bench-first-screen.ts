@@ -180,8 +180,8 @@ async function main() {
   for (const [k, name] of [['start', 'start page'], ['login', 'login page']] as const) {
     const fp = ratio(k, (l) => l.firstPaint)
     const cp = ratio(k, (l) => l.content)
-    const verdict = Math.max(fp, cp) <= 1.3 ? 'within' : 'over'
-    console.log(`${name} / bare page: first paint ${fp.toFixed(2)}x, content painted ${cp.toFixed(2)}x (${verdict} the 1.3x goal)`)
+    const verdict = Math.max(fp, cp) <= 1.1 ? 'within' : 'over'
+    console.log(`${name} / bare page: first paint ${fp.toFixed(2)}x, content painted ${cp.toFixed(2)}x (${verdict} the 1.1x goal)`)
   }
 }
 

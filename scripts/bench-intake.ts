@@ -54,11 +54,17 @@ async function main() {
     setup: (context) => context.addInitScript(fakeBackend, { sources: SOURCES }),
   })
 
-  // ---- the case-source list, page by page ----
-  await page.goto(`${base}/#/pages/custom/custom_list`)
+  // ---- the case-source list: its first page after the tap on its tab, then page by page ----
+  await page.goto(`${base}/#/pages/index/index`)
+  await page.locator('.shell-page[data-route="pages/index/index"] .home__day').waitFor()
+  // what the start fetches when idle is in
+  await page.waitForTimeout(1500)
+  await clearLongTasks(page)
+  await page.locator('.shell-tabbar').getByRole('tab', { name: '谈案' }).click()
   const list = page.locator('.shell-page[data-route="pages/custom/custom_list"]')
   await list.locator('.appeal-card').nth(PAGESIZE - 1).waitFor()
   await twoFrames(page)
+  const firstLong = await longTasks(page, 300)
   await clearLongTasks(page)
 
   const { painted: perPage } = await appendPages(page, '.shell-page[data-route="pages/custom/custom_list"] .paged-list', Math.ceil(SOURCES / PAGESIZE) - 1)
@@ -90,10 +96,11 @@ async function main() {
 
   console.log(`case-source list at ${CPU}x CPU: ${SOURCES} case sources in ${asked} pages of ${PAGESIZE}; footer "${footer}"`)
   console.log(`  time per page appended, request to painted (two frames): median ${ms(median(perPage))}, max ${ms(Math.max(...perPage))}, first ${ms(perPage[0])}, last ${ms(perPage.at(-1)!)}`)
-  console.log('  ' + longTaskReport('case-source list', listLong))
+  console.log('  ' + longTaskReport('case-source list, its first page after the tap on 谈案', firstLong))
+  console.log('  ' + longTaskReport('case-source list while pages load', listLong))
   console.log(`region picker at ${CPU}x CPU: first opening, tap to first paint of the provinces ${ms(regionMs)}`)
   console.log('  ' + longTaskReport('region picker', regionLong))
-  console.log(worstLine([...listLong, ...regionLong]))
+  console.log(worstLine([...firstLong, ...listLong, ...regionLong]))
 }
 
 runBench(main)

@@ -143,7 +143,7 @@ export async function appendPages(page: Page, scroller: string, pages: number): 
 export const longTaskReport = (name: string, long: number[]) =>
   `${name}: longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} task(s) over 50 ms)`
 /** The same, short, for the end of a report line. */
-export const longLine = (long: number[]) => (long.length ? `longest main-thread task ${ms(Math.max(...long))} (${long.length} over 50 ms)` : 'no task over 50 ms')
+export const longLine = (long: number[]) => `longest main-thread task ${long.length ? ms(Math.max(...long)) : 'under 50 ms'} (${long.length} over 50 ms)`
 /** The last line: whether any task blocked the main thread for more than 50 ms. */
 export const worstLine = (long: number[]) => {
   const worst = Math.max(0, ...long)

@@ -132,6 +132,16 @@ async function main() {
   const feedLong = await longTasks(page, 300)
   const rows = await casePage.locator('.feed__row').count()
 
+  // ---- the feed scrolled from its end (where it opens) to its start and back ----
+  await clearLongTasks(page)
+  const feedBox = (await casePage.locator('.feed').boundingBox())!
+  const view = page.viewportSize()!
+  const at = { x: Math.round(view.width / 2), y: Math.round(Math.min(view.height - 120, Math.max(120, feedBox.y + 200))) }
+  for (const yDistance of [2500, 2500, 2500, 2500, -2500, -2500]) {
+    await cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance, speed: 6000, gestureSourceType: 'mouse', repeatCount: 1 })
+  }
+  const feedScrollLong = await longTasks(page, 300)
+
   await close()
 
   console.log(`case list: ${cards} cases in ${perPage.length + 1} pages of ${PAGESIZE}, ${drawnCards} cards in the page at the end; footer "${footer}"`)
@@ -143,9 +153,10 @@ async function main() {
   console.log(`  frames: ${frames.length}, longest ${ms(Math.max(0, ...frames))}, ${slow} longer than 33 ms`)
   console.log('  ' + longTaskReport('case list while flicking', flickLong))
   console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case`)
-  console.log('  ' + longTaskReport('discussion feed', feedLong))
+  console.log('  ' + longTaskReport('discussion feed drawn', feedLong))
+  console.log('  ' + longTaskReport('discussion feed scrolled', feedScrollLong))
   console.log(`(CPU slowed ${CPU}x)`)
-  console.log(worstLine([...listLong, ...flickLong, ...feedLong]))
+  console.log(worstLine([...listLong, ...flickLong, ...feedLong, ...feedScrollLong]))
 }
 
 runBench(main)

@@ -30,6 +30,6 @@ for (const [k, c] of routes) {
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
-console.log(`first load (entry + static imports, gzipped JS): ${kb(firstLoad)}  [target ≤ 120 kB]`)
+console.log(`first load (entry + static imports, gzipped JS): ${kb(firstLoad)}  [target ≤ 60 kB]`)
 console.log(`route chunks: ${routes.length}`)
 console.log(`largest route chunk: ${largest.key || '(none)'} ${kb(largest.size)}`)

@@ -1,6 +1,6 @@
 // The static description the shell reads before any page runs.
 import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig, type TabBarConfig } from './shell'
-import { TAB_ICONS } from './common/icons'
+import { TAB_ICONS } from './common/inline-icons'
 
 const env = import.meta.env
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
@@ -8,6 +8,12 @@ import { getCurrentPages } from '@/shell/router'
 import { fakeBackend, flush, reply, NO_ANSWER, type RecordedRequest } from '@/test/harness'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
 import { FIRST_ANSWER_WAIT_MS, launch } from './launch'
+import { setTransport } from '@/shell/http'
+import { makeBackend } from '@/common/backend'
+import { getIsApp } from '@/common/base-url'
+import { todayDate } from '@/common/time'
+import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
+import { earlyPlan, earlyScript } from '../scripts/early-html'
 
 const NOW = 1_800_000_000_000 // ms; whole seconds
 const nowSec = NOW / 1000
@@ -201,5 +207,122 @@ describe("the start page's first answers", () => {
     setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
     await launch(route, NOW)
     expect(takeFirstPageHold()).toBeNull()
+  })
+})
+
+describe('the day list asked for by index.html before the app runs', () => {
+  type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown }
+  const TOKEN = 'u1 abc'
+  let script = ''
+  const plan = earlyPlan({ entry: shellConfig.entryPagePath, login: ['/assets/login-x.js', '/assets/field-y.js'] })
+
+  beforeAll(async () => {
+    script = await earlyScript(plan)
+  })
+  // a start at the address of the start page, however earlier cases left it
+  beforeEach(() => {
+    location.hash = ''
+  })
+  afterEach(() => {
+    delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
+    localStorage.clear()
+    location.hash = ''
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+    vi.unstubAllGlobals()
+  })
+
+  /** Runs the inline script as index.html does, with the browser's fetch recorded. */
+  function runInline(storedToken: string | null) {
+    if (storedToken !== null) localStorage.setItem('token', storedToken)
+    const sent: Sent[] = []
+    const fetch = vi.fn(async (url: string, init: { method: string; headers: Record<string, string>; body: unknown }) => {
+      sent.push({ url, method: init.method, headers: { ...init.headers }, body: init.body })
+      return new Response(JSON.stringify(reply({ memorandumlist: { lists: [{ id: 7, content: '开庭', cdate: '2027-01-15' }] } })))
+    })
+    vi.stubGlobal('fetch', fetch)
+    new Function(script)()
+    return sent
+  }
+
+  /** What the launch sends itself through the transport. */
+  function recordTransport() {
+    const sent: Sent[] = []
+    setTransport(async (req) => {
+      sent.push({ url: req.url, method: req.method, headers: { ...req.headers }, body: req.body })
+      return { status: 200, text: JSON.stringify(reply({ memorandumlist: { lists: [] } })) }
+    })
+    return sent
+  }
+
+  it('sends exactly the request the launch sends for the start page, and the launch takes its answer instead of asking again', async () => {
+    const logs = ['log', 'info', 'warn', 'error', 'debug'].map((m) => vi.spyOn(console, m as 'log'))
+    // what the launch sends with no script before it
+    setup({ stored: { token: TOKEN, checkUpdateTime: String(nowSec) } })
+    const own = recordTransport()
+    await launch('pages/index/index', Date.now())
+    const itsOwn = own[0]
+    expect(itsOwn.url).toContain('/gallery/getMemorandumlist')
+
+    const early = runInline(JSON.stringify(TOKEN))
+    expect(early).toEqual([itsOwn])
+    expect(early[0].url).not.toContain('abc')
+    setup({ stored: { token: TOKEN, checkUpdateTime: String(nowSec) } })
+    const later = recordTransport()
+    await launch('pages/index/index', Date.now())
+    // the day list went out once, from index.html; the dots are the launch's own
+    expect(later.filter((r) => r.body === itsOwn.body)).toEqual([])
+    expect(later.length).toBeGreaterThan(0)
+    for (const l of logs) expect(l).not.toHaveBeenCalled()
+  })
+
+  it('hands its answer over once, to that exact request only, while fresh', async () => {
+    runInline(JSON.stringify(TOKEN))
+    const mine = recordTransport()
+    const api = makeBackend(getIsApp(), TOKEN)
+    const body = firstDayRequests(todayDate())[0]
+    // another token or another body is not that request
+    await makeBackend(getIsApp(), 'u2 other').post(DAY_LIST_PATH, body)
+    await api.post(DAY_LIST_PATH, { ...body, pagesize: 10 })
+    expect(mine).toHaveLength(2)
+    const first = await api.post<{ memorandumlist: { lists: unknown[] } }>(DAY_LIST_PATH, body)
+    expect(first?.data.memorandumlist.lists).toHaveLength(1)
+    expect(mine).toHaveLength(2)
+    await api.post(DAY_LIST_PATH, body)
+    expect(mine).toHaveLength(3)
+
+    runInline(JSON.stringify(TOKEN))
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + plan.keepMs)
+    try {
+      await api.post(DAY_LIST_PATH, body)
+      expect(mine).toHaveLength(4)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
+  it.each([
+    ['text that is not JSON', 'u1 abc'],
+    ['a number', '123'],
+    ['a line break', JSON.stringify('u1\nabc')],
+    ['a character beyond ASCII', JSON.stringify('u1 张')],
+    ['an object', JSON.stringify({ token: 'u1 abc' })],
+  ])('a stored token that is %s: nothing is sent', (_name, stored) => {
+    expect(runInline(stored)).toEqual([])
+    expect((window as { __earlyAnswer?: unknown }).__earlyAnswer).toBeUndefined()
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull()
+  })
+
+  it('a start on another page sends nothing', () => {
+    location.hash = '#/pages/project/project_list'
+    expect(runInline(JSON.stringify(TOKEN))).toEqual([])
+  })
+
+  it.each([
+    ['no token', null],
+    ['an empty token', '""'],
+  ])("with %s: nothing is sent, the login page's modules are fetched ahead", (_name, stored) => {
+    expect(runInline(stored)).toEqual([])
+    expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(plan.login)
   })
 })

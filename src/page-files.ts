@@ -1,22 +1,29 @@
-// Route pages as lazy chunks. Widgets under components/ folders are not routes,
-// except the three case-team pages whose routes sit in such a folder.
-// The two pages a run can start on (the start page, the login page) come with the
-// entry: their loaders resolve at once, so the first page mounts in the boot task
-// instead of a task of its own after a chunk fetch.
+// The route pages, by route. The start page comes with the entry: its loader resolves at
+// once, so the page mounts in the boot task instead of a task of its own after a chunk
+// fetch. The login page, the other page a run starts on, is a chunk of its own that
+// index.html fetches ahead when no login is stored. Every other page is a chunk, found
+// through the table in page-chunks.ts.
 import type { Component } from 'vue'
 import IndexPage from './pages/index/index.vue'
-import LoginPage from './pages/login/login.vue'
+import { routes } from './app.config'
 
-const files = {
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/index/index.vue', '!./pages/login/login.vue']),
-  ...import.meta.glob('./pages/project/components/{addcustom,addmembers,addallocation}.vue'),
+type PageModule = { default: Component }
+
+let chunks: Promise<typeof import('./page-chunks')> | null = null
+
+/** The table of page chunks, fetched once (a failed fetch is tried again by the next page). */
+export function loadPageChunks(): Promise<typeof import('./page-chunks')> {
+  chunks ??= import('./page-chunks').catch((e: unknown) => {
+    chunks = null
+    throw e
+  })
+  return chunks
 }
 
-export const pageLoaders: Record<string, () => Promise<{ default: Component }>> = {}
-for (const [file, loader] of Object.entries(files)) {
-  pageLoaders[file.replace(/^\.\//, '').replace(/\.vue$/, '')] = loader as () => Promise<{ default: Component }>
+export const pageLoaders: Record<string, () => Promise<PageModule>> = {}
+for (const r of routes) {
+  if (!r.loader) pageLoaders[r.path] = () => loadPageChunks().then((m) => m.pageChunks[r.path]())
 }
-for (const [route, page] of [['pages/index/index', IndexPage], ['pages/login/login', LoginPage]] as const) {
-  const mod = Promise.resolve({ default: page as Component })
-  pageLoaders[route] = () => mod
-}
+const indexModule = Promise.resolve({ default: IndexPage as Component })
+pageLoaders['pages/index/index'] = () => indexModule
+pageLoaders['pages/login/login'] = () => import('./pages/login/login.vue')

@@ -35,7 +35,8 @@ export function zoneOrDefault(zone: unknown): string {
 }
 
 /** The firm's time zone, in which the backend's times are meant. */
-export const firmTimeZone = zoneOrDefault(import.meta.env.VITE_FIRM_TIME_ZONE)
+// (no env where a build script reads this module)
+export const firmTimeZone = zoneOrDefault(import.meta.env?.VITE_FIRM_TIME_ZONE)
 
 export interface WallClock {
   year: number

@@ -8,6 +8,8 @@ import { configureStats } from './stats'
 import { setUpgradeHandler } from './device'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { vantA11yMixin } from './vant-a11y'
+import { loadFeedback } from './feedback'
+import { whenIdle } from './visibility'
 import NotFoundPage from './NotFoundPage.vue'
 import type { ShellConfig, TabBarConfig } from './types'
 
@@ -70,6 +72,8 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   const app = createApp(opts.app)
   app.mixin(vantA11yMixin)
   app.mount(opts.el ?? '#app')
+  // toasts and dialogs are not on the first screen: fetched once it is drawn
+  whenIdle(() => void loadFeedback().catch(() => {}))
   const url = startUrl()
   const { route, options } = parseUrl(url)
   const before = relaunchCount()

@@ -1,11 +1,37 @@
 // Toasts, loading indicator, modal dialog and action sheet, on Vant.
-import { nextTick, reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { nextTick, reactive, shallowRef, type Component } from 'vue'
 import { readableOn } from './contrast'
 import { holdFocus, mendSheet } from './vant-a11y'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from './vant-feedback'
+
+type VantFeedback = typeof import('./vant-feedback')
+let vant: VantFeedback | null = null
+let loading: Promise<VantFeedback> | null = null
+const queued: Array<(v: VantFeedback) => void> = []
+
+/** Loads Vant's toast and dialog; what was asked of them meanwhile runs then, in order. */
+export function loadFeedback(): Promise<VantFeedback> {
+  loading ??= import('./vant-feedback').then(
+    (m) => {
+      vant = m
+      actionSheetComponent.value = m.ActionSheet
+      for (const fn of queued.splice(0)) fn(m)
+      return m
+    },
+    (e: unknown) => {
+      // a failed fetch is tried again by the next toast
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+function withVant(fn: (v: VantFeedback) => void): void {
+  if (vant) return fn(vant)
+  queued.push(fn)
+  loadFeedback().catch(() => {})
+}
 
 export type FeedbackEvent =
   | { kind: 'toast'; title: string; icon: 'success' | 'error' | 'none'; duration: number }
@@ -31,7 +57,6 @@ function emit(e: FeedbackEvent) {
 const toastRole = { role: 'alert', tabindex: -1 } as Record<string, unknown>
 const loadingRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
 
-allowMultipleToast(true)
 let textToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 
@@ -46,16 +71,18 @@ export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   const duration = opts.duration ?? 1500
   emit({ kind: 'toast', title: opts.title, icon, duration })
-  // the loading indicator and a toast never stand together
-  closeLoading()
-  textToast?.close()
-  textToast = vantToast({
-    ...toastRole,
-    message: opts.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-    duration,
-    forbidClick: !!opts.mask,
-    className: 'shell-toast',
+  withVant((v) => {
+    // the loading indicator and a toast never stand together
+    closeLoading()
+    textToast?.close()
+    textToast = v.showToast({
+      ...toastRole,
+      message: opts.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+      duration,
+      forbidClick: !!opts.mask,
+      className: 'shell-toast',
+    })
   })
 }
 
@@ -66,13 +93,15 @@ function closeLoading() {
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   emit({ kind: 'loading', title: opts.title })
-  closeLoading()
-  loadingToast = showLoadingToast({ ...loadingRole, message: opts.title, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
+  withVant((v) => {
+    closeLoading()
+    loadingToast = v.showLoadingToast({ ...loadingRole, message: opts.title, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
+  })
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
-  closeLoading()
+  withVant(closeLoading)
 }
 
 export interface ModalOptions {
@@ -95,14 +124,16 @@ const vantModal: ModalService = async (opts) => {
     // the page's colour, in a shade that reads on the dialog's white
     confirmButtonColor: readableOn(opts.confirmColor ?? '#FF7373'),
   }
-  const answer = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
-  // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
-  // the app as every sheet does once it is drawn
-  await nextTick()
-  const el = [...document.querySelectorAll('.van-dialog')].at(-1)
-  mendSheet(el)
-  holdFocus(el, true)
+  let el: Element | undefined
   try {
+    const v = await loadFeedback()
+    const answer = opts.showCancel === false ? v.showDialog(options) : v.showConfirmDialog(options)
+    // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
+    // the app as every sheet does once it is drawn
+    await nextTick()
+    el = [...document.querySelectorAll('.van-dialog')].at(-1)
+    mendSheet(el)
+    holdFocus(el, true)
     await answer
     return { confirm: true, cancel: false }
   } catch {
@@ -123,7 +154,10 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
   return modalService(opts)
 }
 
-/** State of the one action sheet; the shell root draws it from its first use on. */
+/** Vant's action sheet once loaded: the shell root draws it from its first use on. */
+export const actionSheetComponent = shallowRef<Component | null>(null)
+
+/** State of the one action sheet. */
 export const actionSheetState = reactive({
   used: false,
   show: false,
@@ -147,9 +181,11 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
       return
     }
     // not drawn on the first screen: mounted now, and shown once mounted so that it slides in
-    actionSheetState.used = true
-    void nextTick(() => {
-      if (actionSheetState.resolve === done) actionSheetState.show = true
+    withVant(() => {
+      actionSheetState.used = true
+      void nextTick(() => {
+        if (actionSheetState.resolve === done) actionSheetState.show = true
+      })
     })
   })
 }

@@ -1,6 +1,8 @@
 // HTTP client. request() resolves with the parsed JSON body on any HTTP answer and
 // rejects on a transport failure, a body that is not JSON, or the time-out.
 
+import type { EarlyTake } from './early-start'
+
 export interface RequestOptions {
   url: string
   method?: 'GET' | 'POST' | 'get' | 'post'
@@ -86,6 +88,26 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + parts.join('&')
 }
 
+/** The answer index.html already asked for, when this is exactly that request (once). */
+function earlyAnswer(req: RawRequest): Promise<RawResponse> | undefined {
+  const take = (globalThis as { __earlyAnswer?: EarlyTake }).__earlyAnswer
+  const early = typeof take === 'function' ? take(req.url, req.method, req.headers, req.body) : undefined
+  if (!early) return undefined
+  return new Promise<RawResponse>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TransportError('timeout')), req.timeout)
+    early.then(
+      (r) => {
+        clearTimeout(timer)
+        resolve(r)
+      },
+      () => {
+        clearTimeout(timer)
+        reject(new TransportError('network'))
+      },
+    )
+  })
+}
+
 export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
   const method = (opts.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
   const headers = { ...(opts.header ?? {}) }
@@ -100,7 +122,8 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<T> {
   } else {
     body = JSON.stringify(opts.data)
   }
-  const res = await transport({ url, method, headers, body, timeout: opts.timeout ?? defaultTimeout })
+  const raw: RawRequest = { url, method, headers, body, timeout: opts.timeout ?? defaultTimeout }
+  const res = await (earlyAnswer(raw) ?? transport(raw))
   try {
     return JSON.parse(res.text) as T
   } catch {

@@ -1,3 +1,4 @@
+import type { IconNode } from './SvgIcon'
 import type { Component } from 'vue'
 
 export type Query = Record<string, string>
@@ -38,8 +39,8 @@ export interface TabBarConfig {
   spacing: string
   height: string
   list: TabItem[]
-  /** icons that come with the code (data: addresses), by their configured path */
-  bundledIcons?: Record<string, string>
+  /** icons that come with the code, drawn inline, by their configured path */
+  bundledIcons?: Record<string, IconNode>
 }
 
 export interface ShellConfig {

@@ -98,11 +98,10 @@ describe('home page, schedule mode', () => {
     }
   })
 
-  it('draws its icons and the tab bar from the code: no image of the first screen is a request of its own', async () => {
+  it('draws its icons and the tab bar inline: no image of the first screen is a request or a picture document of its own', async () => {
     await bootPage('/pages/index/index', { backend: backend() })
-    const srcs = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
-    expect(srcs.length).toBeGreaterThanOrEqual(7)
-    expect(srcs.filter((src) => !src.startsWith('data:image/png;base64,'))).toEqual([])
+    expect(document.querySelectorAll('img')).toHaveLength(0)
+    expect(document.querySelectorAll('.day-item__tick svg[aria-hidden="true"], .shell-tabbar svg, .home__tool svg').length).toBeGreaterThanOrEqual(7)
   })
 
   it('takes the answers the launch sent ahead for today: its first show asks nothing again', async () => {

@@ -8,23 +8,24 @@ const rows = (n: number) => feedRows(Array.from({ length: n }, (_, i) => ({ id: 
 const tick = () => new Promise((r) => setTimeout(r, 0)).then(() => nextTick())
 
 describe('long feeds', () => {
-  it('are drawn a hundred rows per task, in order, then report that they are drawn', async () => {
+  it('are drawn a part at a time, the first at once, in order, then report that they are drawn', async () => {
     const w = mount(DiscussFeed, { props: { rows: rows(250), isXian: 1 } })
-    expect(w.findAll('.feed__row')).toHaveLength(100)
-    await tick()
-    expect(w.findAll('.feed__row')).toHaveLength(200)
-    await tick()
-    expect(w.findAll('.feed__row')).toHaveLength(250)
-    expect(w.findAll('.feed__bubble').at(-1)!.text()).toBe('m250')
+    const first = w.findAll('.feed__row').length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(250)
+    expect(w.emitted('drawn')).toBeUndefined()
+    for (let i = 0; i < 50 && !w.emitted('drawn'); i++) await tick()
+    expect(w.findAll('.feed__bubble').map((b) => b.text())).toEqual(rows(250).map((r) => (r.content as { text: string }).text))
     expect(w.emitted('drawn')).toHaveLength(1)
   })
 
   it('a reload keeps the rows on screen and adds the new one', async () => {
     const w = mount(DiscussFeed, { props: { rows: rows(120), isXian: 1 } })
     await tick()
+    for (let i = 0; i < 50 && !w.emitted('drawn'); i++) await tick()
     await w.setProps({ rows: rows(121) })
     expect(w.findAll('.feed__row').length).toBeGreaterThanOrEqual(120)
-    await tick()
+    for (let i = 0; i < 50 && w.findAll('.feed__row').length < 121; i++) await tick()
     expect(w.findAll('.feed__row')).toHaveLength(121)
   })
 })

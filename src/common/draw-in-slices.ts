@@ -1,0 +1,43 @@
+// A long list drawn a part at a time: as many parts per task as fit in a time budget
+// (each part drawn before the clock is read again), a new task for the rest, so that the
+// list is on screen soon and no single task holds the page.
+import { nextTick, type Ref } from 'vue'
+
+export interface SliceOptions {
+  /** entries added per part */
+  step: number
+  /** the work of one task, in ms of the page's own clock */
+  budgetMs?: number
+  /** the first part is drawn at once, with whatever is being drawn now */
+  firstNow?: boolean
+  /** all entries are in */
+  done?: () => void
+}
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
+/** Raises `limit` to `total()`; the returned function stops it. */
+export function drawInSlices(limit: Ref<number>, total: () => number, opts: SliceOptions): () => void {
+  const budget = opts.budgetMs ?? 30
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const slice = async () => {
+    timer = undefined
+    const start = now()
+    while (!stopped && limit.value < total()) {
+      limit.value = Math.min(total(), limit.value + opts.step)
+      await nextTick()
+      if (now() - start >= budget) break
+    }
+    if (stopped) return
+    if (limit.value < total()) timer = setTimeout(() => void slice(), 0)
+    else opts.done?.()
+  }
+  if (opts.firstNow && limit.value < total()) limit.value = Math.min(total(), limit.value + opts.step)
+  if (limit.value < total()) timer = setTimeout(() => void slice(), 0)
+  else opts.done?.()
+  return () => {
+    stopped = true
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,89 @@
+// What a start can do before the app's code has arrived. index.html runs this function
+// inline (the build puts it there, with its plan): with a stored login it sends the start
+// page's day list at once, and request() hands that answer to the app's first identical
+// request; with none it fetches the login page's files ahead. Plain browser code on its
+// own: no imports, nothing from outside but its plan.
+
+export interface EarlyPlan {
+  /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
+  base: string
+  /** the route a start without one in its address opens */
+  entry: string
+  /** the day list's path, appended to the base unchanged */
+  path: string
+  /** the day list's JSON body, cut where today's date goes */
+  body: string[]
+  /** the firm's time zone, whose today the day list asks for */
+  zone: string
+  /** how long after the start the answer still counts (ms) */
+  keepMs: number
+  /** the login page's modules */
+  login: string[]
+}
+
+export interface EarlyResponse {
+  status: number
+  text: string
+}
+
+/** What index.html leaves for request(): the answer for one exact request, once. */
+export type EarlyTake = (url: string, method: string, headers: Record<string, string>, body: unknown) => Promise<EarlyResponse> | undefined
+
+export function earlyStart(plan: EarlyPlan): void {
+  const w = window as unknown as { __earlyAnswer?: EarlyTake }
+  let raw: string | null
+  try {
+    raw = localStorage.getItem('token')
+  } catch {
+    return
+  }
+  if (raw === null || raw === '""') {
+    // no login stored: the app opens the login page
+    for (const href of plan.login) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = href
+      document.head.appendChild(link)
+    }
+    return
+  }
+  let token: unknown
+  try {
+    token = JSON.parse(raw)
+  } catch {
+    return
+  }
+  // a token that cannot go into a header unchanged is no login: nothing is sent
+  if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return
+
+  const hash = location.hash.replace(/^#/, '')
+  const start = hash.charAt(0) === '/' && hash.length > 1 ? hash : '/' + plan.entry
+  if (start.split('?')[0].replace(/^\/+/, '') !== plan.entry) return
+
+  // today in the firm's zone, as the app reckons it, whatever the phone's
+  const parts: Record<string, string> = {}
+  for (const p of new Intl.DateTimeFormat('en-US', { timeZone: plan.zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date())) parts[p.type] = p.value
+  const day = parts.year + '-' + parts.month + '-' + parts.day
+  const origin = location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+  const url = (plan.base || origin + '/api/') + plan.path
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', token }
+  const body = plan.body.join(day)
+  const at = Date.now()
+  const reply = fetch(url, { method: 'POST', headers, body }).then((r) => r.text().then((text) => ({ status: r.status, text })))
+  // an answer nobody takes is dropped quietly
+  reply.catch(() => {})
+
+  const same = (h: Record<string, string>) => {
+    const keys = Object.keys(h)
+    return keys.length === 2 && keys.every((k) => Object.prototype.hasOwnProperty.call(headers, k) && h[k] === headers[k])
+  }
+  w.__earlyAnswer = (u, method, h, b) => {
+    if (Date.now() - at >= plan.keepMs) {
+      w.__earlyAnswer = undefined
+      return undefined
+    }
+    if (u !== url || method !== 'POST' || b !== body || !h || !same(h)) return undefined
+    w.__earlyAnswer = undefined
+    return reply
+  }
+}
