@@ -12,7 +12,7 @@ const TASK = 201
 const log = JSON.stringify({ id: 1, work_descr: '整理证据目录', work_time: '2027-01-01 09:00:00', end_time: '2027-01-01 11:00:00', task_id: TASK, project_id: 1 })
 
 /** Every built route, found from the page files as the app finds them (widgets under components/
- *  are no routes, but for the three case-team pages), so a page built later is checked too. */
+ *  and sections/ are no routes, but for the three case-team pages), so a page built later is checked too. */
 function builtRoutes(): string[] {
   const teamPages = ['addcustom', 'addmembers', 'addallocation'].map((n) => `pages/project/components/${n}`)
   const found: string[] = []
@@ -24,7 +24,7 @@ function builtRoutes(): string[] {
     }
   }
   walk('src/pages')
-  return found.filter((r) => !r.includes('/components/') || teamPages.includes(r)).sort()
+  return found.filter((r) => !/\/(components|sections)\//.test(r) || teamPages.includes(r)).sort()
 }
 
 /** The query a page needs to show a record of the demo backend. */

@@ -1,17 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { pagesConfig, routes, tabBar, networkTimeout, entryPagePath, UPGRADE_ROUTE, identity, shellConfig } from './app.config'
 import { device } from './shell/device'
+import { pageChunks } from './page-chunks'
 import pkg from '../package.json'
 
 describe('app configuration', () => {
-  it('has 68 routes, each with a title but the upgrade page, in the table order', () => {
-    expect(routes).toHaveLength(68)
+  it('each route has a title but the upgrade page, the entry first, each path once', () => {
     expect(routes[0]).toMatchObject({ path: 'pages/index/index', title: 'Verdalo', entry: true, tab: 0 })
-    expect(routes[66]).toMatchObject({ path: 'pages/news/news', title: '消息' })
-    expect(routes[67]).toMatchObject({ path: UPGRADE_ROUTE, title: '' })
-    expect(new Set(routes.map((r) => r.path)).size).toBe(68)
+    expect(routes.filter((r) => !r.title).map((r) => r.path)).toEqual([UPGRADE_ROUTE])
+    expect(routes.at(-1)).toMatchObject({ path: UPGRADE_ROUTE, title: '' })
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(entryPagePath).toBe('pages/index/index')
     expect(Object.values(networkTimeout)).toEqual([60000, 60000, 60000, 60000])
+  })
+
+  it('every route has its page file and every page file its route', () => {
+    // the start page comes with the entry and the upgrade page with the shell; the rest are chunks
+    const pageFiles = [...Object.keys(pageChunks), 'pages/index/index', UPGRADE_ROUTE].sort()
+    expect(pageFiles).toEqual(routes.map((r) => r.path).sort())
   })
 
   it('tab bar as the firm ships it', () => {
