@@ -177,6 +177,29 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(1)
   })
 
+  it('the "更多功能" panel opens on its button and closes on a tap elsewhere or on the menu', async () => {
+    const b = await open()
+    const panel = () => b.pageEl().querySelector('.action-panel')
+    const plus = () => b.pageEl().querySelector<HTMLElement>('[aria-label="更多功能"]')!
+    plus().click()
+    await b.flush()
+    expect(panel()).not.toBeNull()
+    panel()!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await b.flush()
+    expect(panel()).not.toBeNull()
+    field(b).click()
+    await b.flush()
+    expect(panel()).toBeNull()
+    plus().click()
+    await b.flush()
+    b.pageEl().querySelector<HTMLElement>('[aria-label="更多操作"]')!.click()
+    await b.flush()
+    expect([panel(), b.pageEl().querySelector('[role="menu"]')]).toEqual([null, expect.anything()])
+    plus().click()
+    await b.flush()
+    expect([!!panel(), b.pageEl().querySelector('[role="menu"]')]).toEqual([true, null])
+  })
+
   it.each([
     ['uploaded', reply([{ file_name: 'a.png', file_url: 'http://f/a.png' }]), 1],
     ['refused', reply(null, 1, 'too big'), 0],

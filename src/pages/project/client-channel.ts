@@ -1,0 +1,72 @@
+// The case page's client-communication tab: the channel's messages, opening and closing
+// it, posting to it and copying a feed message into it.
+import { isOk, type Backend } from '@/common/backend'
+import { field } from '@/common/json'
+import { useLatest } from '@/common/latest'
+import { useSubmitGuard } from '@/common/submit-guard'
+import type { PreparedProject } from './case-record'
+import type { FeedRow } from './discuss-feed'
+import { talkRows, type TalkRow } from './talk-feed'
+
+/** The fields of the case page the channel reads and writes. */
+export interface ClientChannelData {
+  id: string
+  project_data: PreparedProject
+  talkdata: TalkRow[]
+  talk_content: string
+  feed: FeedRow[]
+  now_item: FeedRow | null
+  closeSheet: boolean
+  syncSheet: boolean
+}
+
+export function useClientChannel(api: Backend, data: ClientChannelData) {
+  const talkLoads = useLatest()
+
+  function getTalk() {
+    return talkLoads.run(
+      () => api.post('/personnel/getTalkSubmitThrList', { id: data.id }),
+      (reply) => {
+        if (isOk(reply)) data.talkdata = talkRows(field(reply.data, 'talkdata'))
+      },
+    )
+  }
+
+  const setXian = useSubmitGuard(async (open: boolean) => {
+    const reply = await api.post('/project/updateProjectPart', { project_id: data.id, audit_liyou: '其它', is_xian: open ? '1' : '0' }, { write: true })
+    if (isOk(reply)) data.project_data = { ...data.project_data, is_xian: open ? '1' : '0' }
+  })
+
+  const talkSubmit = useSubmitGuard(async () => {
+    const content = data.talk_content
+    if (!content.trim()) return
+    const reply = await api.post('/personnel/talkSubmitThr', { id: data.id, content }, { write: true, create: true })
+    if (reply) {
+      data.closeSheet = false
+      data.syncSheet = false
+    }
+    if (!isOk(reply)) return
+    if (data.talk_content === content) data.talk_content = ''
+    data.talkdata = talkRows(field(reply.data, 'talkdata'))
+  })
+
+  function askSync(row: FeedRow) {
+    data.now_item = row
+    data.syncSheet = true
+  }
+
+  const syncToClient = useSubmitGuard(async () => {
+    const row = data.now_item
+    if (!row) return
+    const reply = await api.post('/personnel/talkSubmitThr', { id: data.id, content: row.source.discuss_content, task_id: row.task_id ?? '' }, { write: true, create: true })
+    if (reply) data.syncSheet = false
+    if (!isOk(reply)) return
+    data.talk_content = ''
+    data.talkdata = talkRows(field(reply.data, 'talkdata'))
+    // copied once is enough, with or without a task; the next feed load shows the backend's mark
+    const shown = data.feed.find((r) => r.id === row.id)
+    if (shown) shown.is_sync = 1
+  })
+
+  return { getTalk, setXian, talkSubmit, askSync, syncToClient }
+}
