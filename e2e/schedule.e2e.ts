@@ -123,7 +123,7 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
   await page.getByRole('button', { name: '搜索' }).click()
   await page.getByPlaceholder('请输入名称').fill('开庭')
   await page.getByPlaceholder('请输入名称').press('Enter')
-  await expect(page.locator('.search-entry').first()).toBeVisible()
+  await expect(page.locator('.home-search .search-overlay__item').first()).toBeVisible()
   await snap(page, 'home-search')
   await page.locator('.home-search').getByRole('button', { name: '返回' }).click()
 

@@ -173,19 +173,69 @@ describe('home page, schedule mode', () => {
     await until(() => !!b.pageEl().querySelector('.home-search input'))
     const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
     const searches = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.keywords !== undefined)
-    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    await clickText(b.pageEl(), '搜索', '.home-search .search-overlay__go')
     expect(searches()).toHaveLength(0)
     expect(b.text()).not.toContain('搜索无结果')
     input.value = '开庭'
     input.dispatchEvent(new Event('input'))
-    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    await clickText(b.pageEl(), '搜索', '.home-search .search-overlay__go')
     expect(searches()[0].body).toEqual({ vapi: '1.0', source: ['2', '5', '6', '7', '8', '9', '10', '11', '12'], cdate: '', edate: '', keywords: '开庭' })
     expect(b.text()).toContain('2024-03-18')
     expect(b.text()).toContain('参与人：林思远')
     input.value = '无此日程'
     input.dispatchEvent(new Event('input'))
-    await clickText(b.pageEl(), '搜索', '.home-search__go')
+    await clickText(b.pageEl(), '搜索', '.home-search .search-overlay__go')
     expect(b.text()).toContain('搜索无结果')
+  })
+})
+
+describe('home page search', () => {
+  const type = async (b: Awaited<ReturnType<typeof bootPage>>, text: string) => {
+    const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await clickText(b.pageEl(), '搜索', '.home-search .search-overlay__go')
+  }
+  const open = async (b: Awaited<ReturnType<typeof bootPage>>) => {
+    b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
+    await until(() => !!b.pageEl().querySelector('.home-search input'))
+  }
+
+  it('shows schedule hits under one heading per day, and a tap opens the item', async () => {
+    const hit = (id: number, ctime: string) => ({ id, ctime, source: 8, content: '开庭' + id, players: '[]' })
+    const b = await bootPage('/pages/index/index', {
+      backend: {
+        ...backend(),
+        '/gallery/getMemorandumlist': (req) =>
+          req.body.keywords !== undefined ? reply({ memorandumlist: { lists: [hit(1, '2024-03-18'), hit(2, '2024-03-18'), hit(3, '2024-03-19')] } }) : memorandums(req),
+      },
+    })
+    await open(b)
+    await type(b, '开庭')
+    const body = b.pageEl().querySelector('.home-search .search-overlay__results')!
+    expect([...body.children].map((e) => e.textContent?.trim())).toEqual(['2024-03-18', '开庭1参与人：', '开庭2参与人：', '2024-03-19', '开庭3参与人：'])
+    await clickText(b.pageEl(), '开庭2', '.search-overlay__item')
+    await until(() => b.route() === 'pages/Schedule/editSchedule')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '2' })
+  })
+
+  it('in the to-do mode finds tasks, without headings, and a refusal keeps what is shown', async () => {
+    let refuse = false
+    const b = await bootPage('/pages/index/index', {
+      backend: {
+        ...backend(),
+        '/project/getTasktodoTwoList': () => (refuse ? reply(null, 1, 'no') : reply({ lists: [{ id: 51, task_name: '起草仲裁申请书', name: '李某劳动争议', leading_name: '林思远' }] })),
+      },
+    })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    await open(b)
+    await type(b, '起草')
+    expect(b.backend.to('/project/getTasktodoTwoList')[0].body).toEqual({ pagesize: 500, states: 4, keyword: '起草' })
+    expect(b.pageEl().querySelector('.search-overlay__heading')).toBeNull()
+    expect(b.pageEl().querySelector('.home-search .search-overlay__item')?.textContent).toBe('起草仲裁申请书项目：李某劳动争议参与人：林思远')
+    refuse = true
+    await type(b, '起')
+    expect(b.pageEl().querySelectorAll('.home-search .search-overlay__item')).toHaveLength(1)
   })
 })
 
