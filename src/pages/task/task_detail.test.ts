@@ -476,6 +476,16 @@ describe('task page: work-hour logs', () => {
 })
 
 describe('task page: leaving and deleting', () => {
+  it('the menu closes on a tap elsewhere on the page', async () => {
+    const b = await open()
+    q(b, '.more-menu__button')!.click()
+    await flush()
+    expect(q(b, '.more-menu')).not.toBeNull()
+    q(b, '.task-sec__head')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flush()
+    expect(q(b, '.more-menu')).toBeNull()
+  })
+
   it('the back arrow hands task_type back', async () => {
     const b = await open()
     q(b, '.title-bar__back')!.click()
