@@ -216,6 +216,8 @@ async function tab(page: Page) {
 test('keyboard: Tab walks the home page and a form in order with a visible ring, Enter opens a row, a sheet takes the focus and Escape gives it back', async ({ page }) => {
   await signInByPassword(page)
   await expect(page.locator('.day-item').first()).toBeVisible()
+  // the week's swiper takes the still grid's place once the page is idle: walk it, not the grid it replaces
+  await expect(page.locator('.shell-page[data-route="pages/index/index"] .van-swipe-item').first()).toBeAttached()
   // every control of the home page, in reading order: the head, the shown week only (the
   // weeks beside it are off screen), each schedule item's tick, title and time, the tab bar
   const count = await page.evaluate(() => {
