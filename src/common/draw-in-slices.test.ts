@@ -39,6 +39,27 @@ describe('a long list drawn in slices', () => {
     expect(limit.value).toBe(34)
   })
 
+  it('when asked, waits for a frame before each task, so what one task added is laid out alone', async () => {
+    ticking()
+    const frames: (() => void)[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)))
+    const limit = ref(0)
+    const stop = drawInSlices(limit, () => 10, { step: 2, budgetMs: 20, afterFrame: true })
+    await task()
+    await task()
+    // no frame yet: nothing is drawn
+    expect(limit.value).toBe(0)
+    const seen: number[] = []
+    while (frames.length) {
+      frames.shift()!()
+      await task()
+      await task()
+      seen.push(limit.value)
+    }
+    expect(seen).toEqual([4, 8, 10])
+    stop()
+  })
+
   it('a list already in full is done at once', () => {
     const limit = ref(3)
     const done = vi.fn()

@@ -10,6 +10,8 @@ export interface SliceOptions {
   budgetMs?: number
   /** the first part is drawn at once, with whatever is being drawn now */
   firstNow?: boolean
+  /** each task waits for a frame: what one task added is laid out on its own */
+  afterFrame?: boolean
   /** all entries are in */
   done?: () => void
 }
@@ -21,6 +23,15 @@ export function drawInSlices(limit: Ref<number>, total: () => number, opts: Slic
   const budget = opts.budgetMs ?? 30
   let stopped = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
+  const later = () => {
+    if (opts.afterFrame && typeof requestAnimationFrame !== 'undefined') {
+      frame = requestAnimationFrame(() => {
+        frame = undefined
+        timer = setTimeout(() => void slice(), 0)
+      })
+    } else timer = setTimeout(() => void slice(), 0)
+  }
   const slice = async () => {
     timer = undefined
     const start = now()
@@ -30,14 +41,15 @@ export function drawInSlices(limit: Ref<number>, total: () => number, opts: Slic
       if (now() - start >= budget) break
     }
     if (stopped) return
-    if (limit.value < total()) timer = setTimeout(() => void slice(), 0)
+    if (limit.value < total()) later()
     else opts.done?.()
   }
   if (opts.firstNow && limit.value < total()) limit.value = Math.min(total(), limit.value + opts.step)
-  if (limit.value < total()) timer = setTimeout(() => void slice(), 0)
+  if (limit.value < total()) later()
   else opts.done?.()
   return () => {
     stopped = true
     clearTimeout(timer)
+    if (frame !== undefined) cancelAnimationFrame(frame)
   }
 }

@@ -21,4 +21,40 @@ describe("Vant's toast comes with its first use or when the app is idle", () => 
     expect(shown('.shell-toast').map((e) => e.textContent?.trim())).toEqual(['已保存'])
     expect(shown('.shell-loading')).toEqual([])
   })
+
+  it('a loading text ended is closed after the next paint, and one asked again meanwhile stays', async () => {
+    vi.resetModules()
+    const fb = await import('./feedback')
+    await fb.loadFeedback()
+    const frames: (() => void)[] = []
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)))
+    const settle = () => new Promise((r) => setTimeout(r, 50))
+    // a few frames: the fade-out waits for frames of its own
+    const paint = async () => {
+      for (let i = 0; i < 4; i++) {
+        for (const f of frames.splice(0)) f()
+        await settle()
+      }
+    }
+    fb.showLoading({ title: '加载中' })
+    await settle()
+    fb.hideLoading()
+    await settle()
+    // still drawn, not even fading out, until what ended it is painted
+    expect(shown('.shell-loading')).toHaveLength(1)
+    expect(shown('.shell-loading')[0].className).not.toMatch(/leave/)
+    await paint()
+    expect(shown('.shell-loading')).toEqual([])
+
+    fb.showLoading({ title: '加载中' })
+    await settle()
+    fb.hideLoading()
+    fb.showLoading({ title: '刷新中' })
+    await paint()
+    expect(shown('.shell-loading').map((e) => e.textContent?.trim())).toEqual(['刷新中'])
+    fb.hideLoading()
+    await paint()
+    expect(shown('.shell-loading')).toEqual([])
+    raf.mockRestore()
+  })
 })

@@ -2,6 +2,7 @@
 import { nextTick, reactive, shallowRef, type Component } from 'vue'
 import { readableOn } from './contrast'
 import { holdFocus, mendSheet } from './vant-a11y'
+import { afterNextPaint } from './visibility'
 import type { ToastWrapperInstance } from './vant-feedback'
 
 type VantFeedback = typeof import('./vant-feedback')
@@ -101,7 +102,13 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
-  withVant(closeLoading)
+  withVant(() => {
+    // closed after what replaced it is painted: its fade-out reads the layout, which is
+    // then already done, not forced in the middle of drawing a page of rows
+    const toast = loadingToast
+    loadingToast = null
+    if (toast) afterNextPaint(() => toast.close())
+  })
 }
 
 export interface ModalOptions {

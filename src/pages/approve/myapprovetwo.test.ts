@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Answer } from '@/test/harness'
 import { pageUrl } from '@/shell'
 
@@ -147,6 +147,29 @@ describe('approval detail', () => {
     expect(b.text().match(/澜舟案/g)).toHaveLength(2)
     // two refused references: one toast
     expect(b.toasts.map((t) => t.title)).toEqual(['无权查看'])
+  })
+
+  it('a long form is drawn a few rows at a time, in order, and its chain comes under the last row', async () => {
+    const form = Array.from({ length: 40 }, (_, i) => ({ type: 'text', title: `项${i + 1}`, value: `值${i + 1}` }))
+    // each reading of the clock 20 ms later: a phone's pace
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20))
+    const b = await open(record({ type: 6, form_json: J(form) }), '3')
+    const fields = () => [...b.pageEl().querySelectorAll('.form-view .field-view')].map((g) => g.textContent)
+    const all = form.map((f) => f.title + f.value)
+    // part of the form is in: no chain yet, the fields so far are the first ones
+    const first = fields()
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.length).toBeLessThan(40)
+    expect(first).toEqual(all.slice(0, first.length))
+    expect(b.pageEl().querySelector('.audit-chain')).toBeNull()
+    for (let i = 0; i < 40 && fields().length < 40; i++) await b.flush()
+    expect(fields()).toEqual(all)
+    await b.flush()
+    const chain = b.pageEl().querySelector('.audit-chain')!
+    expect(chain.textContent).toContain('林思远')
+    expect(b.pageEl().querySelector('.form-view')!.compareDocumentPosition(chain) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    vi.restoreAllMocks()
   })
 
   it('type 30 loads the contract its change names and shows it in place of the change', async () => {
