@@ -20,9 +20,9 @@ function areaOf(file) {
   return 'app'
 }
 
-function resolveTarget(from, spec) {
-  if (spec.startsWith('@/')) return path.join(src, spec.slice(2))
-  if (spec.startsWith('.')) return path.resolve(path.dirname(from), spec)
+function resolveTarget(from, importPath) {
+  if (importPath.startsWith('@/')) return path.join(src, importPath.slice(2))
+  if (importPath.startsWith('.')) return path.resolve(path.dirname(from), importPath)
   return null
 }
 
@@ -37,23 +37,23 @@ export default {
     const from = areaOf(file)
     if (!from || isTest(file) || isBoot(file)) return {}
     function check(node) {
-      const spec = node.source && node.source.value
-      if (typeof spec !== 'string') return
-      const target = resolveTarget(file, spec)
+      const importPath = node.source && node.source.value
+      if (typeof importPath !== 'string') return
+      const target = resolveTarget(file, importPath)
       if (!target) return
       const to = areaOf(target)
       const t = rel(target).replace(/\.(ts|vue)$/, '')
       if (to === 'shell' && from !== 'shell' && t !== 'shell' && t !== 'shell/index') {
-        context.report({ node, messageId: 'door', data: { why: `the shell is reached through its door '@/shell', not '${spec}'` } })
+        context.report({ node, messageId: 'door', data: { why: `the shell is reached through its door '@/shell', not '${importPath}'` } })
         return
       }
       const shared = from === 'components' || from === 'common' || from === 'data'
       if (shared && to && to.startsWith('page:')) {
-        context.report({ node, messageId: 'way', data: { why: `shared code imports no page folder ('${spec}'): move what both need into pages/components or src/common` } })
+        context.report({ node, messageId: 'way', data: { why: `shared code imports no page folder ('${importPath}'): move what both need into pages/components or src/common` } })
         return
       }
       if (from.startsWith('page:') && to && to.startsWith('page:') && to !== from) {
-        context.report({ node, messageId: 'way', data: { why: `page folders do not import each other ('${spec}'): move what both need into pages/components or src/common` } })
+        context.report({ node, messageId: 'way', data: { why: `page folders do not import each other ('${importPath}'): move what both need into pages/components or src/common` } })
       }
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: (node) => node.source.type === 'Literal' && check({ source: node.source, ...node }) }

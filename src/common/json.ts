@@ -10,12 +10,6 @@ export function parseJson<T>(text: unknown, fallback: T): T {
   }
 }
 
-/** Like parseJson, for values that must be lists. */
-export function parseJsonList<T>(text: unknown): T[] {
-  const v = parseJson<unknown>(text, [])
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
 /** A list as stored JSON text, and whether that text could be read at all. Empty text
  *  (or none, or JSON null) is an empty list; text that is not a JSON list gives an empty
  *  list marked `unreadable`, which a page must not write back as empty. */
@@ -30,6 +24,11 @@ export function readJsonList<T>(text: unknown): { list: T[]; unreadable: boolean
   } catch {
     return { list: [], unreadable: true }
   }
+}
+
+/** Like parseJson, for values that must be lists: anything else reads as none. */
+export function parseJsonList<T>(text: unknown): T[] {
+  return readJsonList<T>(text).list
 }
 
 /** Loose code comparison: "0" equals 0, as the backend sends either. */

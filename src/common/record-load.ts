@@ -17,14 +17,11 @@ export interface RecordLoadOptions<R> {
 export function useRecordLoad<R>(opts: RecordLoadOptions<R>) {
   /** why the last load failed; '' while it runs or when it did not */
   const failed = ref('')
-  const busy = ref(false)
   const latest = useLatest()
 
   async function load(): Promise<void> {
     failed.value = ''
-    busy.value = true
     await latest.run(opts.fetch, (reply) => {
-      busy.value = false
       const record = isOk(reply) ? opts.read(reply.data) : null
       if (record !== null) {
         opts.apply(record)
@@ -35,5 +32,5 @@ export function useRecordLoad<R>(opts: RecordLoadOptions<R>) {
     })
   }
 
-  return { failed, busy, load }
+  return { failed, load }
 }
