@@ -2,13 +2,16 @@
 // (BENCH_CPU), the case list taking 1,000 cases page by page, flick-scrolling the
 // loaded list, and the discussion feed drawing 500 messages. The backend is answered
 // inside the page (no network), so the figures are the app's own work. Prints the
-// time per page appended and, for each phase, the main-thread tasks over 50 ms.
+// time per page appended, when the feed's newest message is on screen, and for each
+// phase the main-thread tasks over 50 ms.
 import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
 
 const CASES = Number(process.env.BENCH_CASES) || 1000
 const PAGESIZE = 10
 const MESSAGES = Number(process.env.BENCH_MESSAGES) || 500
 const CPU = Number(process.env.BENCH_CPU) || 4
+/** a text that only message i of the feed shows (as the answers below write it) */
+const markOf = (i: number) => (i % 10 === 7 ? `证据${i}.pdf` : i % 10 === 8 ? `起草文书${i}` : i % 10 === 9 ? `整理证据${i}」` : `第${i + 1}条讨论`)
 // the list's scroll area (the older page's own one, for comparing builds)
 const SCROLLER = '.shell-page[data-route="pages/project/project_list"] :is(.paged-list, .project-list__scroll)'
 
@@ -123,6 +126,23 @@ async function main() {
 
   // ---- the discussion feed of 500 messages ----
   await clearLongTasks(page)
+  // the first frame that shows the newest message in the feed's box, looked for once a frame
+  await page.evaluate((newest) => {
+    const w = window as any
+    w.__newestAt = 0
+    const look = () => {
+      const box = document.querySelector('.shell-page[data-route="pages/project/project_details"] .case-page__body')
+      const last = box?.querySelector('.feed')?.lastElementChild
+      if (box && last?.textContent?.includes(newest)) {
+        const b = box.getBoundingClientRect()
+        const r = last.getBoundingClientRect()
+        if (r.bottom > b.top && r.top < b.bottom) return void (w.__newestAt = performance.now())
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, markOf(MESSAGES - 1))
+  const tapAt = await page.evaluate(() => performance.now())
   const t0 = Date.now()
   await list.locator('.case-card').first().click()
   const casePage = page.locator('.shell-page[data-route="pages/project/project_details"]')
@@ -131,6 +151,8 @@ async function main() {
   const feedMs = Date.now() - t0
   const feedLong = await longTasks(page, 300)
   const rows = await casePage.locator('.feed__row').count()
+  const newestMs = await page.evaluate((tap) => ((window as any).__newestAt ? (window as any).__newestAt - tap : NaN), tapAt)
+  const feedAtEnd = await casePage.locator('.case-page__body').evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2)
 
   // ---- the feed scrolled from its end (where it opens) to its start and back ----
   await clearLongTasks(page)
@@ -152,7 +174,7 @@ async function main() {
   console.log(`flicks (wheel gestures): 16 of 2,500 px over ${cards} cases in ${flickMs} ms, ended ${Math.round(flickTop)} px down`)
   console.log(`  frames: ${frames.length}, longest ${ms(Math.max(0, ...frames))}, ${slow} longer than 33 ms`)
   console.log('  ' + longTaskReport('case list while flicking', flickLong))
-  console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case`)
+  console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case, the newest on screen after ${Math.round(newestMs)} ms${feedAtEnd ? '' : ' (NOT at the end once drawn)'}`)
   console.log('  ' + longTaskReport('discussion feed drawn', feedLong))
   console.log('  ' + longTaskReport('discussion feed scrolled', feedScrollLong))
   console.log(`(CPU slowed ${CPU}x)`)

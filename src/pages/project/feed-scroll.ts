@@ -13,6 +13,13 @@ export interface FeedScrollHost {
   loaded: () => boolean
 }
 
+// The box's height is read in the next frame, before it is painted, where the page is laid
+// out anyway: read at once it would lay the page out in the middle of the task changing it.
+function inNextFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else fn()
+}
+
 export function useFeedScroll(host: FeedScrollHost) {
   const onFeed = () => host.tab() === CASE_TAB.feed
   let lastScrollTop = 0
@@ -35,10 +42,30 @@ export function useFeedScroll(host: FeedScrollHost) {
     if (el && !atEnd(el)) pinnedToEnd = false
   }
 
+  // Older rows go in above the ones on screen: the view stays at the end, or as far from it
+  // as it was (where the browser does not keep it there by itself). The distance is read
+  // before the rows go in, once a part: the page was laid out in the frame before it.
+  let keeping = false
+  function onFeedGrew() {
+    const el = host.box.value
+    if (keeping || !el || !onFeed()) return
+    keeping = true
+    const fromEnd = el.scrollHeight - el.scrollTop
+    void nextTick(() =>
+      inNextFrame(() => {
+        keeping = false
+        const el = host.box.value
+        if (el && onFeed()) el.scrollTop = pinnedToEnd ? el.scrollHeight : el.scrollHeight - fromEnd
+      }),
+    )
+  }
+
   watch(host.loaded, async () => {
     await nextTick()
-    const el = host.box.value
-    if (el && pinnedToEnd && onFeed()) el.scrollTop = el.scrollHeight
+    inNextFrame(() => {
+      const el = host.box.value
+      if (el && pinnedToEnd && onFeed()) el.scrollTop = el.scrollHeight
+    })
   })
 
   // the four tabs share one scroll box: each keeps its own place in it, and opens at its top
@@ -57,12 +84,14 @@ export function useFeedScroll(host: FeedScrollHost) {
 
   async function scrollFeedToEnd() {
     await nextTick()
-    const el = host.box.value
-    if (!el || !onFeed()) return
-    // drawn again on coming back to the tab: back to where the user left it
-    el.scrollTop = feedReturnAt ?? el.scrollHeight
-    pinnedToEnd = feedReturnAt === null
-    feedReturnAt = null
+    inNextFrame(() => {
+      const el = host.box.value
+      if (!el || !onFeed()) return
+      // drawn again on coming back to the tab: back to where the user left it
+      el.scrollTop = feedReturnAt ?? el.scrollHeight
+      pinnedToEnd = feedReturnAt === null
+      feedReturnAt = null
+    })
   }
 
   /** The keyboard came up (by `height`) or went down: the feed follows it. */
@@ -74,5 +103,5 @@ export function useFeedScroll(host: FeedScrollHost) {
     })
   }
 
-  return { onFeedGrown, onFeedScroll, scrollFeedToEnd, followKeyboard }
+  return { onFeedGrown, onFeedGrew, onFeedScroll, scrollFeedToEnd, followKeyboard }
 }
