@@ -43,6 +43,12 @@ function formSheets() {
 }
 export type FormSheets = ReturnType<typeof formSheets>
 
+// A choice is applied in the task after the one that closes its sheet. Closing gives the app
+// back (the form is no longer inert) and restyles all of it; a controller bringing or taking
+// fields patches the form: each is a task of its own instead of one long one. The sheet's mask
+// covers the form until it has slid out, so nothing is tapped in between.
+const afterClose = (apply: () => void) => void setTimeout(apply, 0)
+
 /** Provides the host to the controls below; returns what FormPickers draws. */
 export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof usePageUploads>, 'chooseAndUpload'>, conditions: FormConditions) {
   const sheets = formSheets()
@@ -120,14 +126,17 @@ export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof 
       data.params_data_selectApprove = false
     },
     select(i: number) {
-      onSelect(i)
+      const pick = onSelect
+      afterClose(() => pick(i))
     },
     multi(positions: number[]) {
       sheets.multi.show = false
       if (!multiTarget) return
       const { f, top } = multiTarget
-      applyMulti(f, positions)
-      if (top) conditions.controllerChange(f)
+      afterClose(() => {
+        applyMulti(f, positions)
+        if (top) conditions.controllerChange(f)
+      })
     },
     multiCancel() {
       sheets.multi.show = false
