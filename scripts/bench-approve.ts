@@ -3,7 +3,7 @@
 // (from the configuration's reply to the painted form, against a one-field form in the
 // same run), and a controller change that brings ten fields in. The backend is
 // answered inside the page, so the figures are the app's own work.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
 
 const CPU_SLOWDOWN = 4
@@ -83,13 +83,31 @@ async function drawForm(page: Page, base: string, id: number, rows: number): Pro
   }, { want: rows, sel: FORM })
 }
 
+/** A finger's tap on `target`: down, held a moment, up. Playwright's click sends the pointer
+ *  events back to back, and the page handles them, the hit tests of its checks included,
+ *  in the one task of the click, which no tap on a phone does. */
+async function tap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(80)
+  await page.mouse.up()
+}
+
 /** Picks `option` for the controller and times the confirm to the painted form with `rows` rows;
  *  the long tasks of opening the sheet and picking go to `opening`, the rest stay counted. */
 async function switchController(page: Page, option: string, rows: number, opening: number[]): Promise<number> {
+  // the sheet of the change before has slid out
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-popup, .van-overlay')].some((e) => e.checkVisibility()))
   await clearLongTasks(page)
-  await page.locator(FORM).getByRole('button', { name: /申请类别/ }).click()
+  // the controller's row found by a plain selector: a role query computes every row's
+  // accessible name on the page's main thread, which is the bench's work, not the app's
+  await tap(page, page.locator(`${FORM} .approve-page__fields > .form-row--link`).first())
   const sheet = page.locator('.van-popup:visible').last()
-  await sheet.locator('.van-picker-column__item', { hasText: option }).click()
+  // the option is tapped once the sheet has slid in
+  await sheet.locator('.van-picker').waitFor()
+  await page.waitForTimeout(400)
+  await tap(page, sheet.locator('.van-picker-column__item', { hasText: option }))
   await page.waitForTimeout(400)
   opening.push(...(await longTasks(page)))
   await clearLongTasks(page)
@@ -99,7 +117,10 @@ async function switchController(page: Page, option: string, rows: number, openin
     const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').map((p) => p.querySelector<HTMLElement>('.van-picker__confirm')).find(Boolean)!
     const t0 = performance.now()
     confirm.click()
-    while (count() !== want) await new Promise((r) => setTimeout(r, 0))
+    while (count() !== want) {
+      if (performance.now() - t0 > 10000) throw new Error(`the form did not come to ${want} rows`)
+      await new Promise((r) => setTimeout(r, 0))
+    }
     await frame()
     await frame()
     return performance.now() - t0

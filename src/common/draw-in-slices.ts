@@ -3,10 +3,8 @@
 // list is on screen soon and no single task holds the page.
 import { nextTick, type Ref } from 'vue'
 
-export interface SliceOptions {
-  /** entries added per part */
-  step: number
-  /** the work of one task, in ms of the page's own clock */
+export interface PartOptions {
+  /** the work of one task, in ms of the page's own clock; 0 draws one part per task */
   budgetMs?: number
   /** the first part is drawn at once, with whatever is being drawn now */
   firstNow?: boolean
@@ -16,10 +14,21 @@ export interface SliceOptions {
   done?: () => void
 }
 
+export interface SliceOptions extends PartOptions {
+  /** entries added per part */
+  step: number
+}
+
+/** What is drawn part by part: whether anything is left, and how the next part is added. */
+export interface Parts {
+  more: () => boolean
+  drawPart: () => void
+}
+
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
 
-/** Raises `limit` to `total()`; the returned function stops it. */
-export function drawInSlices(limit: Ref<number>, total: () => number, opts: SliceOptions): () => void {
+/** Draws `parts` until none is left; the returned function stops it. */
+export function drawPartsInSlices(parts: Parts, opts: PartOptions = {}): () => void {
   const budget = opts.budgetMs ?? 30
   let stopped = false
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -35,21 +44,26 @@ export function drawInSlices(limit: Ref<number>, total: () => number, opts: Slic
   const slice = async () => {
     timer = undefined
     const start = now()
-    while (!stopped && limit.value < total()) {
-      limit.value = Math.min(total(), limit.value + opts.step)
+    while (!stopped && parts.more()) {
+      parts.drawPart()
       await nextTick()
       if (now() - start >= budget) break
     }
     if (stopped) return
-    if (limit.value < total()) later()
+    if (parts.more()) later()
     else opts.done?.()
   }
-  if (opts.firstNow && limit.value < total()) limit.value = Math.min(total(), limit.value + opts.step)
-  if (limit.value < total()) later()
+  if (opts.firstNow && parts.more()) parts.drawPart()
+  if (parts.more()) later()
   else opts.done?.()
   return () => {
     stopped = true
     clearTimeout(timer)
     if (frame !== undefined) cancelAnimationFrame(frame)
   }
+}
+
+/** Raises `limit` to `total()`, `step` entries a part; the returned function stops it. */
+export function drawInSlices(limit: Ref<number>, total: () => number, opts: SliceOptions): () => void {
+  return drawPartsInSlices({ more: () => limit.value < total(), drawPart: () => (limit.value = Math.min(total(), limit.value + opts.step)) }, opts)
 }
