@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
+import { afterNextPaint } from '@/shell'
 import { lastPage, usePagedList } from './paged-list'
 import { NETWORK_NOTICE, type ReplyEnvelope } from './backend'
 import { field } from './json'
@@ -231,13 +232,64 @@ describe('superseded replies', () => {
     void h.pl.refresh()
     expect(h.sent).toEqual([1])
     void h.pl.reload()
+    await painted()
     const [older, newer] = h.pending.splice(0)
     await h.answer(older)
     expect(h.pl.state.refreshing).toBe(true)
+    expect(seen).toEqual(['loading'])
     await h.answer(newer)
     stop()
-    expect(seen).toEqual(['loading', 'loading', 'hideLoading'])
+    // one indicator for the two loads, taken down by the current one
+    expect(seen).toEqual(['loading', 'hideLoading'])
     expect(h.pl.state.refreshing).toBe(false)
+  })
+})
+
+/** Resolves once the frame after now is painted (and the work queued for it has run). */
+const painted = () => new Promise<void>((r) => afterNextPaint(r))
+
+describe('the loading indicator', () => {
+  it.each([
+    ['in before the page is painted: no indicator at all', false, []],
+    ['after the paint: the indicator from then until the reply', true, ['loading', 'hideLoading']],
+  ] as const)('a first page %s', async (_name, paintFirst, want) => {
+    const h = harness(30)
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.reload()
+    if (paintFirst) await painted()
+    await h.next()
+    await painted()
+    stop()
+    expect(seen).toEqual(want)
+    expect(h.pl.state.list).toHaveLength(10)
+  })
+
+  it('a load that follows one answered before the paint shows one indicator, which its own reply takes down', async () => {
+    const h = harness(30)
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.reload()
+    await h.next()
+    void h.pl.reload({ fresh: true })
+    await painted()
+    expect(seen).toEqual(['loading'])
+    await h.next()
+    stop()
+    expect(seen).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('later pages show none', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.loadNext()
+    await painted()
+    await h.next()
+    stop()
+    expect(seen).toEqual([])
   })
 })
 

@@ -9,7 +9,7 @@
 // notice and can be tried again, and a reload of the same list that fails puts back
 // the rows it had.
 import { reactive } from 'vue'
-import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
+import { afterNextPaint, hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
 import { isLoginExpiredCode, isOk, loadFailureText, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
@@ -25,7 +25,7 @@ export interface PagedListOptions<T> {
   read: (data: unknown) => { count: unknown; list: T[] }
   /** the tab pages answer errcode 401/403 with handleLoginExpired */
   loginExpired?: boolean
-  /** the indicator shown while page 1 loads ("加载中"); none when empty */
+  /** the indicator shown while page 1 loads ("加载中"), from the next paint on; none when empty */
   loadingText?: string
 }
 
@@ -55,6 +55,24 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const latest = useLatest()
   let bottom: VisibilityWatch | null = null
 
+  // The loading indicator comes up once the page has been painted: a new toast is a small
+  // app of its own to mount, which would hold up the drawing of a page that just opened.
+  // A reply that is in by then needs none. One stays up across loads that follow each other.
+  let indicator: 'off' | 'soon' | 'on' = 'off'
+  function indicate(title: string) {
+    if (indicator !== 'off') return
+    indicator = 'soon'
+    afterNextPaint(() => {
+      if (indicator !== 'soon') return
+      indicator = 'on'
+      showLoading({ title })
+    })
+  }
+  function endIndicator() {
+    if (indicator === 'on') hideLoading()
+    indicator = 'off'
+  }
+
   function endRefresh() {
     state.refreshing = false
     state.triggered = false
@@ -80,7 +98,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     if (first) {
       replaced = before
       state.list = []
-      if (opts.loadingText) showLoading({ title: opts.loadingText })
+      if (opts.loadingText) indicate(opts.loadingText)
     }
     state.loading = true
     // a reload since then owns the list, the indicator and the refresher
@@ -89,7 +107,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       (reply) => {
         state.loading = false
         if (first) replaced = null
-        if (first && opts.loadingText) hideLoading()
+        if (first) endIndicator()
         endRefresh()
         if (isOk(reply)) {
           const { count, list } = opts.read(reply.data)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
+import { afterNextPaint, getCurrentPages, navigateBack, navigateTo } from '@/shell'
 import { bootPage, clickText, fakeVisibility, reply, NO_ANSWER, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 import { messageTarget, sourceKind } from './messages'
 
@@ -68,7 +68,8 @@ describe('messages', () => {
   })
 
   it('a first page without an answer hides the indicator; coming back loads page 1 again', async () => {
-    let answer: Answer = NO_ANSWER
+    // the failure comes once the page is painted, with the indicator up
+    let answer: Answer = () => new Promise((r) => afterNextPaint(() => r(NO_ANSWER)))
     const { b } = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     expect(b.feedback.map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
     answer = pagesOf(3)
