@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
-import { afterNextPaint } from '@/shell'
 import { lastPage, usePagedList } from './paged-list'
 import { NETWORK_NOTICE, type ReplyEnvelope } from './backend'
 import { field } from './json'
@@ -232,7 +231,7 @@ describe('superseded replies', () => {
     void h.pl.refresh()
     expect(h.sent).toEqual([1])
     void h.pl.reload()
-    await painted()
+    await aTaskLater()
     const [older, newer] = h.pending.splice(0)
     await h.answer(older)
     expect(h.pl.state.refreshing).toBe(true)
@@ -245,34 +244,33 @@ describe('superseded replies', () => {
   })
 })
 
-/** Resolves once the frame after now is painted (and the work queued for it has run). */
-const painted = () => new Promise<void>((r) => afterNextPaint(r))
+const aTaskLater = () => new Promise<void>((r) => setTimeout(r, 0))
 
 describe('the loading indicator', () => {
   it.each([
-    ['in before the page is painted: no indicator at all', false, []],
-    ['after the paint: the indicator from then until the reply', true, ['loading', 'hideLoading']],
-  ] as const)('a first page %s', async (_name, paintFirst, want) => {
+    ['in within the task that asked: no indicator at all', false, []],
+    ['later: the indicator from the next task until the reply', true, ['loading', 'hideLoading']],
+  ] as const)('a first page %s', async (_name, later, want) => {
     const h = harness(30)
     const seen: FeedbackEvent['kind'][] = []
     const stop = observeFeedback((e) => seen.push(e.kind))
     void h.pl.reload()
-    if (paintFirst) await painted()
+    if (later) await aTaskLater()
     await h.next()
-    await painted()
+    await aTaskLater()
     stop()
     expect(seen).toEqual(want)
     expect(h.pl.state.list).toHaveLength(10)
   })
 
-  it('a load that follows one answered before the paint shows one indicator, which its own reply takes down', async () => {
+  it('a load that follows one answered at once shows one indicator, which its own reply takes down', async () => {
     const h = harness(30)
     const seen: FeedbackEvent['kind'][] = []
     const stop = observeFeedback((e) => seen.push(e.kind))
     void h.pl.reload()
     await h.next()
     void h.pl.reload({ fresh: true })
-    await painted()
+    await aTaskLater()
     expect(seen).toEqual(['loading'])
     await h.next()
     stop()
@@ -286,7 +284,7 @@ describe('the loading indicator', () => {
     const seen: FeedbackEvent['kind'][] = []
     const stop = observeFeedback((e) => seen.push(e.kind))
     void h.pl.loadNext()
-    await painted()
+    await aTaskLater()
     await h.next()
     stop()
     expect(seen).toEqual([])

@@ -9,7 +9,7 @@
 // notice and can be tried again, and a reload of the same list that fails puts back
 // the rows it had.
 import { reactive } from 'vue'
-import { afterNextPaint, hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
+import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from '@/shell'
 import { isLoginExpiredCode, isOk, loadFailureText, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
@@ -25,7 +25,7 @@ export interface PagedListOptions<T> {
   read: (data: unknown) => { count: unknown; list: T[] }
   /** the tab pages answer errcode 401/403 with handleLoginExpired */
   loginExpired?: boolean
-  /** the indicator shown while page 1 loads ("加载中"), from the next paint on; none when empty */
+  /** the indicator shown while page 1 loads ("加载中"); none when empty */
   loadingText?: string
 }
 
@@ -55,18 +55,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const latest = useLatest()
   let bottom: VisibilityWatch | null = null
 
-  // The loading indicator comes up once the page has been painted: a new toast is a small
-  // app of its own to mount, which would hold up the drawing of a page that just opened.
-  // A reply that is in by then needs none. One stays up across loads that follow each other.
+  // The loading indicator comes up in a task of its own, right after the one that asks for
+  // page 1: a new toast is a small app of its own to mount, which would hold up the drawing
+  // of a page that just opened. A reply that is in by then needs none. One stays up across
+  // loads that follow each other.
   let indicator: 'off' | 'soon' | 'on' = 'off'
   function indicate(title: string) {
     if (indicator !== 'off') return
     indicator = 'soon'
-    afterNextPaint(() => {
+    setTimeout(() => {
       if (indicator !== 'soon') return
       indicator = 'on'
       showLoading({ title })
-    })
+    }, 0)
   }
   function endIndicator() {
     if (indicator === 'on') hideLoading()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterNextPaint, getCurrentPages, navigateBack, navigateTo } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo } from '@/shell'
 import { bootPage, clickText, fakeVisibility, reply, NO_ANSWER, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 import { messageTarget, sourceKind } from './messages'
 
@@ -68,8 +68,8 @@ describe('messages', () => {
   })
 
   it('a first page without an answer hides the indicator; coming back loads page 1 again', async () => {
-    // the failure comes once the page is painted, with the indicator up
-    let answer: Answer = () => new Promise((r) => afterNextPaint(() => r(NO_ANSWER)))
+    // the failure comes a moment later, with the indicator up
+    let answer: Answer = () => new Promise((r) => setTimeout(() => r(NO_ANSWER), 0))
     const { b } = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     expect(b.feedback.map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
     answer = pagesOf(3)
