@@ -2,8 +2,10 @@
 // (BENCH_CPU), the approval list taking 1,000 approvals page by page, and the approval
 // detail drawing its largest case: a configured form of every field kind six times over
 // (boxes included), its look-ups and a long chain. The backend is answered inside the
-// page (no network), so the figures are the app's own work. Prints the time per page
-// appended, the time to the drawn detail, and the main-thread tasks over 50 ms.
+// page (no network), its fixed answers written ahead, and every built file is asked of
+// the server once before the detail is timed, so the figures are the app's own work.
+// Prints the time per page appended, the time to the drawn detail, and the main-thread
+// tasks over 50 ms.
 // BENCH_AUDITS, BENCH_ROUNDS (copies of the form) and BENCH_STEPS (chain steps) change the sizes.
 import { sampleForm } from '../demo-backend/data/audit-samples'
 import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, warmAssets, worstLine } from './bench-kit'
