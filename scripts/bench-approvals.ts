@@ -2,11 +2,13 @@
 // (BENCH_CPU), the approval list taking 1,000 approvals page by page, and the approval
 // detail drawing its largest case: a configured form of every field kind six times over
 // (boxes included), its look-ups and a long chain. The backend is answered inside the
-// page (no network), so the figures are the app's own work. Prints the time per page
-// appended, the time to the drawn detail, and the main-thread tasks over 50 ms.
+// page (no network), its fixed answers written ahead, and every built file is asked of
+// the server once before the detail is timed, so the figures are the app's own work.
+// Prints the time per page appended, the time to the drawn detail, and the main-thread
+// tasks over 50 ms.
 // BENCH_AUDITS, BENCH_ROUNDS (copies of the form) and BENCH_STEPS (chain steps) change the sizes.
 import { sampleForm } from '../demo-backend/data/audit-samples'
-import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
+import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, warmAssets, worstLine } from './bench-kit'
 
 const AUDITS = Number(process.env.BENCH_AUDITS) || 1000
 const PAGESIZE = 10
@@ -64,12 +66,18 @@ function fakeBackend(opts: { audits: number; detail: Record<string, unknown> }) 
     }
   }
   const written = new Map<string, string>()
-  // the fixed answers are written once: the backend's work is not the app's
+  const keyOf = (path: string, body: Record<string, any>) => path + (path === '/project/getDetail' || path === '/audit/getInitiateDetail' ? JSON.stringify(body) : '')
+  const write = (path: string, body: Record<string, any>) => JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) })
+  // the fixed answers are written ahead, before the page runs: the backend's work is not the app's
+  for (const path of ['/information/getGiftList', '/information/getBooksList', '/information/getDeviceList', '/information/getSiteList', '/organization/departmentlist', '/customer/manage/previewCustomer', '/system/config/getSerialConfigList']) {
+    written.set(keyOf(path, {}), write(path, {}))
+  }
+  written.set(keyOf('/audit/getInitiateDetail', { audit_id: '1', is_my: '1' }), write('/audit/getInitiateDetail', { is_my: '1' }))
   w.__benchReplyText = (path: string, body: Record<string, any>) => {
-    const key = path + (path === '/project/getDetail' || path === '/audit/getInitiateDetail' || path === '/audit/getReceiveMyList' ? JSON.stringify(body) : '')
-    const text = path !== '/audit/getReceiveMyList' && written.has(key) ? written.get(key)! : JSON.stringify({ errcode: 0, errmsg: 'ok', data: answer(path, body) })
-    written.set(key, text)
-    return text
+    if (path === '/audit/getReceiveMyList') return write(path, body)
+    const key = keyOf(path, body)
+    if (!written.has(key)) written.set(key, write(path, body))
+    return written.get(key)!
   }
 }
 
@@ -92,6 +100,7 @@ async function main() {
   const drawn = await list.locator('.audit-entry').count()
 
   // ---- the largest detail ----
+  await warmAssets(base)
   await page.evaluate((scroller) => {
     document.querySelector<HTMLElement>(scroller)!.scrollTop = 0
     ;(window as any).__longTasks.length = 0

@@ -2,6 +2,7 @@
 // on a phone viewport signed in, the CPU slowed down, /api/ answered inside the page (so
 // the figures are the app's own work), the main-thread tasks over 50 ms, and the report.
 import { execSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { chromium, devices, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -86,6 +87,17 @@ export async function startBench(opts: { cpu: number; longTasksAfter?: string; s
       await browser.close()
       server.close()
     },
+  }
+}
+
+/**
+ * Asks the server once for every built asset, as the browser would (compressed): the
+ * stand-in server compresses a file at its first request and keeps it, as a real host
+ * keeps its files compressed ahead, so a page opened afterwards is timed without it.
+ */
+export async function warmAssets(base: string): Promise<void> {
+  for (const file of readdirSync('dist/assets')) {
+    await (await fetch(`${base}/assets/${file}`, { headers: { 'Accept-Encoding': 'br, gzip' } })).arrayBuffer()
   }
 }
 

@@ -231,13 +231,63 @@ describe('superseded replies', () => {
     void h.pl.refresh()
     expect(h.sent).toEqual([1])
     void h.pl.reload()
+    await aTaskLater()
     const [older, newer] = h.pending.splice(0)
     await h.answer(older)
     expect(h.pl.state.refreshing).toBe(true)
+    expect(seen).toEqual(['loading'])
     await h.answer(newer)
     stop()
-    expect(seen).toEqual(['loading', 'loading', 'hideLoading'])
+    // one indicator for the two loads, taken down by the current one
+    expect(seen).toEqual(['loading', 'hideLoading'])
     expect(h.pl.state.refreshing).toBe(false)
+  })
+})
+
+const aTaskLater = () => new Promise<void>((r) => setTimeout(r, 0))
+
+describe('the loading indicator', () => {
+  it.each([
+    ['in within the task that asked: no indicator at all', false, []],
+    ['later: the indicator from the next task until the reply', true, ['loading', 'hideLoading']],
+  ] as const)('a first page %s', async (_name, later, want) => {
+    const h = harness(30)
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.reload()
+    if (later) await aTaskLater()
+    await h.next()
+    await aTaskLater()
+    stop()
+    expect(seen).toEqual(want)
+    expect(h.pl.state.list).toHaveLength(10)
+  })
+
+  it('a load that follows one answered at once shows one indicator, which its own reply takes down', async () => {
+    const h = harness(30)
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.reload()
+    await h.next()
+    void h.pl.reload({ fresh: true })
+    await aTaskLater()
+    expect(seen).toEqual(['loading'])
+    await h.next()
+    stop()
+    expect(seen).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('later pages show none', async () => {
+    const h = harness(30)
+    void h.pl.reload()
+    await h.next()
+    const seen: FeedbackEvent['kind'][] = []
+    const stop = observeFeedback((e) => seen.push(e.kind))
+    void h.pl.loadNext()
+    await aTaskLater()
+    await h.next()
+    stop()
+    expect(seen).toEqual([])
   })
 })
 

@@ -55,6 +55,25 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
   const latest = useLatest()
   let bottom: VisibilityWatch | null = null
 
+  // The loading indicator comes up in a task of its own, right after the one that asks for
+  // page 1: a new toast is a small app of its own to mount, which would hold up the drawing
+  // of a page that just opened. A reply that is in by then needs none. One stays up across
+  // loads that follow each other.
+  let indicator: 'off' | 'soon' | 'on' = 'off'
+  function indicate(title: string) {
+    if (indicator !== 'off') return
+    indicator = 'soon'
+    setTimeout(() => {
+      if (indicator !== 'soon') return
+      indicator = 'on'
+      showLoading({ title })
+    }, 0)
+  }
+  function endIndicator() {
+    if (indicator === 'on') hideLoading()
+    indicator = 'off'
+  }
+
   function endRefresh() {
     state.refreshing = false
     state.triggered = false
@@ -80,7 +99,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     if (first) {
       replaced = before
       state.list = []
-      if (opts.loadingText) showLoading({ title: opts.loadingText })
+      if (opts.loadingText) indicate(opts.loadingText)
     }
     state.loading = true
     // a reload since then owns the list, the indicator and the refresher
@@ -89,7 +108,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       (reply) => {
         state.loading = false
         if (first) replaced = null
-        if (first && opts.loadingText) hideLoading()
+        if (first) endIndicator()
         endRefresh()
         if (isOk(reply)) {
           const { count, list } = opts.read(reply.data)

@@ -172,6 +172,30 @@ describe('approval detail', () => {
     vi.restoreAllMocks()
   })
 
+  it('a long form waits for frames only while its rows may come on the first screens; the chain\'s people come after the next paint, idle or not', async () => {
+    const form = Array.from({ length: 120 }, (_, i) => ({ type: 'text', title: `项${i + 1}`, value: `值${i + 1}` }))
+    // frames come when the test says; the phone is never idle; each reading of the clock 20 ms later
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20))
+    const paint = async () => {
+      for (const cb of frames.splice(0)) cb(clock)
+      await b.flush()
+    }
+    const b = await open(record({ type: 6, form_json: J(form) }), '3')
+    const fields = () => b.pageEl().querySelectorAll('.form-view .field-view').length
+    // 60 rows in parts of four: a few frames, then no more; the rest comes all the same
+    for (let i = 0; i < 8; i++) await paint()
+    for (let i = 0; i < 30 && fields() < 120; i++) await b.flush()
+    expect(fields()).toBe(120)
+    await paint()
+    expect(b.pageEl().querySelector('.audit-chain')!.textContent).toContain('林思远')
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
   it('type 30 loads the contract its change names and shows it in place of the change', async () => {
     const b = await open(record({ type: 30, modify_data: J({ contract_pro_id: 801, contract_name: '旧名' }) }), '3', {
       '/project/contract/detail': reply({ contract_name: '新合同', project_pid: 'HT-9', partyA_json: '', partyB_json: '', contract_file: '' }),

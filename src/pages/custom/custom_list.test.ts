@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
-import { navigateBack, setStorageSync } from '@/shell'
+import { nextTick } from 'vue'
+import { navigateBack, setStorageSync, switchTab } from '@/shell'
+import { navigationsSettled } from '@/shell/router'
 
 const LIST = '/pages/custom/custom_list'
 /** noon of 2027-01-01, local time */
@@ -225,5 +227,30 @@ describe('search', () => {
     answers[2].res(reply({ data: [] }))
     await b.flush()
     expect(b.text()).toContain('搜索无结果')
+  })
+})
+
+describe('the tap on 谈案', () => {
+  it('draws the title bar and the tabs at once, the list a task later, the search and the sheets only when opened', async () => {
+    const b = await bootPage('/pages/index/index', { backend: { '/customer/customerappeallist': pages(3) } })
+    void switchTab('/pages/custom/custom_list')
+    // the page's own task: the chunk is in, the page mounted, no timer has run
+    await navigationsSettled()
+    for (let i = 0; i < 3; i++) await nextTick()
+    const page = b.el.querySelector<HTMLElement>(`.shell-page[data-route="${ROUTE}"]`)!
+    const drawn = () => ({
+      tabs: !!page.querySelector('.tab-strip'),
+      list: !!page.querySelector('.paged-list .van-pull-refresh'),
+      search: !!b.el.querySelector('.search-overlay'),
+      sheets: !!document.querySelector('.abandon-sheet, .van-action-sheet'),
+      added: !!page.querySelector('[aria-label="新建案源"] svg'),
+    })
+    expect(drawn()).toEqual({ tabs: true, list: false, search: false, sheets: false, added: true })
+    await b.flush()
+    expect(drawn()).toEqual({ tabs: true, list: true, search: false, sheets: false, added: true })
+    expect(names(b)).toEqual(['案源1', '案源2', '案源3'])
+    page.querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
+    await clickText(page, '放弃', '.appeal-card__act')
+    expect(drawn()).toEqual({ tabs: true, list: true, search: true, sheets: true, added: true })
   })
 })

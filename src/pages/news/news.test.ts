@@ -68,7 +68,8 @@ describe('messages', () => {
   })
 
   it('a first page without an answer hides the indicator; coming back loads page 1 again', async () => {
-    let answer: Answer = NO_ANSWER
+    // the failure comes a moment later, with the indicator up
+    let answer: Answer = () => new Promise((r) => setTimeout(() => r(NO_ANSWER), 0))
     const { b } = await open((r) => (typeof answer === 'function' ? answer(r) : answer))
     expect(b.feedback.map((f) => f.kind)).toEqual(['loading', 'hideLoading'])
     answer = pagesOf(3)
