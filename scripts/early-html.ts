@@ -27,7 +27,7 @@ export function firmZoneRules(zone: string | undefined, now = Date.now()): ZoneR
 }
 
 /** The plan for a build: `backend` as VITE_BACKEND_URL gives it ('' for the page's origin). */
-export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[] }): EarlyPlan {
+export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[]; loginStyles?: string[] }): EarlyPlan {
   const configured = (opts.backend ?? '').trim()
   const rules = opts.rules ?? firmZoneRules(opts.zone)
   return {
@@ -39,6 +39,7 @@ export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneR
     rules: { from: rules.from, to: rules.to, at: rules.at, offsets: rules.offsets },
     keepMs: HAND_OVER_MS,
     login: opts.login ?? [],
+    loginStyles: opts.loginStyles ?? [],
   }
 }
 
@@ -52,10 +53,9 @@ export async function earlyScript(plan: EarlyPlan, compact = true): Promise<stri
   return (await minify('early-start.js', `(()=>{${code}})()`, { compress: true, mangle: true })).code
 }
 
-/** The login page's chunk and the chunks it needs beyond the entry, by address under
- *  `base`. Its stylesheets are left to the page's own import: a link each is work the
- *  start does in its first task, which costs more than it saves. */
-function loginFiles(bundle: OutputBundle, base: string, loginModule: string): string[] {
+/** The login page's chunk and the chunks it needs beyond the entry, and the stylesheets
+ *  of those chunks, by address under `base`. */
+export function loginFiles(bundle: OutputBundle, base: string, loginModule: string): { modules: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const have = new Set<string>()
@@ -65,16 +65,18 @@ function loginFiles(bundle: OutputBundle, base: string, loginModule: string): st
     for (const i of c.imports) walkEntry(bundle[i] as OutputChunk)
   }
   walkEntry(entry)
-  const out: string[] = []
+  const modules: string[] = []
+  const styles: string[] = []
   const seen = new Set<string>()
   const walk = (c: OutputChunk | undefined) => {
     if (!c || have.has(c.fileName) || seen.has(c.fileName)) return
     seen.add(c.fileName)
-    out.push(base + c.fileName)
+    modules.push(base + c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.push(base + css)
     for (const i of c.imports) walk(bundle[i] as OutputChunk)
   }
   walk(chunks.find((c) => c.facadeModuleId?.endsWith(loginModule)))
-  return out
+  return { modules, styles }
 }
 
 export function earlyStartHtml(opts: { entry: string; loginModule: string }): Plugin {
@@ -95,8 +97,9 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string }): Pl
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : []
-        const script = `<script>${await earlyScript(earlyPlan({ backend, rules, entry: opts.entry, login }))}</script>`
+        const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : { modules: [], styles: [] }
+        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles })
+        const script = `<script>${await earlyScript(plan)}</script>`
         // right after the charset, ahead of the stylesheet: a script after one waits for it
         const charset = /<meta charset[^>]*>/i.exec(html)
         if (!charset) return html.replace(/<head>/i, (h) => h + script)

@@ -214,7 +214,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown }
   const TOKEN = 'u1 abc'
   let script = ''
-  const plan = earlyPlan({ entry: shellConfig.entryPagePath, login: ['/assets/login-x.js', '/assets/field-y.js'] })
+  const plan = earlyPlan({ entry: shellConfig.entryPagePath, login: ['/assets/login-x.js', '/assets/field-y.js'], loginStyles: ['/assets/button-z.css'] })
 
   beforeAll(async () => {
     script = await earlyScript(plan)
@@ -227,7 +227,7 @@ describe('the day list asked for by index.html before the app runs', () => {
     delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
     localStorage.clear()
     location.hash = ''
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+    document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').forEach((l) => l.remove())
     vi.unstubAllGlobals()
   })
 
@@ -344,7 +344,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   ])('a stored token that is %s: nothing is sent', (_name, stored) => {
     expect(runInline(stored)).toEqual([])
     expect((window as { __earlyAnswer?: unknown }).__earlyAnswer).toBeUndefined()
-    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull()
+    expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
   })
 
   it('a start on another page sends nothing', () => {
@@ -355,8 +355,11 @@ describe('the day list asked for by index.html before the app runs', () => {
   it.each([
     ['no token', null],
     ['an empty token', '""'],
-  ])("with %s: nothing is sent, the login page's modules are fetched ahead", (_name, stored) => {
+  ])("with %s: nothing is sent, the login page's modules and stylesheets are fetched ahead", (_name, stored) => {
     expect(runInline(stored)).toEqual([])
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(plan.login)
+    // asked for as the page's own import asks (a stylesheet, with CORS), or the browser would fetch it again
+    const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(styles.map((l) => [l.getAttribute('href'), l.as, l.getAttribute('crossorigin')])).toEqual([['/assets/button-z.css', 'style', '']])
   })
 })

@@ -21,6 +21,8 @@ export interface EarlyPlan {
   keepMs: number
   /** the login page's modules */
   login: string[]
+  /** the stylesheets those modules bring beyond the entry's */
+  loginStyles: string[]
 }
 
 /** As src/common/time.ts has it (this script imports nothing). */
@@ -49,12 +51,19 @@ export function earlyStart(plan: EarlyPlan): void {
   }
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page
-    for (const href of plan.login) {
+    const ahead = (rel: string, href: string, style: boolean) => {
       const link = document.createElement('link')
-      link.rel = 'modulepreload'
+      link.rel = rel
       link.href = href
+      // the page's import asks for its stylesheets with CORS: a preload asked otherwise goes unused
+      if (style) {
+        link.as = 'style'
+        link.crossOrigin = ''
+      }
       document.head.appendChild(link)
     }
+    for (const href of plan.login) ahead('modulepreload', href, false)
+    for (const href of plan.loginStyles) ahead('preload', href, true)
     return
   }
   let token: unknown
