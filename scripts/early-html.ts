@@ -54,7 +54,8 @@ export async function earlyScript(plan: EarlyPlan, compact = true): Promise<stri
 }
 
 /** The login page's chunk and the chunks it needs beyond the entry, and the stylesheets
- *  of those chunks, by address under `base`. */
+ *  of those chunks, by address under `base`. Its widgets are styled by the entry's own
+ *  stylesheet (src/main.ts): each one fetched ahead is work in the start's first task. */
 export function loginFiles(bundle: OutputBundle, base: string, loginModule: string): { modules: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
