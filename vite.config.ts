@@ -35,9 +35,10 @@ export default defineConfig({
       // head is read and once the page has loaded): written inline it is no request.
       name: 'inline-icon',
       transformIndexHtml(html) {
-        return html.replace(/(<link rel="icon" href=")static\/([\w-]+\.svg)"/, (_m, head: string, file: string) => {
-          const svg = readFileSync(new URL(`./public/static/${file}`, import.meta.url), 'utf8')
-          return `${head}data:image/svg+xml,${encodeURIComponent(svg)}"`
+        return html.replace(/(<link rel="icon" href=")static\/([\w-]+\.(svg|png))"/, (_m, head: string, file: string, kind: string) => {
+          const bytes = readFileSync(new URL(`./public/static/${file}`, import.meta.url))
+          if (kind === 'png') return `${head}data:image/png;base64,${bytes.toString('base64')}"`
+          return `${head}data:image/svg+xml,${encodeURIComponent(bytes.toString('utf8'))}"`
         })
       },
     },

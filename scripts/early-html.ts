@@ -1,30 +1,45 @@
 // Build step: puts src/shell/early-start.ts into index.html as an inline script that runs
 // before the entry, with its plan: the backend address of the build, the start page's day
-// list request, and the login page's files of this build.
+// list request, and the login page's files of this build. It also hands the app (and the
+// script) the firm zone's offsets, so that neither needs Intl to know the firm's today.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
 import type { EarlyPlan } from '../src/shell/early-start.ts'
 import { HAND_OVER_MS } from '../src/common/first-answers.ts'
-import { zoneOrDefault } from '../src/common/time.ts'
+import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
 
 const SOURCE = join(import.meta.dirname, '..', 'src', 'shell', 'early-start.ts')
 // stands where today's date goes: text that JSON leaves as it is
 const DAY = '%DAY%'
 
+const RULES_FROM_YEAR = 2000
+/** years past the build's covered by its rules; later moments are read by Intl */
+const RULES_YEARS_AHEAD = 10
+
+/** The offsets of the firm's zone (`zone` as VITE_FIRM_TIME_ZONE gives it) from 2000 to
+ *  some years past `now`. */
+export function firmZoneRules(zone: string | undefined, now = Date.now()): ZoneRules {
+  const to = Date.UTC(new Date(now).getUTCFullYear() + RULES_YEARS_AHEAD + 1, 0, 1) / 1000
+  return readZoneRules(zoneOrDefault(zone), Date.UTC(RULES_FROM_YEAR, 0, 1) / 1000, to)
+}
+
 /** The plan for a build: `backend` as VITE_BACKEND_URL gives it ('' for the page's origin). */
-export function earlyPlan(opts: { backend?: string; zone?: string; entry: string; login?: string[] }): EarlyPlan {
+export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[]; loginStyles?: string[] }): EarlyPlan {
   const configured = (opts.backend ?? '').trim()
+  const rules = opts.rules ?? firmZoneRules(opts.zone)
   return {
     base: configured ? (configured.endsWith('/') ? configured : configured + '/') : '',
     entry: opts.entry,
     path: DAY_LIST_PATH,
     body: JSON.stringify(dayListBody(DAY)).split(DAY),
-    zone: zoneOrDefault(opts.zone),
+    zone: rules.zone,
+    rules: { from: rules.from, to: rules.to, at: rules.at, offsets: rules.offsets },
     keepMs: HAND_OVER_MS,
     login: opts.login ?? [],
+    loginStyles: opts.loginStyles ?? [],
   }
 }
 
@@ -38,10 +53,10 @@ export async function earlyScript(plan: EarlyPlan, compact = true): Promise<stri
   return (await minify('early-start.js', `(()=>{${code}})()`, { compress: true, mangle: true })).code
 }
 
-/** The login page's chunk and the chunks it needs beyond the entry, by address under
- *  `base`. Its stylesheets are left to the page's own import: a link each is work the
- *  start does in its first task, which costs more than it saves. */
-function loginFiles(bundle: OutputBundle, base: string, loginModule: string): string[] {
+/** The login page's chunk and the chunks it needs beyond the entry, and the stylesheets
+ *  of those chunks, by address under `base`. Its widgets are styled by the entry's own
+ *  stylesheet (src/main.ts): each one fetched ahead is work in the start's first task. */
+export function loginFiles(bundle: OutputBundle, base: string, loginModule: string): { modules: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const have = new Set<string>()
@@ -51,34 +66,41 @@ function loginFiles(bundle: OutputBundle, base: string, loginModule: string): st
     for (const i of c.imports) walkEntry(bundle[i] as OutputChunk)
   }
   walkEntry(entry)
-  const out: string[] = []
+  const modules: string[] = []
+  const styles: string[] = []
   const seen = new Set<string>()
   const walk = (c: OutputChunk | undefined) => {
     if (!c || have.has(c.fileName) || seen.has(c.fileName)) return
     seen.add(c.fileName)
-    out.push(base + c.fileName)
+    modules.push(base + c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.push(base + css)
     for (const i of c.imports) walk(bundle[i] as OutputChunk)
   }
   walk(chunks.find((c) => c.facadeModuleId?.endsWith(loginModule)))
-  return out
+  return { modules, styles }
 }
 
 export function earlyStartHtml(opts: { entry: string; loginModule: string }): Plugin {
   let backend = ''
-  let zone = ''
+  let rules: ZoneRules | undefined
   let base = '/'
   return {
     name: 'early-start',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir || config.root || process.cwd(), 'VITE_')
+      rules = firmZoneRules(env.VITE_FIRM_TIME_ZONE)
+      return { define: { __FIRM_ZONE_RULES__: JSON.stringify(rules) } }
+    },
     configResolved(config) {
       backend = String(config.env.VITE_BACKEND_URL ?? '')
-      zone = String(config.env.VITE_FIRM_TIME_ZONE ?? '')
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : []
-        const script = `<script>${await earlyScript(earlyPlan({ backend, zone, entry: opts.entry, login }))}</script>`
+        const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : { modules: [], styles: [] }
+        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles })
+        const script = `<script>${await earlyScript(plan)}</script>`
         // right after the charset, ahead of the stylesheet: a script after one waits for it
         const charset = /<meta charset[^>]*>/i.exec(html)
         if (!charset) return html.replace(/<head>/i, (h) => h + script)

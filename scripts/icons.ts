@@ -258,6 +258,8 @@ export const icons: IconSource[] = [
   { file: 'icon02.png', width: 96 * 4, svg: caseTypeStrip([gavel, scales, building, agreement]) },
 
   { file: 'logoone.png', width: 180, svg: logo },
+  // the page's icon, a picture the browser decodes at once (an SVG one is a document of its own)
+  { file: 'favicon.png', width: 48, svg: logo },
   { file: 'third_login_logo.png', width: 240, svg: portraitSlot },
 
   { file: 'ming_01.png', width: 690, svg: panel(cardArt) },

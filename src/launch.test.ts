@@ -13,7 +13,7 @@ import { makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { todayDate } from '@/common/time'
 import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
-import { earlyPlan, earlyScript } from '../scripts/early-html'
+import { earlyPlan, earlyScript, firmZoneRules } from '../scripts/early-html'
 
 const NOW = 1_800_000_000_000 // ms; whole seconds
 const nowSec = NOW / 1000
@@ -214,7 +214,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown }
   const TOKEN = 'u1 abc'
   let script = ''
-  const plan = earlyPlan({ entry: shellConfig.entryPagePath, login: ['/assets/login-x.js', '/assets/field-y.js'] })
+  const plan = earlyPlan({ entry: shellConfig.entryPagePath, login: ['/assets/login-x.js', '/assets/field-y.js'], loginStyles: ['/assets/button-z.css'] })
 
   beforeAll(async () => {
     script = await earlyScript(plan)
@@ -227,7 +227,7 @@ describe('the day list asked for by index.html before the app runs', () => {
     delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
     localStorage.clear()
     location.hash = ''
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove())
+    document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').forEach((l) => l.remove())
     vi.unstubAllGlobals()
   })
 
@@ -302,6 +302,40 @@ describe('the day list asked for by index.html before the app runs', () => {
   })
 
   it.each([
+    // the firm's midnight, as the phone's clock passes it, with the build's rules and past them
+    ['Asia/Shanghai', '2026-12-31T15:59:59Z', '2026-12-31', true],
+    ['Asia/Shanghai', '2026-12-31T16:00:00Z', '2027-01-01', true],
+    ['America/New_York', '2027-07-01T03:59:59Z', '2027-06-30', true],
+    ['America/New_York', '2027-07-01T04:00:00Z', '2027-07-01', true],
+    ['America/New_York', '2027-01-01T05:00:00Z', '2027-01-01', true],
+    ['America/New_York', '2027-01-01T04:59:59Z', '2026-12-31', false],
+  ])("%s at %s: asks for the firm's day %s (by its rules: %s)", async (zone, iso, day, byRules) => {
+    const now = Date.parse(iso)
+    const rules = firmZoneRules(zone, byRules ? now : Date.parse('1990-06-01T00:00:00Z'))
+    const inline = await earlyScript(earlyPlan({ zone, rules, entry: shellConfig.entryPagePath }))
+    localStorage.setItem('token', JSON.stringify(TOKEN))
+    const bodies: unknown[] = []
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: { body: unknown }) => (bodies.push(init.body), new Response('{}'))))
+    vi.spyOn(Date, 'now').mockReturnValue(now)
+    const intl = Intl as { DateTimeFormat: typeof Intl.DateTimeFormat }
+    const Real = intl.DateTimeFormat
+    let made = 0
+    intl.DateTimeFormat = function (...args: ConstructorParameters<typeof Real>) {
+      made++
+      return new Real(...args)
+    } as typeof Real
+    try {
+      new Function(inline)()
+    } finally {
+      intl.DateTimeFormat = Real
+      vi.restoreAllMocks()
+    }
+    expect(bodies).toEqual([JSON.stringify(firstDayRequests(day)[0])])
+    // a page's first Intl formatter costs tens of milliseconds, ahead of everything
+    expect(made > 0).toBe(!byRules)
+  })
+
+  it.each([
     ['text that is not JSON', 'u1 abc'],
     ['a number', '123'],
     ['a line break', JSON.stringify('u1\nabc')],
@@ -310,7 +344,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   ])('a stored token that is %s: nothing is sent', (_name, stored) => {
     expect(runInline(stored)).toEqual([])
     expect((window as { __earlyAnswer?: unknown }).__earlyAnswer).toBeUndefined()
-    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull()
+    expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
   })
 
   it('a start on another page sends nothing', () => {
@@ -321,8 +355,11 @@ describe('the day list asked for by index.html before the app runs', () => {
   it.each([
     ['no token', null],
     ['an empty token', '""'],
-  ])("with %s: nothing is sent, the login page's modules are fetched ahead", (_name, stored) => {
+  ])("with %s: nothing is sent, the login page's modules and stylesheets are fetched ahead", (_name, stored) => {
     expect(runInline(stored)).toEqual([])
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(plan.login)
+    // asked for as the page's own import asks (a stylesheet, with CORS), or the browser would fetch it again
+    const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(styles.map((l) => [l.getAttribute('href'), l.as, l.getAttribute('crossorigin')])).toEqual([['/assets/button-z.css', 'style', '']])
   })
 })

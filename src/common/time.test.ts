@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import {
   CurrentTime, CurrentTime1, firmTimeZone, getDataShow, parseDay, serverDate, serverDate1, serverTimeOfDay, spokenDate,
-  timeOfDay, todayDate, zoneMs, zoneOrDefault,
+  timeOfDay, todayDate, zoneMs, zoneOrDefault, offsetByRules, readZoneRules, wallClock,
 } from './time'
 
 // the phone may be anywhere: each case runs under several zones of the process
@@ -104,5 +104,56 @@ describe('the firm zone setting', () => {
     const t = await import('./time')
     const sec = utcSec('2027-01-01T01:00:00Z')
     expect([t.firmTimeZone, t.serverDate(sec), t.serverTimeOfDay(sec)]).toEqual(['America/New_York', '2026-12-31', '20:00'])
+  })
+})
+
+describe("the firm zone's offsets, read ahead by the build", () => {
+  afterEach(() => vi.resetModules())
+
+  it("the firm's today, dates and times of day take no Intl formatter", async () => {
+    // a page's first formatter costs tens of milliseconds: the start page reads its day without one
+    const intl = Intl as { DateTimeFormat: typeof Intl.DateTimeFormat }
+    const Real = intl.DateTimeFormat
+    const made: unknown[] = []
+    intl.DateTimeFormat = function (...args: ConstructorParameters<typeof Real>) {
+      made.push(args)
+      return new Real(...args)
+    } as typeof Real
+    try {
+      vi.resetModules()
+      const t = await import('./time')
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2026-12-31T16:30:00Z'))
+      const sec = utcSec('2027-01-01T01:00:00Z')
+      expect([t.todayDate(), t.getDataShow('2027-01-01'), t.serverDate(sec), t.serverTimeOfDay(sec), t.zoneMs(2027, 1, 1, 9, 0)]).toEqual([
+        '2027-01-01', '2027-01-01  周五  (今天)', '2027-01-01', '09:00', sec * 1000,
+      ])
+    } finally {
+      intl.DateTimeFormat = Real
+    }
+    expect(made).toEqual([])
+  })
+
+  const offsetByIntl = (ms: number, zone: string) => {
+    const c = wallClock(ms, zone)
+    return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - Math.floor(ms / 1000) * 1000
+  }
+  const from = utcSec('2026-01-01T00:00:00Z')
+  const to = utcSec('2028-01-01T00:00:00Z')
+
+  it.each(['America/New_York', 'Europe/Berlin', 'Australia/Lord_Howe', 'Africa/Casablanca', 'Asia/Shanghai'])('%s: the rules give the offset Intl gives, at and around every change', (zone) => {
+    const rules = readZoneRules(zone, from, to)
+    const moments: number[] = []
+    for (const at of rules.at) for (const d of [-1800, -1, 0, 1, 1800]) moments.push((at + d) * 1000)
+    for (let s = from; s < to; s += 5 * 3600 + 7) moments.push(s * 1000 + 500)
+    const inSpan = moments.filter((ms) => ms >= from * 1000 && ms < to * 1000)
+    expect(inSpan.filter((ms) => offsetByRules(rules, ms, zone) !== offsetByIntl(ms, zone))).toEqual([])
+  })
+
+  it('outside their span or for another zone the rules say nothing', () => {
+    const rules = readZoneRules('America/New_York', from, to)
+    expect([from * 1000 - 1, to * 1000, NaN].map((ms) => offsetByRules(rules, ms, 'America/New_York'))).toEqual([undefined, undefined, undefined])
+    expect(offsetByRules(rules, from * 1000, 'Europe/Berlin')).toBeUndefined()
+    expect(offsetByRules(rules, from * 1000, 'America/New_York')).toBe(-5 * 3600000)
   })
 })

@@ -21,10 +21,45 @@ function formatIn(zone: string): Intl.DateTimeFormat {
   return f
 }
 
+/** A zone's offsets from UTC over a span of years, read by the build, so that the firm's
+ *  clock is read without Intl: a page's first Intl formatter costs tens of milliseconds
+ *  (its locale data), which the first screen would wait for. */
+export interface ZoneRules {
+  zone: string
+  /** the span covered, Unix seconds, its end excluded */
+  from: number
+  to: number
+  /** the moments the offset changes (Unix seconds, in order, the first one `from`) */
+  at: number[]
+  /** the offset in minutes from each of those moments on */
+  offsets: number[]
+}
+
+declare const __FIRM_ZONE_RULES__: ZoneRules | undefined
+// (not defined where a build script reads this module)
+const builtRules: ZoneRules | null = typeof __FIRM_ZONE_RULES__ === 'object' ? __FIRM_ZONE_RULES__ : null
+
+/** The offset (ms) of `zone` at the moment `ms` by `rules`; undefined outside them. */
+export function offsetByRules(rules: ZoneRules | null, ms: number, zone: string): number | undefined {
+  if (!rules || zone !== rules.zone) return undefined
+  const sec = Math.floor(ms / 1000)
+  if (!(sec >= rules.from && sec < rules.to)) return undefined
+  let lo = 0
+  let hi = rules.at.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (rules.at[mid] <= sec) lo = mid
+    else hi = mid - 1
+  }
+  return rules.offsets[lo] * 60000
+}
+
 /** The zone named, or the default when it is empty or no zone the browser knows. */
 export function zoneOrDefault(zone: unknown): string {
   const name = typeof zone === 'string' ? zone.trim() : ''
   if (!name) return DEFAULT_ZONE
+  // the build read its rules: it is a zone
+  if (name === builtRules?.zone) return name
   try {
     formatIn(name)
     return name
@@ -48,14 +83,46 @@ export interface WallClock {
   second: number
 }
 
-/** The wall clock in `zone` at the moment `ms`. */
-export function wallClock(ms: number, zone: string = firmTimeZone): WallClock {
+const asUtc = (c: WallClock) => Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second)
+
+function intlClock(ms: number, zone: string): WallClock {
   const p: Record<string, number> = {}
   for (const part of formatIn(zone).formatToParts(ms)) if (part.type !== 'literal') p[part.type] = Number(part.value)
   return { year: p.year, month: p.month, day: p.day, hour: p.hour % 24, minute: p.minute, second: p.second }
 }
 
-const asUtc = (c: WallClock) => Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second)
+/** The wall clock in `zone` at the moment `ms`. */
+export function wallClock(ms: number, zone: string = firmTimeZone): WallClock {
+  const offset = offsetByRules(builtRules, ms, zone)
+  if (offset === undefined) return intlClock(ms, zone)
+  const d = new Date(Math.floor(ms / 1000) * 1000 + offset)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds() }
+}
+
+const DAY_SECONDS = 86400
+
+/** The rules of `zone` from `from` to `to` (Unix seconds), as Intl reads them. */
+export function readZoneRules(zone: string, from: number, to: number): ZoneRules {
+  const offsetAt = (sec: number) => (asUtc(intlClock(sec * 1000, zone)) - sec * 1000) / 60000
+  const rules: ZoneRules = { zone, from, to, at: [from], offsets: [offsetAt(from)] }
+  let now = rules.offsets[0]
+  // a zone changes its offset at most once a day: each day whose end reads another
+  // offset than its start holds one change, found to the second
+  for (let start = from; start < to; start += DAY_SECONDS) {
+    let end = Math.min(start + DAY_SECONDS, to)
+    if (offsetAt(end) === now) continue
+    let lo = start
+    while (end - lo > 1) {
+      const mid = Math.floor((lo + end) / 2)
+      if (offsetAt(mid) === now) lo = mid
+      else end = mid
+    }
+    now = offsetAt(end)
+    rules.at.push(end)
+    rules.offsets.push(now)
+  }
+  return rules
+}
 
 /** The moment (ms) at which the wall clock in `zone` reads the given time (a time that a
  *  clock change skips is read with one of the offsets around it). */

@@ -15,10 +15,22 @@ export interface EarlyPlan {
   body: string[]
   /** the firm's time zone, whose today the day list asks for */
   zone: string
+  /** its offsets over the years around the build (read without Intl, whose first use is slow) */
+  rules: ZoneRules
   /** how long after the start the answer still counts (ms) */
   keepMs: number
   /** the login page's modules */
   login: string[]
+  /** the stylesheets those modules bring beyond the entry's */
+  loginStyles: string[]
+}
+
+/** As src/common/time.ts has it (this script imports nothing). */
+interface ZoneRules {
+  from: number
+  to: number
+  at: number[]
+  offsets: number[]
 }
 
 export interface EarlyResponse {
@@ -39,12 +51,19 @@ export function earlyStart(plan: EarlyPlan): void {
   }
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page
-    for (const href of plan.login) {
+    const ahead = (rel: string, href: string, style: boolean) => {
       const link = document.createElement('link')
-      link.rel = 'modulepreload'
+      link.rel = rel
       link.href = href
+      // the page's import asks for its stylesheets with CORS: a preload asked otherwise goes unused
+      if (style) {
+        link.as = 'style'
+        link.crossOrigin = ''
+      }
       document.head.appendChild(link)
     }
+    for (const href of plan.login) ahead('modulepreload', href, false)
+    for (const href of plan.loginStyles) ahead('preload', href, true)
     return
   }
   let token: unknown
@@ -61,9 +80,20 @@ export function earlyStart(plan: EarlyPlan): void {
   if (start.split('?')[0].replace(/^\/+/, '') !== plan.entry) return
 
   // today in the firm's zone, as the app reckons it, whatever the phone's
-  const parts: Record<string, string> = {}
-  for (const p of new Intl.DateTimeFormat('en-US', { timeZone: plan.zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date())) parts[p.type] = p.value
-  const day = parts.year + '-' + parts.month + '-' + parts.day
+  const now = Date.now()
+  const sec = Math.floor(now / 1000)
+  const { rules } = plan
+  let day: string
+  if (sec >= rules.from && sec < rules.to) {
+    let i = rules.at.length - 1
+    while (i > 0 && rules.at[i] > sec) i--
+    const wall = new Date(now + rules.offsets[i] * 60000).toISOString()
+    day = wall.slice(0, 10)
+  } else {
+    const parts: Record<string, string> = {}
+    for (const p of new Intl.DateTimeFormat('en-US', { timeZone: plan.zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(now)) parts[p.type] = p.value
+    day = parts.year + '-' + parts.month + '-' + parts.day
+  }
   const origin = location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
   const url = (plan.base || origin + '/api/') + plan.path
   const headers: Record<string, string> = { 'Content-Type': 'application/json', token }
