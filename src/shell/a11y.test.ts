@@ -71,7 +71,9 @@ describe('Vant sheets', () => {
     await nextTick()
     const dialog = document.querySelector('.van-popup[role="dialog"]')!
     expect(document.activeElement).toBe(dialog)
-    // the rest of the page is out of reach while it shows; its own mask is not
+    // the rest of the page is out of reach while it shows (from the task after the one that
+    // draws it); its own mask is not
+    await new Promise((r) => setTimeout(r))
     expect([...page.querySelectorAll('[inert]')].map((e) => e.className)).toEqual(['bar', 'opener'])
     // Escape does what a tap on the mask does
     dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
@@ -83,6 +85,7 @@ describe('Vant sheets', () => {
     ;(w.vm as unknown as { open(): void }).open()
     await nextTick()
     await nextTick()
+    await new Promise((r) => setTimeout(r))
     expect(page.querySelectorAll('[inert]')).toHaveLength(2)
     w.unmount()
     expect(page.querySelectorAll('[inert]')).toHaveLength(0)

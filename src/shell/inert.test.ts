@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { holdLayer, refreshLayers } from './inert'
 
 afterEach(() => {
   document.body.innerHTML = ''
+  vi.useRealTimers()
 })
+
+/** Holds the layer and lets the task that marks the app run. */
+function hold(...args: Parameters<typeof holdLayer>) {
+  vi.useFakeTimers()
+  const release = holdLayer(...args)
+  vi.runOnlyPendingTimers()
+  return release
+}
 
 // the app root: a page with its title bar and opener, a page under it, the tab bar; a toast
 // beside the root; sheets are added where a test draws them
@@ -43,7 +52,7 @@ describe('a layer over the app', () => {
     const root = app()
     document.querySelector('.list')!.setAttribute('inert', '')
     const { el, mask } = sheet(root)
-    const release = holdLayer(el, { keep: (e) => e === mask })
+    const release = hold(el, { keep: (e) => e === mask })
     expect(inert()).toEqual(['list', 'shell-root'])
     release()
     expect(inert()).toEqual(['list'])
@@ -52,7 +61,7 @@ describe('a layer over the app', () => {
   it('drawn inside its page, the title bar, the other pages and the tab bar turn inert', () => {
     app()
     const { el } = sheet(document.getElementById('top')!)
-    const release = holdLayer(el)
+    const release = hold(el)
     expect(inert()).toEqual(['bar', 'list', 'tabs', 'under', 'van-overlay'])
     release()
     expect(inert()).toEqual([])
@@ -62,8 +71,8 @@ describe('a layer over the app', () => {
     const root = app()
     const first = sheet(root)
     const second = sheet(root, '<button>确定</button>')
-    const releaseFirst = holdLayer(first.el)
-    const releaseSecond = holdLayer(second.el)
+    const releaseFirst = hold(first.el)
+    const releaseSecond = hold(second.el)
     expect(first.el.hasAttribute('inert')).toBe(true)
     expect(second.el.hasAttribute('inert')).toBe(false)
     releaseSecond()
@@ -77,7 +86,7 @@ describe('a layer over the app', () => {
     const root = app()
     const page = document.getElementById('top')!
     const { el } = sheet(root)
-    const release = holdLayer(el, { page })
+    const release = hold(el, { page })
     expect(inert()).toEqual(['shell-root', 'van-overlay'])
     page.style.display = 'none'
     refreshLayers()
@@ -86,6 +95,21 @@ describe('a layer over the app', () => {
     refreshLayers()
     expect(inert()).toEqual(['shell-root', 'van-overlay'])
     release()
+  })
+  it('a first layer takes the focus in the task that draws it and marks the app in the next; one released before then leaves nothing marked', () => {
+    vi.useFakeTimers()
+    const root = app()
+    const { el } = sheet(root)
+    const release = holdLayer(el)
+    expect(document.activeElement).toBe(el)
+    expect(inert()).toEqual([])
+    vi.runOnlyPendingTimers()
+    expect(inert()).toEqual(['shell-root', 'van-overlay'])
+    release()
+    const again = holdLayer(el)
+    again()
+    vi.runOnlyPendingTimers()
+    expect(inert()).toEqual([])
   })
 })
 

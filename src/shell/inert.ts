@@ -60,6 +60,7 @@ interface Layer {
 
 const layers: Layer[] = []
 let undoHeld: (() => void) | null = null
+let pendingMarks: ReturnType<typeof setTimeout> | undefined
 
 const isToast = (e: Element) => e.classList.contains('van-toast')
 
@@ -70,6 +71,8 @@ const held = (): Layer | undefined => [...layers].reverse().find((l) => l.el.isC
 
 /** Sets the inert marks again for the newest drawn layer; the shell calls it when the page on top changes. */
 export function refreshLayers(): void {
+  clearTimeout(pendingMarks)
+  pendingMarks = undefined
   undoHeld?.()
   undoHeld = null
   const top = held()
@@ -156,8 +159,16 @@ export function holdLayer(el: HTMLElement, opts: LayerOptions = {}): () => void 
   layers.push(layer)
   if (layers.length === 1) doc.addEventListener('keydown', onKey)
   doc.addEventListener('focusin', noteFocus)
-  refreshLayers()
-  focusInto(layer, opts)
+  if (undoHeld) {
+    // over another layer: its marks cover this one until they are set anew
+    refreshLayers()
+    focusInto(layer, opts)
+  } else {
+    focusInto(layer, opts)
+    // the marks restyle the whole app: in a task of their own, not in the one that draws
+    // the layer (its mask already takes the taps, and Tab and Escape are held from now)
+    pendingMarks = setTimeout(refreshLayers, 0)
+  }
   return () => {
     const i = layers.indexOf(layer)
     if (i < 0) return

@@ -31,7 +31,8 @@ describe('a panel over its page', () => {
     expect(inert()).toEqual(['was-inert'])
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(true)
     await nextTick()
-    // the whole app: the tab bar it covers is out of reach too
+    await new Promise((r) => setTimeout(r))
+    // the whole app (from the task after the one that draws it): the tab bar it covers is out of reach too
     expect(inert()).toEqual(['bar', 'list', 'tabs', 'was-inert'])
     expect(document.querySelector('.panel')!.closest('[inert]')).toBeNull()
     ;(w.vm as unknown as { toggle(v: boolean): void }).toggle(false)
