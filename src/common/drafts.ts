@@ -2,7 +2,7 @@
 // opened, carried from one page of the wizard to the next, and the new case source on
 // its way to the party page.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
-import type { CauseEntry, PartyRecord } from './parties'
+import type { CauseEntry, PartyRecord, PartyType } from './parties'
 
 export const CASE_OPENING_DRAFT_KEYS = [
   'project_case_source',
@@ -22,6 +22,14 @@ export const CASE_OPENING_DRAFT_KEYS = [
 export const UNSAVED_DRAFT_KEYS: readonly string[] = [...CASE_OPENING_DRAFT_KEYS, 'addcase2_data_cl']
 
 export type CaseDraftKey = (typeof CASE_OPENING_DRAFT_KEYS)[number]
+
+/** The list key of each party kind. */
+export const PARTY_LIST_KEYS = {
+  '1': 'project_case_customer_info',
+  '2': 'project_case_counterpartJson',
+  '3': 'project_case_interested_person_Json',
+  '4': 'project_case_suspectJson',
+} as const satisfies Record<PartyType, CaseDraftKey>
 
 /** What the keys hold that pages outside the wizard write too (a case source taken on,
  *  a new one's type and causes); the wizard's own keys are typed beside it. */
