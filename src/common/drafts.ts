@@ -1,7 +1,7 @@
 // Storage keys that hold what a person typed and has not saved yet: the case being
 // opened, carried from one page of the wizard to the next, and the new case source on
 // its way to the party page.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync, removeStorageSync, setStorageSync, type StoredValues } from '@/shell'
 import type { CauseEntry, PartyRecord, PartyType } from './parties'
 
 export const CASE_OPENING_DRAFT_KEYS = [
@@ -19,7 +19,7 @@ export const CASE_OPENING_DRAFT_KEYS = [
   'project_case_clueid',
 ] as const
 
-export const UNSAVED_DRAFT_KEYS: readonly string[] = [...CASE_OPENING_DRAFT_KEYS, 'addcase2_data_cl']
+export const UNSAVED_DRAFT_KEYS = [...CASE_OPENING_DRAFT_KEYS, 'addcase2_data_cl'] as const
 
 export type CaseDraftKey = (typeof CASE_OPENING_DRAFT_KEYS)[number]
 
@@ -44,7 +44,7 @@ export interface SharedDraftValues {
   project_case_clueid: string | number
 }
 
-export function writeSharedDraft<K extends keyof SharedDraftValues>(key: K, value: SharedDraftValues[K]): void {
+export function writeSharedDraft<K extends keyof SharedDraftValues>(key: K, value: StoredValues[K]): void {
   setStorageSync(key, value)
 }
 
