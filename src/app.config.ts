@@ -1,6 +1,7 @@
 // The static description the shell reads before any page runs.
 import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig, type TabBarConfig } from './shell'
 import { TAB_ICONS } from './common/inline-icons'
+import { NETWORK_NOTICE } from './common/backend'
 
 const env = import.meta.env
 
@@ -145,6 +146,7 @@ export const shellConfig: ShellConfig = {
   networkTimeout,
   tabBar: { ...tabBar, bundledIcons: TAB_ICONS },
   routes,
+  pageFetchFailed: NETWORK_NOTICE,
   stat,
 }
 

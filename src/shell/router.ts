@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { HookName, Query, RouteDef, ShellConfig } from './types'
 import { reportPageView } from './stats'
 import { pageUrl } from './url'
+import { showToast } from './feedback'
 
 export interface PageEntry {
   id: number
@@ -117,6 +118,16 @@ async function inOrder<T>(prepare: Promise<T>, apply: (prepared: T) => void | Pr
   }
 }
 
+// A page whose code did not arrive (no network) is not opened: the stack stays as it
+// was and the user is told. Nothing of the failure is kept, so the next tap fetches again.
+class PageFetchFailed extends Error {}
+
+function pageFetchFailed(e: unknown): void {
+  if (!(e instanceof PageFetchFailed)) throw e
+  console.warn(e.cause)
+  if (config?.pageFetchFailed) showToast({ title: config.pageFetchFailed, icon: 'none' })
+}
+
 async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
   const loading = resolveComponent(route)
@@ -124,6 +135,8 @@ async function createEntry(url: string): Promise<PageEntry> {
   let component: Component
   try {
     component = await loading
+  } catch (e) {
+    throw new PageFetchFailed('page not fetched: ' + route, { cause: e })
   } finally {
     inFlight.delete(loading)
   }
@@ -329,7 +342,7 @@ async function adoptAddress(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export async function navigateTo(url: string): Promise<void> {
@@ -340,7 +353,7 @@ export async function navigateTo(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     pushHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 /** Back `delta` pages. At the bottom of a non-tab page there is nothing below, so
@@ -367,7 +380,7 @@ export async function redirectTo(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 let launchGeneration = 0
@@ -388,7 +401,7 @@ export async function reLaunch(url: string): Promise<void> {
     setTop()
     if (depth > 1) goHistory(-(depth - 1))
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export async function switchTab(url: string): Promise<void> {
@@ -412,7 +425,7 @@ export async function switchTab(url: string): Promise<void> {
     else setTop()
     if (depth > 1) goHistory(-(depth - 1))
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export function getCurrentPages(): PageInfo[] {
