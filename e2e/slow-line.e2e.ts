@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onRoute, routeOf, signInBySms, snap, top } from './helpers'
+import { onRoute, pageUrl, routeOf, signInBySms, snap, startAt, top } from './helpers'
 
 const tabBar = (page: Page, label: string) => page.locator('.shell-tabbar').getByText(label, { exact: true })
 const notice = (page: Page) => page.locator('.shell-toast', { hasText: '网络异常，请稍后重试' })
@@ -27,4 +27,28 @@ test('offline, a tab or a row whose page is not fetched yet says so; back online
   await context.setOffline(false)
   await row.click()
   await onRoute(page, 'pages/customCase/followlist')
+})
+
+test('a post on a slow line says it is being sent and keeps its text until it is taken', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-04T10:00:00+08:00'))
+  await signInBySms(page)
+  await startAt(page, pageUrl('pages/project/project_details', { id: 1 }))
+  const input = top(page).getByLabel('讨论内容')
+  const text = '证据目录已上传，请查收 ' + Date.now()
+  await input.fill(text)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/project\/addProjectDiscuss$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await input.press('Enter')
+  const sending = page.locator('.shell-loading', { hasText: '发送中' })
+  await expect(sending).toBeVisible()
+  await expect(input).toHaveValue(text)
+  await snap(page, 'slow-line-02-post-sending')
+  release()
+  await expect(input).toHaveValue('')
+  await expect(top(page).locator('.feed', { hasText: text })).toBeVisible()
+  await expect(sending).toBeHidden()
 })

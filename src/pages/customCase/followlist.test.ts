@@ -432,7 +432,7 @@ describe('leaving with an edit that is not saved', () => {
 })
 
 describe('follow-up notes', () => {
-  it('the send key sends one note, once; leaving the input sends nothing; success empties it', async () => {
+  it('the send key sends one note, once, saying it is being sent; leaving the input sends nothing; success empties it', async () => {
     let release: (() => void) | null = null
     const b = await bootPage(PAGE, {
       backend: { ...liveBackend(), '/customer/customerappealadd': () => new Promise((res) => (release = () => res(reply(null)))) },
@@ -447,6 +447,8 @@ describe('follow-up notes', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await b.flush()
     const sent = b.backend.to('/customer/customerappealadd').map((r) => r.body)
+    // on its way: it says so and the text stays
+    expect([b.feedback.at(-1), input.value]).toEqual([{ kind: 'loading', title: '发送中' }, '客户同意周五面谈'])
     expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(sent).toEqual([{ id: '56', communicate: '客户同意周五面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }])
     release!()

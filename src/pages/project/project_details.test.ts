@@ -168,6 +168,16 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(2)
   })
 
+  it('a post on a slow line shows that it is being sent and keeps its text until it is taken', async () => {
+    let take!: () => void
+    const b = await open({ '/project/addProjectDiscuss': () => new Promise((res) => (take = () => res(reply()))) })
+    await send(b, '证据目录已上传')
+    expect([b.feedback.at(-1), field(b).value]).toEqual([{ kind: 'loading', title: '发送中' }, '证据目录已上传'])
+    take()
+    await b.flush()
+    expect([b.feedback.some((e) => e.kind === 'hideLoading'), field(b).value]).toEqual([true, ''])
+  })
+
   it('an empty field sends nothing; a refused post keeps the text and does not reload', async () => {
     const b = await open({ '/project/addProjectDiscuss': reply(null, 1, 'no') })
     await send(b, '')
