@@ -432,7 +432,7 @@ describe('leaving with an edit that is not saved', () => {
 })
 
 describe('follow-up notes', () => {
-  it('the send key sends one note, once, saying it is being sent; leaving the input sends nothing; success empties it', async () => {
+  it('the send key sends one note, once, saying it is being sent; an empty one sends nothing; success empties it', async () => {
     let release: (() => void) | null = null
     const b = await bootPage(PAGE, {
       backend: { ...liveBackend(), '/customer/customerappealadd': () => new Promise((res) => (release = () => res(reply(null)))) },
@@ -455,6 +455,27 @@ describe('follow-up notes', () => {
     await b.flush()
     expect(input.value).toBe('')
     expect(b.backend.requests.at(-1)!.path).toBe('/customer/customerappealdetails')
+  })
+
+  it('a note typed and left (another tab tapped) is sent on its change; one already on its way is not sent again', async () => {
+    const b = await bootPage(PAGE, { backend: { ...liveBackend(), '/customer/customerappealadd': reply(null) } })
+    const input = () => b.pageEl().querySelector<HTMLInputElement>('.note-bar__input')!
+    const change = async () => {
+      input().dispatchEvent(new Event('change'))
+      await b.flush()
+    }
+    await type(b, input(), ' ')
+    await change()
+    expect(b.backend.to('/customer/customerappealadd')).toHaveLength(0)
+    await type(b, input(), '电话未接通，明日再联系')
+    await change()
+    expect(b.backend.to('/customer/customerappealadd').map((r) => r.body.communicate)).toEqual(['电话未接通，明日再联系'])
+    expect(input().value).toBe('')
+    // the send key, then the change the browser raises as the keyboard goes: one note
+    await type(b, input(), '已发送委托合同', false)
+    input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await change()
+    expect(b.backend.to('/customer/customerappealadd').map((r) => r.body.communicate)).toEqual(['电话未接通，明日再联系', '已发送委托合同'])
   })
 
   it('a refused note says why and keeps its text', async () => {
