@@ -146,13 +146,21 @@ export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): Case
   }
   members_list = dedupeMembers(members_list)
 
+  // phases and an identity picked under another case type (the type was switched) are
+  // neither shown nor sent when this type offers no such phase or identity
+  const xmjd = partyPhases(draft.projectType) ?? {}
+  const offered = (phase: string) => Object.prototype.hasOwnProperty.call(xmjd, phase)
+  data.identity_json = data.identity_json.filter((e) => offered(text(e.project_phase)))
+  const identity = text(data.project_info.entrust_identity)
+  if (!Object.values(xmjd).some((roles) => roles.includes(identity))) data.project_info.entrust_identity = ''
+
   return {
     data,
     createContract,
     members_list,
     counterpartJson: objects(draft.counterpartJson),
     interested_person_Json: objects(draft.interestedPersonJson),
-    xmjd: partyPhases(draft.projectType) ?? {},
+    xmjd,
     clueid: draft.clueid,
     source: draft.source,
   }
