@@ -249,6 +249,20 @@ describe('case information page: leaving and coming back', () => {
     expect(field(again, '合同金额')).not.toBeNull()
   })
 
+  it('the charge type of a former visit shows on the contract step as the one sent', async () => {
+    const left = { ...newContract(), charge_type: 2 }
+    const b = await open(wizardKeys({ project_case_createContract: left, project_case_data: newProjectDraft() }))
+    await button(b, '下一步')
+    const row = () => [...b.pageEl().querySelectorAll('.form-row')].find((r) => r.textContent?.includes('收费类型'))!.textContent
+    expect(row()).toContain('分阶段收费')
+    await clickText(b.pageEl(), '收费类型', '[role="button"]')
+    await clickText(document.body, '按工时收费', '.van-action-sheet__item')
+    await button(b, '下一步')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await b.flush()
+    expect(row()).toContain('按工时收费')
+  })
+
   it('a store cleared by a logout gets nothing written back when the page goes', async () => {
     const b = await open()
     clearStorageSync()
