@@ -234,7 +234,7 @@ describe('closed and aborted cases', () => {
   it.each([
     ['5', '已结项'],
     [6, '已中止'],
-  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts', async (status, stamp) => {
+  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts and stages still switch', async (status, stamp) => {
     const b = await open({ '/project/getDetail': reply(project({ status })), '/project/addProjectDiscuss': reply(), '/project/setTaskLock': reply() })
     expect(b.pageEl().querySelector('.case-head__stamp')!.textContent).toBe(stamp)
     expect(b.pageEl().querySelector('[aria-label="更多操作"]')).toBeNull()
@@ -254,7 +254,7 @@ describe('closed and aborted cases', () => {
     b.pageEl().querySelector<HTMLElement>('.van-switch')!.click()
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(0)
-    expect(b.backend.to('/project/setTaskLock')).toHaveLength(0)
+    expect(b.backend.to('/project/setTaskLock').map((r) => r.body)).toEqual([{ id: 7, isOpen: 1 }])
     expect(b.route()).toBe('pages/project/project_details')
   })
 
