@@ -152,7 +152,7 @@ describe('home page, schedule mode', () => {
   it('ends an expired login once, though created and shown both ask', async () => {
     const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/user/info': reply(null, 401, 'expired') } })
     await until(() => b.route() === 'pages/login/login')
-    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '登录已过期，请重新登录')).toHaveLength(1)
     expect(b.route()).toBe('pages/login/login')
     expect(b.storage('token')).toBe('')
   })
