@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import layers from './scripts/lint/layers.js'
+import assertions from './scripts/lint/assertions.js'
 
 const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location', 'IntersectionObserver', 'ResizeObserver', 'requestIdleCallback'].map((name) => ({
   name,
@@ -15,13 +16,13 @@ const unitTests = ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**']
 const tooling = [...unitTests, 'e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
 
 // folders whose findings of the base sets are still being fixed
-const pending = ['src/pages/**', 'e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
+const pending = ['e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
 const baseRules = {
   ...js.configs.recommended.rules,
   ...Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {})),
   ...Object.assign({}, ...vue.configs['flat/recommended'].map((c) => c.rules ?? {})),
 }
-const pendingOff = Object.fromEntries(Object.keys(baseRules).filter((r) => r !== 'vue/comment-directive').map((r) => [r, 'off']))
+const pendingOff = Object.fromEntries([...Object.keys(baseRules), 'local/no-unnecessary-type-assertion'].filter((r) => r !== 'vue/comment-directive' && r !== '@typescript-eslint/no-floating-promises').map((r) => [r, 'off']))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
@@ -42,11 +43,13 @@ export default tseslint.config(
   },
   // TypeScript checks names in .vue files as in .ts files
   { files: ['src/**/*.vue'], rules: tseslint.configs.eslintRecommended.rules },
-  { files: pending, rules: pendingOff },
   {
     files: typed,
+    plugins: { local: { rules: { layers, 'no-unnecessary-type-assertion': assertions } } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      'local/no-unnecessary-type-assertion': 'error',
       // a field is left out of a copy by naming it beside the rest; `_` is a loop's unread item
       '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, varsIgnorePattern: '^_$', argsIgnorePattern: '^_' }],
     },
@@ -61,7 +64,7 @@ export default tseslint.config(
     // app code: no untyped escape hatches, the shell's one door, imports one way
     files: ['src/**/*.{ts,vue}'],
     ignores: unitTests,
-    plugins: { '@typescript-eslint': tseslint.plugin, local: { rules: { layers } } },
+    plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
@@ -72,6 +75,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/shell/**', ...unitTests],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // page files are named by their routes, and props keep the names their callers bind
+    files: ['src/pages/**/*.vue'],
+    rules: { 'vue/multi-word-component-names': 'off', 'vue/prop-name-casing': 'off' },
   },
   {
     // tests, journeys, scripts and the demo backend get the same sets, except that they read
@@ -97,5 +105,6 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { sourceType: 'module', ecmaVersion: 'latest' },
   },
+  { files: pending, rules: pendingOff },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
 )

@@ -38,10 +38,6 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return ta !== null && ta === codeText(b)
 }
 
-function codeText(v: unknown): string | null {
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
-}
-
 /** A JSON object: not null, not a list. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -67,4 +63,9 @@ export function shownText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** A value compared as a code: text, a number or a flag written out; anything else (none, an object, a list) null. */
+export function codeText(v: unknown): string | null {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
 }

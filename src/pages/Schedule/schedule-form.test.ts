@@ -26,10 +26,10 @@ describe('loading an item into a form', () => {
     ['bad JSON', '[{oops'],
     ['an empty list', []],
   ])('players as %s: nobody; only a new item preselects the current user', (_n, players) => {
-    const stored = loadItem({ id: 5, players: players as string }, persons, 'me')
+    const stored = loadItem({ id: 5, players }, persons, 'me')
     expect(stored.picks).toEqual([])
     expect(stored.record.players1).toEqual([])
-    expect(loadItem({ ...blankRecord('2024-03-15'), players: players as string }, persons, 'me').picks.map((p) => p.luid)).toEqual(['me'])
+    expect(loadItem({ ...blankRecord('2024-03-15'), players }, persons, 'me').picks.map((p) => p.luid)).toEqual(['me'])
   })
 
   it('keeps participants the person list lacks, or all of them when the list did not load', () => {

@@ -4,6 +4,7 @@ import { firstFailure } from '@/common/checks'
 import { serverMs, serverTimeOfDay } from '@/common/time'
 import { currentUserPick, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
 import { isIntakeItem, parsePlayers, type MemorandumRecord, type ParticipantEntry } from '@/common/memorandum'
+import { shownText } from '@/common/json'
 
 /** The form's view of an item: the record itself, edited in place, plus the picks. */
 export interface FormModel {
@@ -20,7 +21,7 @@ export function blankRecord(day: string): MemorandumRecord {
   return { source: '12', appeal_id: '', project_id: '', activity_id: '', tsTime: '', players: [], e_date: day || '' }
 }
 
-const dayPart = (v: unknown) => /^\d{4}-\d{2}-\d{2}/.exec(String(v ?? ''))?.[0] ?? ''
+const dayPart = (v: unknown) => /^\d{4}-\d{2}-\d{2}/.exec(shownText(v))?.[0] ?? ''
 
 /** Loads a record (a blank one or a details reply) into a form model; persons may not be there yet. */
 export function loadItem(src: MemorandumRecord, persons: PersonRecord[] | null, myLuid: unknown): FormModel {
@@ -86,7 +87,7 @@ export function composeSave(model: FormModel, opts: { status?: number } = {}): M
   body.players = model.picks.map((p) => ({
     luid: String(p.luid),
     truename: String(p.truename ?? ''),
-    pictrue: String(p.avatar ?? p.pictrue ?? ''),
+    pictrue: shownText(p.avatar ?? p.pictrue),
   }))
   body.players1 = [...(r.players1 ?? [])]
   if (opts.status !== undefined) body.status = opts.status

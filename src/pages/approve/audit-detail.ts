@@ -17,12 +17,13 @@ export type SectionFlag =
 const OFFICE_FLAGS: SectionFlag[] = ['shenpi1', 'feiyong1', 'kaipiao1', 'changdi1', 'wupin1', 'tongyong1', 'shebei1', 'guihuan1', 'fukuan1', 'liwu1']
 
 export const typeNo = (type: unknown): number => {
-  const n = Number(String(type ?? '').trim())
-  return Number.isFinite(n) && String(type ?? '').trim() !== '' ? n : NaN
+  const t = shownText(type).trim()
+  const n = Number(t)
+  return Number.isFinite(n) && t !== '' ? n : NaN
 }
 const isOneOf = (type: unknown, codes: number[]) => codes.includes(typeNo(type))
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const textOf = shownText
 const isEmptyText = (v: unknown) => v === undefined || v === null || v === ''
 
 /** A JSON-text field read as an object ({} when it is not one). */

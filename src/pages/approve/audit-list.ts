@@ -1,5 +1,5 @@
 // The approval list: its tabs by role, its two filters and what an entry shows.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import type { AuditListItem } from './audit-records'
 
 /** The tabs in screen order; the code goes out as `is_deal`. */
@@ -36,7 +36,7 @@ export function listBody(f: ListFilters, page: number) {
   return { status: f.status, type: f.type, is_deal: f.is_deal, page, pagesize: PAGESIZE, vModule: '3.0' }
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const text = shownText
 
 /** An entry's title: a new case by its case and kind of request, an activity by its name, the rest by who filed it. */
 export function entryTitle(item: AuditListItem): string {

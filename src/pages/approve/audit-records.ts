@@ -1,5 +1,7 @@
 // Approvals as the backend sends them: an entry of the approval lists, one approval
 // with its chain, and the type and status codes.
+import { shownText } from '@/common/json'
+
 type Code = number | string
 
 /** One entry of /audit/getReceiveMyList. */
@@ -60,7 +62,7 @@ export interface AuditRecord {
 
 /** "1" 审批中, "3" 已通过, "5" 已驳回, "6" 已撤回; no word for any other code. */
 export function auditStatusWord(status: unknown): string {
-  switch (String(status ?? '')) {
+  switch (shownText(status)) {
     case '1': return '审批中'
     case '3': return '已通过'
     case '5': return '已驳回'

@@ -1,7 +1,7 @@
 // The approver chain of a request: the configured tree (or flat list) turned into the
 // flat `process`, rebuilt whenever a value that a branch tests changes, filled with the
 // people the form can work out itself, and checked before it is sent.
-import { isRecord, sameCode } from '@/common/json'
+import { codeText, isRecord, sameCode, shownText } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 import { lacksChosenApprover, NO_APPROVER } from '@/pages/components/approve-record/chain-panel'
 import { nodeLuids, type ProcessNode } from '@/pages/components/approve-record/process'
@@ -44,7 +44,7 @@ export const NO_PROJECT_LEAD = '项目负责人未确定，请先选择关联项
 export const NO_FORM_APPROVER = '审批人未确定，请先选择表单中的人员'
 
 const plain = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-const listOf = (v: unknown): ProcessNode[] => (Array.isArray(v) ? (v.filter(isRecord) as ProcessNode[]) : [])
+const listOf = (v: unknown): ProcessNode[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The condition key a top-level select records its value under; null for "talkType". */
 export function conditionKeyOf(uuid: string): string | null {
@@ -79,12 +79,12 @@ function recorded(current: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(current, key) ? current[key] : undefined
 }
 
-const asText = (v: unknown) => (Array.isArray(v) ? v.map((x) => String(x ?? '')).join(',') : v === null || v === undefined ? '' : String(v))
+const asText = (v: unknown): string => (Array.isArray(v) ? v.map((x) => codeText(x) ?? '').join(',') : (codeText(v) ?? ''))
 
 /** One condition of a branch: the recorded value equals it, loosely (a list as its entries joined by ","). */
 export function conditionHolds(cond: unknown, current: Record<string, unknown>): boolean {
   if (!isRecord(cond)) return false
-  const key = String(cond.condition_type ?? '')
+  const key = shownText(cond.condition_type)
   const got = recorded(current, key)
   if (!OWN_KEYS.has(key) && (got === undefined || got === null || asText(got) === '')) return false
   return asText(got) === asText(cond.value)
@@ -103,7 +103,7 @@ function fillConfigured(step: Step, director: string): void {
     for (const dep of listOf(step.refer_department)) {
       for (const leading of listOf(dep.leadings)) {
         for (const leader of listOf(leading.department_leader)) {
-          const l = String(leader.luid ?? '')
+          const l = shownText(leader.luid)
           if (l && !have.includes(l)) have.push(l)
         }
       }
@@ -177,7 +177,7 @@ export function rebuildChain(host: ChainHost, picked: readonly PersonRecord[] = 
 }
 
 function departmentIdsOf(person: PersonRecord): string[] {
-  return Array.isArray(person.department) ? listOf(person.department).map((d) => String(d.department_id ?? '')) : []
+  return Array.isArray(person.department) ? listOf(person.department).map((d) => shownText(d.department_id)) : []
 }
 
 /** Fills the steps the form works out itself. `picked` is every person the form's person
@@ -195,7 +195,7 @@ export function fillAutomatic(host: ChainHost, picked: readonly PersonRecord[]):
     } else {
       const luids: string[] = []
       for (const entry of listOf(step.member_control_list)) {
-        const l = String(entry.luid ?? '')
+        const l = shownText(entry.luid)
         const path = Array.isArray(entry.department_id) ? entry.department_id : [entry.department_id]
         const dep = String(path[path.length - 1] ?? '')
         if (l && dep && pickedDepartments.has(dep) && !luids.includes(l)) luids.push(l)

@@ -1,12 +1,12 @@
 // What each field control shows and what an input does to the field's value and label.
 import type { InjectionKey } from 'vue'
 import { houzOf, type FileEntry } from '@/common/files'
-import { isRecord } from '@/common/json'
+import { isRecord, shownText } from '@/common/json'
 import type { PersonPick } from '@/pages/components/select-person/person'
 import { isEmptyValue } from './form-model'
 import type { DepartmentRecord, FinanceTypeEntry, FormField, NamedEntry, ResourceItem } from './records'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 const joined = (v: unknown) => (Array.isArray(v) ? v.map(text).join(',') : text(v))
 
 const RESOURCE_TYPES = new Set(['select-articleName', 'select-book', 'select-equipment', 'select-venueList'])
@@ -135,7 +135,7 @@ export function applyResource(f: FormField, item: ResourceItem): void {
 export function appendFile(f: FormField, stored: { file_name?: unknown; file_url?: unknown }): void {
   const name = text(stored.file_name)
   const entry: FileEntry = { file_name: name, file_url: text(stored.file_url), houz: houzOf(name) }
-  f.value = [...(Array.isArray(f.value) ? f.value : []), entry]
+  f.value = [...(Array.isArray(f.value) ? (f.value as unknown[]) : []), entry]
 }
 
 export function removeFile(f: FormField, index: number): void {

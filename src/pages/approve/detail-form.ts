@@ -1,7 +1,7 @@
 // The filled form of an approval, read-only: the look-ups its fields need (names
 // behind ids), its fields in groups of at most two per row, and what each field shows.
 import { fileKindIcon, houzOf, isPictureFile } from '@/common/files'
-import { isRecord, recordsIn, sameCode } from '@/common/json'
+import { isRecord, recordsIn, sameCode, shownText } from '@/common/json'
 import type { AuditRecord } from './audit-records'
 import type { Rec } from './audit-detail'
 
@@ -65,7 +65,7 @@ const RESOURCE_LISTS: Record<string, keyof FormLookups> = {
   'select-articleName': 'gift_list', 'select-book': 'book_list', 'select-equipment': 'equipment_list', 'select-venueList': 'venue_list',
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const textOf = shownText
 const isEmptyValue = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 const kindOf = (f: FormField) => textOf(f.type)
 
@@ -98,7 +98,7 @@ export function groupFields(fields: FormField[]): FormField[][] {
   return groups
 }
 
-const idsIn = (v: unknown): unknown[] => (Array.isArray(v) ? v.flatMap((e) => (Array.isArray(e) ? e : [e])) : isEmptyValue(v) ? [] : [v])
+const idsIn = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e])) : isEmptyValue(v) ? [] : [v])
 const unique = (ids: unknown[]) => [...new Set(ids.map(textOf).filter((id) => id !== ''))]
 
 export function prepareForm(raw: unknown[], rec: AuditRecord): PreparedForm {

@@ -28,7 +28,7 @@ describe('checks before sending a configured request', () => {
     ['a quantity with no item chosen', [devices('', '1')], '数量不能大于库存量'],
     ['gift stock from number texts', [f('g', 'box-list-select-articleName', { control_list: [[f('i', 'select-articleName', { value: 601 }), f('q', 'input-number', { value: '3' })]] })], '茶叶礼盒数量不能大于库存量（库存2）'],
   ])('%s', (_n, shown, problem) => {
-    expect(submitProblem(shown as FormField[], lists, noChain)).toBe(problem)
+    expect(submitProblem(shown, lists, noChain)).toBe(problem)
   })
 
   it('asks the chain only once every field passes, and changes no field', () => {

@@ -1,7 +1,7 @@
 // The checks before a configured request is sent, in their order: required fields,
 // required sub-fields of the boxes, numbers, quantities against stock, then the chain.
 // They read the fields and change nothing.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import { drawsNothing } from './controls'
 import { BOX_TYPES, boxOf, isEmptyValue } from './form-model'
 import type { FormField, ResourceItem } from './records'
@@ -45,7 +45,7 @@ function stockProblem(f: FormField, lists: StockLists): string {
   const box = boxOf(f)
   const qtyField = box.find((s) => s.type === 'input-number')
   const picker = box.find((s) => s.type === kind.picker)
-  const qty = Number(String(qtyField?.value ?? '').trim() || 0)
+  const qty = Number(shownText(qtyField?.value).trim() || 0)
   if (Number.isNaN(qty)) return ''
   const item = picker && !isEmptyValue(picker.value) ? (lists[kind.list] ?? []).find((r) => sameCode(r.id, picker.value)) : undefined
   const stock = item ? Number(item.num) - Number(item.lend_num) : 0

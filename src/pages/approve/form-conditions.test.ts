@@ -3,7 +3,6 @@ import type { Backend } from '@/common/backend'
 import { emptyChain } from './chain'
 import { formConditions } from './form-conditions'
 import { boxOf, loadConfig } from './form-model'
-import type { FormField } from './records'
 
 const field = (uuid: string, type: string, more: Record<string, unknown> = {}) => ({ uuid, type, title: uuid, ...more })
 // "A" and "C" show a box holding a project field; "B" shows nothing
@@ -28,7 +27,7 @@ function open() {
     k.value = value
     conditions.controllerChange(k)
   }
-  return { data, conditions, held, shown, choose, project: () => boxOf(shown('box')!)[0] as FormField }
+  return { data, conditions, held, shown, choose, project: () => boxOf(shown('box')!)[0] }
 }
 const settle = () => new Promise((r) => setTimeout(r, 0))
 

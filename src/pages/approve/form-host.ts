@@ -2,12 +2,12 @@
 // an answer does to the field, uploads, and what a choice means for the chain. The controls
 // reach it by injection; the page draws the pickers (FormPickers) from what this returns.
 import { provide, reactive } from 'vue'
-import type { CustomerOpening } from '@/pages/components/select-customer/select-customer.vue'
-import type { ApproveOpening } from '@/pages/components/select-approve/select-approve.vue'
+import type { CustomerOpening } from '@/pages/components/select-customer/customer-picks'
+import type { ApproveOpening } from '@/pages/components/select-approve/approve-picks'
 import type { CustomerEntry } from '@/pages/components/select-customer/customer-picks'
 import type { PersonPick, PersonRecord, PickerOpening } from '@/pages/components/select-person/person'
 import type { usePageUploads } from '@/common/upload'
-import type { DateKind } from './components/DateSheet.vue'
+import type { DateKind } from './records'
 import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, applyMulti, applyPersons, controlLabel, dateKind, departmentIdsOf, type FormHost } from './controls'
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
@@ -124,9 +124,11 @@ export function useFormHost(
         if (data.params_data_selectApprove && data.now_item === f) open(list)
       })
     },
-    async upload(f) {
-      const stored = await uploads.chooseAndUpload('/project/upload')
-      if (stored) appendFile(f, stored)
+    upload(f) {
+      // a failed upload has told the user already; it resolves empty
+      void uploads.chooseAndUpload('/project/upload').then((stored) => {
+        if (stored) appendFile(f, stored)
+      })
     },
     changed(f, top) {
       if (top) conditions.controllerChange(f)

@@ -1,7 +1,7 @@
 // The approval form built from a type's configuration: every field with its starting
 // value, the fields shown (conditional ones only for the choices of their controllers),
 // the recomputation after a controller changes, and the `form_json` a submission sends.
-import { isRecord, recordOf, sameCode } from '@/common/json'
+import { isRecord, recordOf, sameCode, shownText } from '@/common/json'
 import type { ChainInit } from './chain'
 import type { FieldOption, FormField, StepData } from './records'
 
@@ -27,7 +27,7 @@ export function isController(f: FormField): boolean {
 }
 
 export function optionsOf(f: FormField): FieldOption[] {
-  return Array.isArray(f.option_list) ? (f.option_list.filter(isRecord) as FieldOption[]) : []
+  return Array.isArray(f.option_list) ? f.option_list.filter((o) => isRecord(o)) : []
 }
 
 const namedIn = (o: FieldOption, uuid: string) => Array.isArray(o.control_list) && o.control_list.some((u) => String(u) === uuid)
@@ -46,7 +46,7 @@ export function choiceNames(ctrl: FormField, uuid: string): boolean {
 
 /** The sub-fields of a box-list field's one box. */
 export function boxOf(f: FormField): FormField[] {
-  const boxes = Array.isArray(f.control_list) ? f.control_list : []
+  const boxes: unknown[] = Array.isArray(f.control_list) ? f.control_list : []
   const box = boxes[0]
   return Array.isArray(box) ? (box.filter(isRecord) as FormField[]) : []
 }
@@ -158,12 +158,12 @@ export function loadConfig(data: unknown): LoadedConfig {
   const c = recordOf<Record<string, unknown>>(data) ?? {}
   const author = parsed(c.author)
   const step_data: StepData = {
-    name: String(c.name ?? ''),
+    name: shownText(c.name),
     is_audit: (c.is_audit as number | string) ?? '',
     is_project: (c.is_project as number | string) ?? '',
     config_id: (c.config_id as number | string) ?? '',
-    group_name: String(c.group_name ?? ''),
-    icon: String(c.icon ?? ''),
+    group_name: shownText(c.group_name),
+    icon: shownText(c.icon),
     is_operat: c.is_operat !== undefined && c.is_operat !== null && !sameCode(c.is_operat, 0),
     author: author.value ?? '',
   }
@@ -192,8 +192,8 @@ export function buildFormJson(shown: FormField[]): FormField[] {
     const f = plain(field)
     if (f.type === 'select-departments' && !isEmptyValue(f.value)) {
       f.value_tree = plain(f.value)
-      const entries = Array.isArray(f.value) ? f.value : [f.value]
-      f.value = entries.map((e) => (Array.isArray(e) ? e[e.length - 1] : e))
+      const entries: unknown[] = Array.isArray(f.value) ? f.value : [f.value]
+      f.value = entries.map((e): unknown => (Array.isArray(e) ? e[e.length - 1] : e))
     }
     for (const k of DROP) delete f[k]
     if (f.type !== 'select-fileType') delete f.option_list

@@ -2,7 +2,7 @@
 // customer choice resets, the types offered, the checks and the body sent.
 import { isOk, type Backend } from '@/common/backend'
 import type { FileEntry } from '@/common/files'
-import { field, parseJsonList, recordsIn, sameCode } from '@/common/json'
+import { field, parseJsonList, recordsIn, sameCode, shownText } from '@/common/json'
 
 export interface ApproveData {
   contract_id: unknown
@@ -88,7 +88,7 @@ export function chooseCustomer(d: ApproveData, clients: readonly InvoiceClient[]
   d.modify_data_label = ''
   let attributes: unknown = ''
   for (const c of clients) {
-    if (String(c.customer_id ?? '') === String(d.kp_name2)) {
+    if (sameCode(c.customer_id, d.kp_name2)) {
       attributes = c.attributes ?? ''
       d.kp_name = String(c.cn_name ?? '')
     }
@@ -106,7 +106,7 @@ export function clientsOf(contract: unknown): InvoiceClient[] {
 /** The contract's projects that have at least one receipt record. */
 export function projectsWithReceipts(data: unknown): ContractProject[] {
   return recordsIn<Record<string, unknown>>(data)
-    .map((p) => ({ id: p.id, name: String(p.name ?? ''), children: recordsIn<Record<string, unknown>>(p.children).map((r) => ({ id: r.id, name: String(r.name ?? '') })) }))
+    .map((p) => ({ id: p.id, name: shownText(p.name), children: recordsIn<Record<string, unknown>>(p.children).map((r) => ({ id: r.id, name: shownText(r.name) })) }))
     .filter((p) => p.children.length > 0)
 }
 
@@ -170,7 +170,7 @@ export async function loadContracts(api: Backend): Promise<ContractOption[] | nu
     const reply = await api.post('/project/contractalllist', { keyword: '', page, pagesize: PAGE, is_down_data: 1 })
     if (!isOk(reply)) return page === 1 ? null : out
     const list = recordsIn<Record<string, unknown>>(field(reply.data, 'list'))
-    out.push(...list.map((c) => ({ value: c.id, text: String(c.contract_name ?? '') })))
+    out.push(...list.map((c) => ({ value: c.id, text: shownText(c.contract_name) })))
     const count = Number(field(reply.data, 'count'))
     if (list.length < PAGE || !(count > out.length)) break
   }

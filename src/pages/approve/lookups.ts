@@ -2,7 +2,7 @@
 // the form keeps. Most are loaded once when the form loads; the firm's case list and the
 // approvals to link, the long ones, when their picker first opens.
 import { isOk, type Backend } from '@/common/backend'
-import { field, parseJson, recordOf, recordsIn, sameCode } from '@/common/json'
+import { field, parseJson, recordOf, recordsIn, sameCode, shownText } from '@/common/json'
 import type { CustomerEntry } from '@/pages/components/select-customer/customer-picks'
 import type { DepartmentRecord, FinanceTypeEntry, InitiateItem, NamedEntry, ResourceItem } from './records'
 
@@ -54,7 +54,7 @@ export async function loadFeeTypes(api: Backend, type: unknown): Promise<Finance
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = shownText
 
 /** An approval of /audit/getInitiateList with the label and lines the linked-approval picker shows. */
 export function linkableOf(entry: Record<string, unknown>): InitiateItem {
@@ -99,7 +99,7 @@ export function directorOf(detail: unknown): string {
   const charging = field(detail, 'leading_charging')
   if (!present(charging)) return ''
   const parsed = parseJson<unknown>(charging, null)
-  const lead = Array.isArray(parsed) ? parsed[0] : parsed
+  const lead: unknown = Array.isArray(parsed) ? parsed[0] : parsed
   return text(field(lead, 'project_manager_name_luid'))
 }
 

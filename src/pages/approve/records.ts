@@ -38,7 +38,7 @@ export interface ProjectPick {
 /** One field of a configured form, with the keys the form adds while it is filled in. */
 export interface FormField {
   uuid: string
-  type: FormFieldType | string
+  type: FormFieldType | (string & {})
   title?: string
   placeholder?: string
   required?: Code
@@ -123,3 +123,6 @@ export interface NamedEntry {
   name: string
   [key: string]: unknown
 }
+
+/** The kinds of the form's date pickers. */
+export type DateKind = 'date' | 'datetime' | 'daterange' | 'datetimerange'

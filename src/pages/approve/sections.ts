@@ -1,7 +1,7 @@
 // The fixed sections of an approval without a configured form, as rows: titles, label
 // and value pairs, and file lists. A missing record or list shows as empty; nothing
 // missing keeps a section from showing.
-import { isRecord, parseJson, recordsIn, sameCode } from '@/common/json'
+import { isRecord, parseJson, recordsIn, sameCode, shownText } from '@/common/json'
 import { fileViews, yuan, type FileView } from './detail-form'
 import type { DetailView, Rec, SectionFlag } from './audit-detail'
 
@@ -19,7 +19,7 @@ export interface SectionInput {
   departmentlist_name: Rec[]
 }
 
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
+const textOf = shownText
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0)
 const first = (...vs: unknown[]) => textOf(vs.find(set))
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {})
@@ -313,7 +313,7 @@ function stageRows(type: number, p: Rec, m: Rec): Row[] {
 export function sectionRows(flag: SectionFlag | '', input: SectionInput): Row[] {
   const v = input.view
   const d = v.datas as Rec
-  const type = Number(String(v.type ?? ''))
+  const type = Number(shownText(v.type))
   switch (flag) {
     case 'shenpi1': case 'feiyong1': case 'kaipiao1': case 'changdi1': case 'wupin1':
     case 'tongyong1': case 'shebei1': case 'guihuan1': case 'fukuan1': case 'liwu1':

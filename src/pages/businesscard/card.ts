@@ -1,6 +1,6 @@
 // The lawyer's business card: its record, the honours and photos lists, and the
 // submit checks. Replies carry the lists as JSON text, the save sends arrays.
-import { parseJsonList } from '@/common/json'
+import { parseJsonList, shownText } from '@/common/json'
 import { firstFailure, type CheckRule } from '@/common/checks'
 import type { UserInfo } from '@/common/login'
 
@@ -49,7 +49,7 @@ export function newCard(): BusinessCard {
 }
 
 const renumber = <T extends { id: number }>(list: T[]): T[] => list.map((e, i) => ({ ...e, id: i }))
-const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const textOf = shownText
 
 function honoursOf(v: unknown): HonourEntry[] {
   const list = (Array.isArray(v) ? v : parseJsonList<unknown>(v))
@@ -61,7 +61,7 @@ function honoursOf(v: unknown): HonourEntry[] {
 
 function photosOf(v: unknown): PhotoEntry[] {
   const list = (Array.isArray(v) ? v : parseJsonList<unknown>(v))
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !!e.imgs)
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !!(e as Record<string, unknown>).imgs)
     .map((e) => ({ num: 0, imgs: textOf(e.imgs), id: 0 }))
   return renumber(list)
 }
@@ -76,7 +76,7 @@ export function cardOf(data: unknown): BusinessCard | 'none' | 'unreadable' {
   if (isEmpty(raw)) return 'none'
   if (typeof raw !== 'object' || Array.isArray(raw)) return 'unreadable'
   const r = raw as Record<string, unknown>
-  const card = { ...newCard(), ...r } as BusinessCard
+  const card = { ...newCard(), ...r }
   for (const k of ['mobile', 'truename', 'weixin', 'pictrue', 'law_units', 'address', 'position', 'content'] as const) card[k] = textOf(r[k])
   card.honourlist = honoursOf(r.honourlist)
   card.imglist = photosOf(r.imglist)

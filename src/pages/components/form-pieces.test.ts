@@ -22,7 +22,7 @@ describe('form row', () => {
     const w = mount(FormRow, { props: { label: '进度内容', modelValue: '', type, required: true }, attachTo: document.body })
     const input = w.find(tag).element
     expect(input.id).not.toBe('')
-    expect(labelOf(w.element.parentElement!, input)).toBe('进度内容')
+    expect(labelOf(w.element.parentElement, input)).toBe('进度内容')
     expect(input.getAttribute('aria-required')).toBe('true')
     expect(w.find('.form-row__req').text()).toBe('*')
     await w.setProps({ required: false })

@@ -122,7 +122,7 @@ describe('the picker page', () => {
     const odd = { label: 'A&B=100%#一', value: '其他/A&B=100%#一' }
     const b = await openPicker('刑事/刑事辩护', [odd])
     await search(b, '盗窃罪')
-    rows(b).find((r) => r.textContent!.includes('侵犯财产罪'))!.click()
+    rows(b).find((r) => r.textContent.includes('侵犯财产罪'))!.click()
     await flush()
     await clickText(b.pageEl(), '查看', 'button')
     expect(b.route()).toBe('pages/customCase/causeactiontwo')

@@ -1,4 +1,6 @@
 // The chat page's messages and the case-source sheet's name.
+import { shownText } from '@/common/json'
+
 export interface ChatMessage {
   userContent: string
   botContent: string
@@ -18,7 +20,7 @@ export function sendOutcome(text: string): 'blank' | 'none' | 'add' {
 
 /** "联系人的首个案由案源", or "未命名的…" without a contact person. */
 export function sheetTitle(a: { mobileName?: unknown; case_account?: unknown }): string {
-  const first = String(a.case_account ?? '').split(',')[0] ?? ''
-  const who = a.mobileName ? String(a.mobileName) : '未命名'
+  const first = shownText(a.case_account).split(',')[0] ?? ''
+  const who = shownText(a.mobileName) || '未命名'
   return `${who}的${first}案源`
 }

@@ -26,6 +26,7 @@ import {
   type CustomerAppeal,
   type PartyRecord,
 } from '@/common/appeal'
+import { shownText } from '@/common/json'
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -42,7 +43,7 @@ export function changedFields(work: Record<string, unknown>, base: Record<string
 export function phoneCheck(mobile: unknown, storedMobile: unknown): string {
   const changed = !same(mobile ?? '', storedMobile ?? '')
   return firstFailure([
-    [() => changed && String(mobile ?? '').trim() === '', '请填写手机号'],
+    [() => changed && shownText(mobile).trim() === '', '请填写手机号'],
     [() => changed && !isMobile(mobile), '请填写正确手机号'],
   ])
 }

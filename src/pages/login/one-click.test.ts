@@ -15,7 +15,7 @@ function fakeCarrier(opts: { providers?: string[]; providersFail?: boolean; preL
   let answer: { resolve: (v: { openid: string; access_token: string }) => void; reject: (e: unknown) => void } | null = null
   const carrier: CarrierLoginService = {
     getProviders: () => (opts.providersFail ? Promise.reject(new Error('no oauth')) : Promise.resolve(opts.providers ?? ['univerify'])),
-    preLogin: () => (opts.preLoginFails ? Promise.reject({ code: 'pre' }) : Promise.resolve()),
+    preLogin: () => (opts.preLoginFails ? Promise.reject(Object.assign(new Error('pre'), { code: 'pre' })) : Promise.resolve()),
     login: (style) => {
       views.push(style)
       return new Promise((resolve, reject) => (answer = { resolve, reject }))

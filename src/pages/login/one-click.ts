@@ -30,7 +30,7 @@ export const AUTH_STYLE: CarrierAuthStyle = {
 }
 
 function errorCode(e: unknown): string {
-  return e && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : ''
+  return e && typeof e === 'object' && 'code' in e ? String(e.code) : ''
 }
 
 /**
@@ -39,7 +39,7 @@ function errorCode(e: unknown): string {
  */
 export async function runAttempt(api: Backend, currentKey: () => OnshowKey): Promise<void> {
   const carrier = carrierLogin()
-  let providers: string[] = []
+  let providers: string[]
   try {
     providers = await carrier.getProviders()
   } catch {

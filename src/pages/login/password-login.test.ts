@@ -41,7 +41,7 @@ describe('password login', () => {
     expect(t.storage('token')).toBe('10001 tok')
     expect(t.storage('luid')).toBe('10001')
     expect(t.storage('is_version')).toBe(1)
-    expect(JSON.stringify(['token', 'luid', 'is_version', 'login_last_username'].map(t.storage))).not.toContain('verdalo2027')
+    expect(JSON.stringify(['token', 'luid', 'is_version', 'login_last_username'].map((k) => t.storage(k)))).not.toContain('verdalo2027')
     expect(t.toasts).toEqual([])
     await vi.waitFor(() => expect(t.stackRoutes()).toEqual(['pages/index/index']))
     expect(location.href).not.toContain('verdalo2027')

@@ -1,6 +1,6 @@
 // The messages list: what each message's source shows and opens.
 import { pageUrl } from '@/shell'
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 
 export interface ManageMessage {
   id: unknown
@@ -31,11 +31,11 @@ export const SOURCE_ICONS: Record<SourceKind, { icon: string; label: string }> =
   task: { icon: 'todo-list-o', label: '任务' },
 }
 
-const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const idText = shownText
 
 /** The page a message opens, or '' when it opens nothing. */
 export function messageTarget(m: Pick<ManageMessage, 'source' | 'project_id' | 'task_id'>): string {
-  const s = String(m.source ?? '')
+  const s = shownText(m.source)
   if (s === '1' || s === '5' || s === '6') return pageUrl('/pages/project/project_details', { id: idText(m.project_id) })
   if (s === '3') return pageUrl('/pages/task/task_detail', { id: idText(m.task_id) })
   // the list names no schedule item, so its page opens empty

@@ -23,7 +23,7 @@ describe('about page', () => {
   })
 
   it('two quick taps start two checks', async () => {
-    const checkUpdate = vi.fn(async () => ({ success: false }) as UpgradeAnswer)
+    const checkUpdate = vi.fn(async () => ({ success: false }))
     overrideDevice({ getAppVersion: async () => '1.1.0', checkUpdate })
     const t = await bootPage('/pages/personal/aboutus')
     const row = [...t.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((e) => e.textContent?.includes('版本更新'))!

@@ -1,7 +1,7 @@
 // The employee archive as the profile holds it: the reply's record with the JSON-text
 // parts parsed beside it, every field of the reply sent back as it came unless the
 // user edited it.
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply's own fields pass through as they came, bound to the form by name
 export type EmployeeArchive = Record<string, any> & {
@@ -20,7 +20,7 @@ export const DETAIL_PATH = '/personnelmanagement/employeesarchives/detailmobile'
 export const UPDATE_PATH = '/personnelmanagement/employeesarchives/updatemyfiles'
 
 /** The one-field editor's items: title, placeholder and the field it edits. */
-export const EDITOR_ITEMS: Record<string, { title: string; placeholder: string; field: keyof EmployeeArchive & string }> = {
+export const EDITOR_ITEMS: Record<string, { title: string; placeholder: string; field: keyof EmployeeArchive }> = {
   '1': { title: '设置姓名', placeholder: '姓名', field: 'name' },
   '2': { title: '设置手机号', placeholder: '手机号', field: 'mobile' },
   '3': { title: '设置邮箱', placeholder: '邮箱', field: 'email' },
@@ -31,7 +31,7 @@ export const EDITOR_ITEMS: Record<string, { title: string; placeholder: string; 
 
 /** The editor item of a number given as text; null for any other text. */
 export const editorItem = (item: unknown) => {
-  const key = String(item ?? '')
+  const key = shownText(item)
   return Object.hasOwn(EDITOR_ITEMS, key) ? EDITOR_ITEMS[key] : null
 }
 
@@ -69,7 +69,7 @@ const defaultResume = () => ({ participate: { participate_start_time: '', partic
 
 /** A part that is set only for non-empty text; "null" or unreadable text gives an empty value. */
 function optionalPart(record: EmployeeArchive, text: string, key: string) {
-  const t = record[text]
+  const t: unknown = record[text]
   if (t === undefined || t === null || t === '') return
   record[key] = parseJson<unknown>(t, '')
 }
@@ -97,14 +97,13 @@ export function normaliseArchive(raw: unknown): EmployeeArchive {
     return { ...entry, Work_History }
   })
   // the backend may read the fax number from this save under either name
-  a.fax = a.features
+  a.fax = a.features as unknown
   return a
 }
 
 /** A field's text as the screen and the editor's query take it: missing counts as empty. */
 export const fieldText = (a: EmployeeArchive | null, field: string): string => {
-  const v = a?.[field]
-  return v === undefined || v === null ? '' : String(v)
+  return shownText(a?.[field])
 }
 
 /** Whether a loaded archive is there to save into. */

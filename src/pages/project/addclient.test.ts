@@ -10,7 +10,7 @@ const boot = (type: string, backend: Record<string, Answer> = {}) =>
     backend,
   })
 const kind = async (name: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent!.trim() === name)!.click()
+  ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent.trim() === name)!.click()
   await flush()
 }
 const labels = (b: Booted) => [...b.pageEl().querySelectorAll('.party-editor > .form-row .form-row__label')].map((l) => l.textContent)

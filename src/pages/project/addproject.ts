@@ -1,8 +1,8 @@
 // The older one-page case form: its client from a case source and when it looks complete.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import type { PartyRecord } from '@/common/parties'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const text = shownText
 
 /** The client takes the case source's name, contact, phone, kind and customer id;
  *  "个人" makes a natural person, "公司" an organisation. */

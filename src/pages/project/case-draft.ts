@@ -171,7 +171,7 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeo
 export function readDraftList<K extends ListKey>(key: K): CaseDraftValues[K] {
   let v: unknown = getStorageSync(key)
   if (typeof v === 'string') v = parseJson<unknown>(v, [])
-  if (!Array.isArray(v)) return [] as unknown as CaseDraftValues[K]
+  if (!Array.isArray(v)) return []
   return v.filter(isPlainObject) as unknown as CaseDraftValues[K]
 }
 

@@ -1,7 +1,7 @@
 // The case information page's rules: what it restores from the draft, how hand-backs
 // change the team, the phases and the shares, and the two bodies that open the case.
 import { partyPhases, partyRoleKey, type PhaseRoles } from '@/data/caseData'
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import { nodeLuids, withoutRepeats, type ProcessNode } from '@/pages/components/approve-record/process'
 import { createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry, type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type ProjectDraft, type TeamMembers } from './case-draft'
 import { type PartyRecord } from '@/common/parties'
@@ -9,7 +9,7 @@ import { hasSuspects } from './party'
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const objects = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isObj) as T[]) : [])
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const text = shownText
 
 export interface CaseInfo {
   data: ProjectDraft
@@ -28,7 +28,7 @@ export interface CaseInfo {
 function draftFrom(stored: ProjectDraft | null): ProjectDraft {
   const base = newProjectDraft()
   if (!stored) return base
-  const d = { ...base, ...stored } as ProjectDraft
+  const d = { ...base, ...stored }
   d.project_info = { ...base.project_info, ...(isObj(stored.project_info) ? stored.project_info : {}) }
   d.project_json = { ...base.project_json, ...(isObj(stored.project_json) ? stored.project_json : {}) }
   d.customer = { ...base.customer, ...(isObj(stored.customer) ? stored.customer : {}) }
@@ -41,7 +41,7 @@ function draftFrom(stored: ProjectDraft | null): ProjectDraft {
 function teamFrom(stored: unknown): TeamMembers {
   const base = newTeamMembers()
   if (!isObj(stored)) return base
-  const t = { ...base } as TeamMembers
+  const t = { ...base }
   for (const key of Object.keys(base) as Array<keyof TeamMembers>) if (isObj(stored[key])) t[key] = stored[key]
   return t
 }

@@ -1,5 +1,5 @@
 // What a card of the case list shows, derived once when its page arrives.
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 import { serverDate } from '@/common/time'
 import { typeNameIndex } from './case-record'
 import type { ProjectListItem } from './records'
@@ -15,14 +15,14 @@ function referencedTaskName(content: unknown): string {
   const v = parseJson<unknown>(content, null)
   if (v && typeof v === 'object' && 'task_name' in v) {
     const name = (v as { task_name?: unknown }).task_name
-    return name === undefined || name === null ? '' : String(name)
+    return shownText(name)
   }
   return ''
 }
 
 export function latestMessageText(discuss: NonNullable<ProjectListItem['discuss']>): string {
   const t = discuss.typeID
-  if (sameCode(t, 0) || sameCode(t, 3)) return discuss.discuss_content == null ? '' : String(discuss.discuss_content)
+  if (sameCode(t, 0) || sameCode(t, 3)) return shownText(discuss.discuss_content)
   if (sameCode(t, 1)) return '[图片]'
   if (sameCode(t, 2)) return referencedTaskName(discuss.discuss_content)
   return ''

@@ -1,6 +1,8 @@
 // The conflict search page's state: one search per client, hits appended as replies
 // arrive, and which view the page shows while searches are out, failed or done.
 
+import { shownText } from '@/common/json'
+
 export interface CustomerHit {
   name?: string
   keyword?: string
@@ -45,7 +47,7 @@ export function conflictView(s: ConflictState): ConflictView {
   return 'clear'
 }
 
-const records = (v: unknown) => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : [])
+const records = (v: unknown): object[] => (Array.isArray(v) ? (v as unknown[]).filter((e): e is object => !!e && typeof e === 'object') : [])
 
 /** Appends one search's hits (not merged with other clients' hits). */
 export function addHits(s: ConflictState, data: unknown): void {
@@ -54,7 +56,7 @@ export function addHits(s: ConflictState, data: unknown): void {
   s.project_list.push(...(records(d.project_list) as CaseHit[]))
 }
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const shown = shownText
 
 /** A customer-base hit's lines after its name: the fixed summary, then each non-empty field. */
 export function customerHitLines(h: CustomerHit): string[] {

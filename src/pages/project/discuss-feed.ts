@@ -1,6 +1,6 @@
 // The discussion feed of a case as the case page draws it.
 import { fileKindIcon, houzOf, isPictureFile } from '@/common/files'
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 import type { DiscussMessage } from './records'
 
 export type FeedContent =
@@ -24,7 +24,7 @@ export interface FeedRow {
   source: DiscussMessage
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v))
+const text = shownText
 
 function objectOf(v: unknown): Record<string, unknown> {
   const o = parseJson<unknown>(v, null)

@@ -1,10 +1,10 @@
 // Progress nodes: the tab's list and ticks, and the two node pages' bodies.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import { pageUrl } from '@/shell'
 import type { KeyIssue } from './records'
 
 // an absent value still travels as an empty parameter
-const q = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const q = shownText
 
 export const nodeListBody = (project_id: string) => ({ project_id, pagesize: '10', page: '1', orders: 'a.id', desc: 'desc' })
 

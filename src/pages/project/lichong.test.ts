@@ -14,7 +14,7 @@ const boot = (clients: unknown, search: Answer) =>
     backend: { [SEARCH]: search },
   })
 const main = (b: Booted) => b.pageEl().querySelector('.conflict-state__main')?.textContent
-const buttons = (b: Booted) => [...b.pageEl().querySelectorAll('.conflict-page__foot button')].map((e) => e.textContent!.trim())
+const buttons = (b: Booted) => [...b.pageEl().querySelectorAll('.conflict-page__foot button')].map((e) => e.textContent.trim())
 
 /** Answers held until the test releases them, in any order. */
 function held() {

@@ -13,7 +13,7 @@ const boot = (type: 1 | 2, storage: Record<string, unknown> = {}, save?: Answer)
     storage: { project_case_project_type: '民商事/民事诉讼', ...storage },
     backend: { '/project/getProjectList': reply({ count: 0, list: [] }), ...(save ? { '/customer/customerappealadd': save } : {}) },
   })
-const headings = (b: Booted) => [...b.pageEl().querySelectorAll('.party-group__head')].map((h) => h.textContent!.trim())
+const headings = (b: Booted) => [...b.pageEl().querySelectorAll('.party-group__head')].map((h) => h.textContent.trim())
 const cards = (b: Booted) => [...b.pageEl().querySelectorAll('.party-card')].map((c) => [...c.querySelectorAll('p')].map((p) => p.textContent))
 const back = async (b: Booted) => {
   b.pageEl().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
@@ -83,7 +83,7 @@ describe('parties page, wizard form', () => {
     const b = await boot(1)
     await clickText(b.pageEl(), '新增委托人', 'button')
     await clickText(b.pageEl(), '类型', '.form-row')
-    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent!.trim() === '法人')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent.trim() === '法人')!.click()
     await flush()
     await clickText(b.pageEl(), '公司名称', '.form-row')
     const search = b.pageEl().querySelector<HTMLInputElement>('.customer-picker input')!

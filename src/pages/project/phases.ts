@@ -1,6 +1,6 @@
 // The entrustment phase page: the phases of the case's sub-type as chips, and the
 // identities a client can hold in the first chosen one.
-import { parseJson, parseJsonList } from '@/common/json'
+import { parseJson, parseJsonList, shownText } from '@/common/json'
 import type { PhaseChip } from './case-info'
 
 export type PhaseTable = Record<string, string[]>
@@ -19,7 +19,7 @@ export function phaseChips(table: PhaseTable, identityJsonText: unknown): PhaseC
   const chosen = new Set(
     parseJsonList<unknown>(identityJsonText)
       .filter((e): e is { project_phase?: unknown } => !!e && typeof e === 'object')
-      .map((e) => String(e.project_phase ?? '')),
+      .map((e) => shownText(e.project_phase)),
   )
   return Object.keys(table).map((value) => ({ value, type: chosen.has(value) }))
 }

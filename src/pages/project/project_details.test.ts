@@ -78,7 +78,7 @@ describe('opening', () => {
     expect(body('/project/getKeyIssuesList')).toEqual({ project_id: '12', pagesize: '10', page: '1', orders: 'a.id', desc: 'desc' })
     expect(body('/project/getMyTaskMind')).toEqual({ id: '12', isMy: 0, is_activity: '', is_m: '1' })
     expect(body('/personnel/getTalkSubmitThrList')).toEqual({ id: '12' })
-    expect(b.pageEl().querySelector('.tab-strip__tab--on')!.textContent!.trim()).toBe('项目进展')
+    expect(b.pageEl().querySelector('.tab-strip__tab--on')!.textContent.trim()).toBe('项目进展')
     expect(b.text()).toContain('委托阶段：一审')
     expect(b.text()).toContain('委托人身份：原告')
     expect(b.text()).toContain('联系电话：13800000000')
@@ -86,7 +86,7 @@ describe('opening', () => {
 
   it.each([['2'], ['x']])('type=%s opens on "任务清单"', async (type) => {
     const b = await open({}, pageUrl('pages/project/project_details', { id: 12, type }))
-    expect(b.pageEl().querySelector('.tab-strip__tab--on')!.textContent!.trim()).toBe('任务清单')
+    expect(b.pageEl().querySelector('.tab-strip__tab--on')!.textContent.trim()).toBe('任务清单')
     expect(b.text()).toContain('立案阶段')
   })
 

@@ -60,7 +60,7 @@ describe('card lines', () => {
     [null, '0'],
     [{ task_delay: '2', task_count: '7' }, '2/7'],
   ])('to-do %j → %s', (pt, text) => {
-    expect(todoText(pt as never)).toBe(text)
+    expect(todoText(pt)).toBe(text)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // The stage and task tree of a case, and the pages its controls open.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import { pageUrl } from '@/shell'
 import { subTypeOf } from './case-record'
 import type { TaskListItem } from '@/common/task-records'
@@ -9,7 +9,7 @@ import type { StageRecord, StageState } from './records'
 type StageTask = TaskListItem
 
 // an absent value still travels as an empty parameter
-const q = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const q = shownText
 
 /** Element 0 holds the tasks without a stage; every further element is a stage. */
 export function splitStageTree(lists: unknown): { stage_list: StageRecord[]; stage_list_b1: StageTask[] } {

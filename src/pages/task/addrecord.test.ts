@@ -195,6 +195,6 @@ describe('log form from a schedule item', () => {
     await flush()
     slow.resolve()
     await flush()
-    expect([...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent!.trim())).toEqual(['张某某刑事辩护'])
+    expect([...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent.trim())).toEqual(['张某某刑事辩护'])
   })
 })

@@ -1,6 +1,6 @@
 // The comments of one task: reading the list, the reply target and the bodies
 // of a post and a delete.
-import { parseJson, sameCode } from '@/common/json'
+import { isRecord, parseJson, sameCode, shownText } from '@/common/json'
 
 export interface CommentReply {
   id: number | string
@@ -32,7 +32,7 @@ export interface CommentMessage {
 const TEXT_KINDS = ['0', '3', '5']
 
 function readContent(typeID: unknown, content: unknown): unknown {
-  if (TEXT_KINDS.includes(String(typeID ?? '0'))) return content ?? ''
+  if (TEXT_KINDS.includes(shownText(typeID ?? '0'))) return content ?? ''
   return parseJson<unknown>(content, '')
 }
 
@@ -54,12 +54,8 @@ export function readComments(list: unknown): CommentMessage[] {
 
 /** What a message shows as text; a file or task reference shows its name. */
 export function contentText(content: unknown): string {
-  if (content === null || content === undefined) return ''
-  if (typeof content === 'object') {
-    const o = content as Record<string, unknown>
-    return String(o.file_name ?? o.task_name ?? '')
-  }
-  return String(content)
+  if (isRecord(content)) return shownText(content.file_name ?? content.task_name)
+  return shownText(content)
 }
 
 export type ReplyTarget = CommentMessage | CommentReply

@@ -16,7 +16,7 @@ const log = {
 
 const open = (value: unknown = log, backend: Record<string, unknown> = {}) =>
   bootPage(pageUrl('pages/task/delrecord', { time: 41, project_id: 12, id: value as QueryValue }), {
-    backend: { '/project/addWorkingHours': reply(null), '/project/delMyWorkingHours': reply(null), ...backend } as never,
+    backend: { '/project/addWorkingHours': reply(null), '/project/delMyWorkingHours': reply(null), ...backend },
     below: ['/pages/task/task_time'],
   })
 const q = (b: Booted, sel: string) => b.pageEl().querySelector<HTMLElement>(sel)
@@ -110,7 +110,7 @@ describe('log details', () => {
         '/project/addWorkingHours': reply(null),
         '/project/getTaskDetail': reply({ task_name: '阅卷', states: 1, project_id: 12, pid: 7, item: [], contentJson: '{}', file: '', template_file: '' }),
         '/project/getMyWorkingHoursList': reply({ list: [log] }),
-      } as never,
+      },
       below: ['/pages/task/task_detail?id=41'],
     })
     await typeText(b, '阅卷并摘录')

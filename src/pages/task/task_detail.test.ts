@@ -112,7 +112,7 @@ describe('task page: loading', () => {
     expect(text).toContain('证据目录.docx')
     expect(q(b, '.task-file__pic')!.getAttribute('src')).toBe('u://2')
     expect(q(b, '.task-file__icon')!.getAttribute('src')).toBe('/static/word.png')
-    expect(qa(b, '.task-share').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['林思远已完成', '已离职未完成'])
+    expect(qa(b, '.task-share').map((e) => e.textContent.replace(/\s+/g, ''))).toEqual(['林思远已完成', '已离职未完成'])
     expect(q(b, '.task-log__input')).not.toBeNull()
   })
 

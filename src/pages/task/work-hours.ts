@@ -1,7 +1,7 @@
 // The work-hour log: the record the form builds, its checks, and how a listed
 // log is read back from a page query and saved again.
 import { firstFailure } from '@/common/checks'
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 
 /** apiRet: 5 written from a task, 6 from a schedule item, 7 shown only. */
 export type WorkLogOrigin = 5 | 6 | 7
@@ -9,8 +9,7 @@ export type WorkLogOrigin = 5 | 6 | 7
 export const ORIGIN_LABELS: Record<string, string> = { '5': '工时日志', '6': '日程登记', '7': '任务日志' }
 
 export function originLabel(apiRet: unknown): string {
-  if (apiRet === null || apiRet === undefined) return ''
-  return ORIGIN_LABELS[String(apiRet)] ?? ''
+  return ORIGIN_LABELS[shownText(apiRet)] ?? ''
 }
 
 export interface WorkmanEntry {
@@ -25,7 +24,8 @@ export interface WorkingHoursRecord {
   task_id: string | number
   item_id: number
   workmen: string
-  workmen_json: WorkmanEntry[] | unknown
+  /** WorkmanEntry[] as sent; a reply may hold anything */
+  workmen_json: unknown
   work_hour_json: unknown[]
   way_hour_json: unknown[]
   work_descr: string
@@ -44,7 +44,8 @@ export interface WorkingHoursRecord {
   project_id: string | number
   workmen_arr: unknown[]
   is_memorandum: string | number
-  apiRet: WorkLogOrigin | string | number
+  /** a WorkLogOrigin, as text or number */
+  apiRet: string | number
   vModule: string
   [key: string]: unknown
 }
@@ -114,7 +115,7 @@ export const END_BEFORE_START = '结束日期不能早于开始日期'
 
 /** Days are YYYY-MM-DD, so text order is day order. */
 export function endsBeforeStart(start: unknown, end: unknown): boolean {
-  return !blank(start) && !blank(end) && String(end) < String(start)
+  return !blank(start) && !blank(end) && shownText(end) < shownText(start)
 }
 
 /** The save checks of the log form, in order; '' when the log may be sent. */
@@ -133,7 +134,7 @@ export function formFailure(r: Pick<WorkingHoursRecord, 'work_descr' | 'work_tim
 export function formSaveBody(r: WorkingHoursRecord, participants: Array<{ luid: string | number; truename?: unknown; [k: string]: unknown }>): WorkingHoursRecord {
   return {
     ...r,
-    workmen_json: participants.map((p) => ({ luid: String(p.luid), truename: String(p.truename ?? '') })),
+    workmen_json: participants.map((p) => ({ luid: String(p.luid), truename: shownText(p.truename) })),
     vModule: '3.0',
   }
 }
@@ -154,9 +155,9 @@ export function logFromQueryText(text: unknown): WorkingHoursRecord | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const r = v as Record<string, unknown>
   if (!SCALAR_FIELDS.every((f) => isScalar(r[f]))) return null
-  if (blank(r.id) || String(r.id).trim() === '') return null
+  if (shownText(r.id).trim() === '') return null
   const out = { ...r } as WorkingHoursRecord
-  for (const f of TEXT_FIELDS) out[f] = blank(r[f]) ? '' : String(r[f])
+  for (const f of TEXT_FIELDS) out[f] = shownText(r[f])
   return out
 }
 

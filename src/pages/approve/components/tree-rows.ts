@@ -1,5 +1,5 @@
 // The rows a tree picker draws: every node of the open branches, with its depth.
-import { isRecord } from '@/common/json'
+import { isRecord, shownText } from '@/common/json'
 
 export interface TreeRow {
   id: string
@@ -21,8 +21,8 @@ export function buildRows(nodes: unknown, keys: TreeKeys, open: readonly string[
   for (const n of Array.isArray(nodes) ? nodes : []) {
     if (!isRecord(n)) continue
     const children = Array.isArray(n[keys.childrenKey]) ? (n[keys.childrenKey] as unknown[]) : []
-    const id = String(n[keys.valueKey] ?? '')
-    out.push({ id, value: n[keys.valueKey], text: String(n[keys.textKey] ?? ''), depth, branch: children.length > 0 })
+    const id = shownText(n[keys.valueKey])
+    out.push({ id, value: n[keys.valueKey], text: shownText(n[keys.textKey]), depth, branch: children.length > 0 })
     if (children.length && (open === null || open.includes(id))) buildRows(children, keys, open, depth + 1, out)
   }
   return out

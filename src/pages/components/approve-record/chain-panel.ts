@@ -1,6 +1,6 @@
 // What the approver-chain panel shows of a node and how it changes the node. The
 // panel works on the host's own node objects: every change here is in place.
-import { sameCode } from '@/common/json'
+import { sameCode, shownText } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 import { nodeLuids, personOf, type ProcessNode } from './process'
 
@@ -48,7 +48,7 @@ export function shownPeople(node: ProcessNode, map: Record<string, PersonRecord>
 function departmentIds(person: PersonRecord): string[] {
   const dep = person.department
   if (!Array.isArray(dep)) return []
-  return dep.filter((d) => d && typeof d === 'object').map((d) => String((d as { department_id?: unknown }).department_id ?? ''))
+  return dep.filter((d) => d && typeof d === 'object').map((d) => shownText((d as { department_id?: unknown }).department_id))
 }
 
 /** The candidates offered for the node: everyone, or (departments mode) those with a

@@ -1,6 +1,6 @@
 // The customer-base party picker's rules: the search body, the party a search starts
 // and the party a picked customer gives.
-import { parseJson } from '@/common/json'
+import { parseJson, shownText } from '@/common/json'
 import { sameCode } from '@/common/json'
 import { blankAssoc, type AssocEntry, type PartyRecord } from '@/common/parties'
 
@@ -47,7 +47,7 @@ export function searchBody(text: string) {
   }
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const str = shownText
 
 /** The party a search starts: the typed name and what the editor had set of kind, ID and phone. */
 export function freshParty(host: Partial<PartyRecord> | null | undefined, text: string): PickedParty {

@@ -10,7 +10,7 @@ const PREVIEW = '/customer/manage/previewCustomer'
 const boot = (backend: Record<string, Answer>) => bootPage('/pages/project/addclient?type=1', { below: ['/pages/project/party?type=1'], backend })
 const openNames = (b: Booted) => clickText(b.pageEl(), '姓名', '.form-row')
 const box = (b: Booted) => b.pageEl().querySelector<HTMLInputElement>('.customer-picker input')
-const results = (b: Booted) => [...b.pageEl().querySelectorAll('.customer-picker__row')].map((r) => r.textContent!.trim())
+const results = (b: Booted) => [...b.pageEl().querySelectorAll('.customer-picker__row')].map((r) => r.textContent.trim())
 const editorRecord = async () => (await import('@/shell')).getCurrentPages().at(-1)!.data.customer_info
 
 const natural = {

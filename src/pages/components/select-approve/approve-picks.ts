@@ -1,6 +1,16 @@
 // What the linked-approval picker offers and keeps: one pick, by id, compared loosely.
+import { codeText, sameCode } from '@/common/json'
 
 type Id = number | string
+
+/** What a host hands the picker to open it. */
+export interface ApproveOpening {
+  list?: unknown
+  value?: unknown
+  multi?: boolean
+  approve_status?: unknown
+  [key: string]: unknown
+}
 
 /** An approval as the host prepared it: its label and extra lines included. */
 export interface LinkableApproval {
@@ -14,8 +24,8 @@ export interface LinkableApproval {
   [key: string]: unknown
 }
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+const same = sameCode
+const filled = (v: unknown) => !!codeText(v)
 
 export const STATUS_BADGES = ['已通过', '审批中', '已驳回', '已撤回']
 
@@ -24,7 +34,7 @@ export function approvalsOf(list: unknown): LinkableApproval[] {
 }
 
 /** The pick an opening hands over and its label (empty when that approval is not offered). */
-export function openingPick(list: readonly LinkableApproval[], value: unknown): { value: Id | ''; label: string } {
+export function openingPick(list: readonly LinkableApproval[], value: unknown): { value: Id; label: string } {
   const v = filled(value) ? (value as Id) : ''
   const hit = v === '' ? undefined : list.find((a) => same(a.id, v))
   return { value: v, label: hit ? String(hit.label ?? '') : '' }

@@ -1,7 +1,16 @@
 // What the customer picker does with the customers it is given and its picks. Ids are
 // compared loosely (an id as text equals the same id as a number).
+import { codeText, sameCode } from '@/common/json'
 
 type Id = number | string
+
+/** What a host hands the picker to open it. */
+export interface CustomerOpening {
+  customer_list?: unknown
+  value?: unknown
+  multi?: boolean
+  [key: string]: unknown
+}
 
 /** A customer-base entry as the list gives it. */
 export interface CustomerEntry {
@@ -14,8 +23,8 @@ export interface CustomerEntry {
 
 export type ShownCustomer = CustomerEntry & { cn_name: string; type: boolean }
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+const same = sameCode
+const filled = (v: unknown) => !!codeText(v)
 
 /** The customers offered: copies, named by the contact where there is no name, and only
  *  those that then have both a name and a contact. */

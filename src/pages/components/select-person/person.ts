@@ -1,7 +1,7 @@
 // A person of the firm, and the hosts' way of loading the list.
 import type { Backend } from '@/common/backend'
 import { isOk } from '@/common/backend'
-import { recordsIn } from '@/common/json'
+import { recordsIn, sameCode, shownText } from '@/common/json'
 
 export interface PersonRecord {
   id: number | string
@@ -25,7 +25,7 @@ export interface PickerOpening {
   [k: string]: unknown
 }
 
-export const avatarOf = (p: { avatar?: unknown } | null | undefined) => (p?.avatar ? String(p.avatar) : '/static/tou.png')
+export const avatarOf = (p: { avatar?: unknown } | null | undefined) => (shownText(p?.avatar) || '/static/tou.png')
 
 /** POST /project/getPersons; the list, or null when it was refused or not answered. */
 export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } = ''): Promise<PersonRecord[] | null> {
@@ -36,6 +36,6 @@ export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } =
 
 /** The signed-in user's record in the list, marked as picked (a copy). */
 export function currentUserPick(list: PersonRecord[], luid: unknown): PersonRecord | null {
-  const me = list.find((p) => String(p.luid) === String(luid ?? ''))
+  const me = list.find((p) => sameCode(p.luid, luid))
   return me ? { ...me, type: true } : null
 }

@@ -60,7 +60,7 @@ export function useCalendarState(
     today,
     selectedDate: '',
     current: 1,
-    swiperMode: (opts.mode === 'close' ? 'close' : 'open') as CalendarMode,
+    swiperMode: opts.mode === 'close' ? 'close' : 'open',
     swiperChangeByClick: false,
     dateClick: false,
     /** a delayed report is waiting: the chosen day is not highlighted meanwhile */

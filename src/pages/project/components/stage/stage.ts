@@ -1,6 +1,6 @@
 // A stage as the stage page holds and sends it, the templates it may take its
 // type and name from, and the delete rule.
-import { parseJson, parseJsonList, sameCode } from '@/common/json'
+import { parseJson, parseJsonList, sameCode, shownText } from '@/common/json'
 
 /** An element of /project/getTaskTemplateType. */
 export interface StageTemplate {
@@ -31,8 +31,7 @@ export interface StageQuery {
 
 /** A leixing of 0 (number, "0" or empty) means no type. */
 export function normalLeixing(v: unknown): string {
-  if (v === null || v === undefined || v === '' || sameCode(v, 0)) return ''
-  return String(v)
+  return sameCode(v, 0) ? '' : shownText(v)
 }
 
 export function newStage(projectId: number | string): StageDraft {

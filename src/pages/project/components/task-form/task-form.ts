@@ -140,7 +140,7 @@ export function applyTask(s: TaskFormState, record: TaskRecord): void {
   s.project_id = record.project_id ?? ''
   s.pid = record.pid ?? ''
   s.pid_name = record.p_task_name ?? ''
-  s.data2s = stored.leading.filter((p) => p && typeof p === 'object') as PersonPick[]
+  s.data2s = stored.leading.filter((p) => p && typeof p === 'object')
 }
 
 /** A case or activity was picked: taken from the pick, the stage cleared. */
