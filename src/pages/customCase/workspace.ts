@@ -161,7 +161,7 @@ export function useAppealRecord(api: Backend) {
   function note(text: string): Promise<boolean> {
     return enqueue(async () => {
       if (!gate.read.value) return false
-      const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true, create: true })
+      const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true, create: true, loading: '发送中' })
       if (!isOk(reply)) {
         toastRefusal(reply)
         return false
