@@ -99,4 +99,4 @@ export function parsePlayers(players: unknown): ParticipantEntry[] {
 }
 
 /** The names of the participants, joined by ",". */
-export const playerNames = (players: unknown) => parsePlayers(players).map((p) => String(p.truename ?? '')).join(',')
+export const playerNames = (players: unknown) => parsePlayers(players).map((p) => shownText(p.truename)).join(',')

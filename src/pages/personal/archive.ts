@@ -102,9 +102,7 @@ export function normaliseArchive(raw: unknown): EmployeeArchive {
 }
 
 /** A field's text as the screen and the editor's query take it: missing counts as empty. */
-export const fieldText = (a: EmployeeArchive | null, field: string): string => {
-  return shownText(a?.[field])
-}
+export const fieldText = (a: EmployeeArchive | null, field: string): string => shownText(a?.[field])
 
 /** Whether a loaded archive is there to save into. */
 export const hasArchive = (a: EmployeeArchive | null): a is EmployeeArchive =>

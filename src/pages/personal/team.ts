@@ -1,6 +1,6 @@
 // The team page's members: name, role tags from `identitys`, department tags.
-import { maskMobile } from './account'
 import { shownText } from '@/common/json'
+import { maskMobile } from './account'
 
 export const ROLE_TAGS: Record<string, string> = { '1': '助理', '2': '实习生', '3': '律师', '4': '管理员' }
 
@@ -28,6 +28,6 @@ export function teamMembers(list: unknown): TeamMember[] {
       departments: (Array.isArray(a.departments) ? a.departments : [])
         .map((d: unknown) => shownText((d as { department_name?: unknown } | null)?.department_name))
         .filter((n: string) => n !== ''),
-      phone: a.mobile ? maskMobile(a.mobile) : '',
+      phone: shownText(a.mobile) ? maskMobile(a.mobile) : '',
     }))
 }
