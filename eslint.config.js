@@ -15,15 +15,6 @@ const typed = ['src/**/*.{ts,vue}', 'demo-backend/**/*.ts', 'e2e/**/*.ts', 'scri
 const unitTests = ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**']
 const tooling = [...unitTests, 'e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
 
-// folders whose findings of the base sets are still being fixed
-const pending = ['e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
-const baseRules = {
-  ...js.configs.recommended.rules,
-  ...Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {})),
-  ...Object.assign({}, ...vue.configs['flat/recommended'].map((c) => c.rules ?? {})),
-}
-const pendingOff = Object.fromEntries([...Object.keys(baseRules), 'local/no-unnecessary-type-assertion'].filter((r) => r !== 'vue/comment-directive' && r !== '@typescript-eslint/no-floating-promises').map((r) => [r, 'off']))
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
   ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
@@ -96,7 +87,7 @@ export default tseslint.config(
   },
   {
     // stubs are async to keep the signature of what they stand in for
-    files: [...unitTests, 'e2e/**'],
+    files: [...unitTests, '**/*.test.ts', 'e2e/**'],
     rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
@@ -105,6 +96,5 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { sourceType: 'module', ecmaVersion: 'latest' },
   },
-  { files: pending, rules: pendingOff },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
 )

@@ -367,7 +367,8 @@ const withNote = () => {
   const a = { ...store.appeals[0], id: 99_001, luid: zhao, notes: Array.from({ length: CAP }, () => ({ luid: zhao, at: 0, content: 'x' })) }
   store.appeals.push(a)
 }
-const caps: Row[] = [
+const caps: Row[] = (
+  [
   ['评论', '/project/addProjectDiscuss', { project_id: 1, typeID: 1, discuss_content: 'x' }, fill(store.discussions, () => ({ ...store.discussions[0], luid: zhao }))],
   ['工时日志', '/project/addWorkingHours', { work_descr: 'x' }, fill(store.workingHours, () => ({ ...store.workingHours[0], luid: zhao }))],
   ['任务', '/project/addUpTaskJson', { contentJson: '{}' }, fill(store.tasks, () => ({ ...store.tasks[0], luid: zhao }))],
@@ -376,11 +377,12 @@ const caps: Row[] = [
   // the approval requests filled just above count for both kinds of request
   ['审批', '/audit/addInvoiceAudit', {}, () => {}],
   ['跟进记录', '/customer/customerappealadd', { id: 99_001, communicate: 'x' }, withNote],
-].map(([label, path, body, prepare]) => ({
+  ] satisfies Array<[string, string, object, () => void]>
+).map(([label, path, body, prepare]) => ({
   name: `one person's ${path} records beyond the cap`,
   send: async () => {
-    ;(prepare as () => void)()
-    return (await c.api(path as string, body, { token: tokens.zhaoym })).reply
+    prepare()
+    return (await c.api(path, body, { token: tokens.zhaoym })).reply
   },
   answer: { errcode: 1, errmsg: expect.stringContaining(`${label}已达上限（${CAP}条）`) },
   ms: 1000,

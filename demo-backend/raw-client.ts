@@ -42,7 +42,8 @@ export function rawClient(port: number) {
         const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)
         done({ status, headers: text.slice(0, cut), body: text.slice(cut + 4), error, sent, ms: Date.now() - started })
       })
-      s.on('connect', async () => {
+      // a write that fails ends in the socket's own error and close events
+      s.on('connect', () => void (async () => {
         const write = async (c: string | Buffer) => {
           const ok = s.write(c)
           sent += Buffer.byteLength(c)
@@ -55,7 +56,7 @@ export function rawClient(port: number) {
         }
         while (opts.forever && chunks.length && !s.destroyed && s.writable) await write(chunks[chunks.length - 1])
         if (opts.abort) s.destroy()
-      })
+      })())
     })
   }
 

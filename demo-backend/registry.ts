@@ -66,11 +66,13 @@ export const expired = (): Reply => ({ errcode: 401, errmsg: '登录已过期', 
 
 /** The request body as an object; empty text, a list or a plain value read as {}. */
 export const bodyOf = (ctx: Ctx): Record<string, any> => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {})
-/** Missing, null or only blanks. */
-export const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+/** Missing, null, only blanks, or not a plain value (an object, a list). */
+export const blank = (v: unknown) => text(v).trim() === ''
 export const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-/** A value as text; null and missing are ''. */
-export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+/** A plain value (text, a number, a flag) as text; anything else, null and missing are ''. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}
 
 /** Seconds since the epoch, as the backend sends times. */
 export const nowSec = () => Math.floor(Date.now() / 1000)

@@ -128,7 +128,8 @@ test('approvals: one detail of each section kind', async ({ page }) => {
         details.set(r.id, (await d.json()).data)
       }
       // the sample form, not one another journey filed meanwhile
-      const form = String(details.get(r.id)!.form_json ?? '')
+      const json: unknown = details.get(r.id)!.form_json
+      const form = typeof json === 'string' ? json : ''
       if (kind === 'form' ? form.includes(label) : !form) {
         id = r.id
         break

@@ -20,6 +20,7 @@ const freePort = () =>
 // a demo backend of this file's own, on a machine clock in UTC
 const test = base.extend<object, { utcBackend: string }>({
   utcBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern, and this one needs none
     async ({}, use) => {
       // beside a chosen E2E_PORT, on the port after it; else on any free one
       const port = process.env.E2E_PORT_CHOSEN ? Number(process.env.E2E_PORT) + 1 : await freePort()
@@ -29,7 +30,7 @@ const test = base.extend<object, { utcBackend: string }>({
         stdio: ['ignore', 'ignore', 'pipe'],
       })
       let said = ''
-      server.stderr!.on('data', (d) => (said += d))
+      server.stderr.on('data', (d) => (said += d))
       const until = Date.now() + 30000
       while (!(await fetch(`${url}/version.json`).then((r) => r.ok, () => false))) {
         if (Date.now() > until || server.exitCode !== null) throw new Error('the demo backend in UTC did not start: ' + said)

@@ -130,7 +130,7 @@ async function main() {
             await frame()
             return done(performance.now() - w.__tapAt)
           }
-          requestAnimationFrame(check)
+          requestAnimationFrame(() => void check())
         }
         void check()
       }),

@@ -56,7 +56,7 @@ async function openReview(page: Page): Promise<number> {
     const t0 = performance.now()
     link.click()
     const ready = () => {
-      const p = document.querySelector('.shell-page[data-route="pages/customCase/causeactiontwo"]') as HTMLElement | null
+      const p = document.querySelector<HTMLElement>('.shell-page[data-route="pages/customCase/causeactiontwo"]')
       return !!p && p.offsetParent !== null && !!p.querySelector('.review-page__foot')
     }
     while (!ready()) await new Promise((r) => setTimeout(r, 0))

@@ -88,7 +88,8 @@ async function loadOnce(browser: PipeBrowser, url: string, selector: string, sto
   const scripts = [
     // tsx names the functions it compiles; the page has no helper for that
     'window.__name = (f) => f',
-    `(${watchContent})(${JSON.stringify(selector)})`,
+    // the function's own source is what runs in the page
+    `(${watchContent.toString()})(${JSON.stringify(selector)})`,
   ]
   if (Object.keys(storage).length) {
     scripts.push(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v))`)

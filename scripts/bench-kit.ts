@@ -49,7 +49,7 @@ function pageKit(opts: { after?: string }) {
       asked.bytes = Number(res.headers.get('content-length')) || 0
       return res
     }
-    let body: Record<string, any> = {}
+    let body: Record<string, any>
     try {
       body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : {}
     } catch {

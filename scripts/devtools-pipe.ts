@@ -72,7 +72,7 @@ export async function launchPipe(executable: string): Promise<PipeBrowser> {
       if (exited) return Promise.reject(exited)
       const id = ++nextId
       return new Promise((resolve, reject) => {
-        waiting.set(id, { resolve: resolve as (v: never) => void, reject, method })
+        waiting.set(id, { resolve: resolve, reject, method })
         toBrowser.write(JSON.stringify({ id, method, params, ...(session ? { sessionId: session } : {}) }) + '\0')
       })
     },

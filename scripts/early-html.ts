@@ -98,7 +98,7 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string }): Pl
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : { modules: [], styles: [] }
+        const login = ctx.bundle ? loginFiles(ctx.bundle, base, opts.loginModule) : { modules: [], styles: [] }
         const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles })
         const script = `<script>${await earlyScript(plan)}</script>`
         // right after the charset, ahead of the stylesheet: a script after one waits for it

@@ -2,6 +2,7 @@
 // choice in a controlling select) and an approver chain, flat or with condition
 // branches. /audit/getProcessConfig sends one as the backend stores it, form and
 // chain as JSON text.
+import { text } from '../registry'
 
 type Field = Record<string, unknown>
 type Node = Record<string, unknown>
@@ -263,5 +264,5 @@ export function configReply(c: ProcessConfigRecord) {
   }
 }
 
-export const configById = (id: unknown) => CONFIGS.find((c) => id !== '' && id !== null && id !== undefined && String(c.config_id) === String(id))
-export const configByType = (type: unknown) => CONFIGS.find((c) => c.type > 0 && type !== '' && type !== null && type !== undefined && String(c.type) === String(type))
+export const configById = (id: unknown) => CONFIGS.find((c) => text(id) !== '' && String(c.config_id) === text(id))
+export const configByType = (type: unknown) => CONFIGS.find((c) => c.type > 0 && text(type) !== '' && String(c.type) === text(type))

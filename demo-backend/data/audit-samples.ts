@@ -2,6 +2,7 @@
 // detail have something of each: every type filed by the demo user in one status or
 // another, and every type waiting for the demo user's decision, plus a few copied to
 // them and a few they have decided already.
+import { text } from '../registry'
 import { personByLuid } from '../seed'
 import { daySec, ymd } from './clock'
 import { fileEntry, demoPicture } from './cases'
@@ -94,7 +95,7 @@ const project43 = () => ({
 /** The content of one approval of each type. */
 function fillOf(type: number, i: number): Fill {
   const pf = caseOf(i)
-  const linked = { project_first: pf, project_name: String(pf.name ?? '') }
+  const linked = { project_first: pf, project_name: text(pf.name) }
   switch (type) {
     case 1: return { ...linked, expense: '差旅报销', expense_desc: '苏州恒远调解往返高铁', cost_instruct: '交通费', happen_time: '2026-12-18', cost_amount: '416.50', file: files('高铁票.jpg', '报销单.xlsx') }
     case 2: return { ...linked, expense: '诉讼费', expense_desc: '一审案件受理费', cost_amount: '21240', happen_time: '2026-12-20', cost_instruct: '客户已同意垫付' }
@@ -225,6 +226,6 @@ export function sampleAudits(make: Make): AuditRecord[] {
   const linked = out[0]
   add(6, ME, 1, '1', chainOf('1', '10003', ['10008']), 3)
   add(6, '10002', 0, '1', [{ audit: '1', content: [approver(ME, '审批中')] }, { audit: '2', content: [reader('10008')] }], 4)
-  for (const r of out.slice(-2)) Object.assign(r, { expense: '综合用品申请', form_json: json(sampleForm(linked.id)), project_name: String(caseOf(0).name ?? '') })
+  for (const r of out.slice(-2)) Object.assign(r, { expense: '综合用品申请', form_json: json(sampleForm(linked.id)), project_name: text(caseOf(0).name) })
   return out
 }

@@ -7,7 +7,7 @@ import { personByLuid } from '../seed'
 import { daySec, ymdhm } from './clock'
 import { sampleAudits } from './audit-samples'
 import { configById, type ProcessConfigRecord } from './audit-configs'
-import { projectById, projectRecordOf } from './store'
+import { projectById, projectRecordOf, sameId } from './store'
 import type { AuditRecord, AuditStatus, AuditStep } from './audit-types'
 
 export type { AuditRecord, AuditStatus, AuditStep, AuditStepPerson } from './audit-types'
@@ -50,7 +50,7 @@ export function stepsOf(process: unknown): AuditStep[] {
   const steps: AuditStep[] = []
   let waiting = true
   for (const n of nodes.slice(0, 50)) {
-    const kind = String(n.auditors ?? '')
+    const kind = text(n.auditors)
     if (kind !== '1' && kind !== '2') continue
     const luids = [...new Set((Array.isArray(n.luids) ? n.luids : []).slice(0, 50).map((l) => String(l)))]
     const people = luids.map((l) => personByLuid(l)).filter((p) => !!p)
@@ -142,7 +142,7 @@ export function resetAudits(): void {
 
 export function auditById(id: unknown): AuditRecord | undefined {
   if (id === null || id === undefined || id === '') return undefined
-  return audits.find((r) => String(r.id) === String(id))
+  return audits.find((r) => sameId(r.id, id))
 }
 
 /** The seal-use number the firm gives a seal request filed at `createtime`: "YZ", the year,

@@ -542,7 +542,7 @@ export function buildCaseSeed(): CaseSeed {
     msg(++m, 2, '10004', 2, ref('阅卷并制作阅卷笔录'), daySec(-10, 14, 0)),
     msg(++m, 2, '10001', 0, '卷宗里库存盘点表和销售记录对不上，差额大概12万，我整理一下。', daySec(-2, 16, 33), { task_id: yueJuan.id }),
     msg(++m, 2, '10004', 0, '回复 林思远 好的，一起放进阅卷笔录。', daySec(-2, 17, 5), { task_id: yueJuan.id, pid: m - 1 }),
-    msg(++m, 2, '10001', 1, JSON.stringify(fileEntry('库存差额对照表.xlsx')), daySec(-1, 10, 2)),
+    msg(m + 1, 2, '10001', 1, JSON.stringify(fileEntry('库存差额对照表.xlsx')), daySec(-1, 10, 2)),
   ]
 
   const talks: TalkSeed[] = [

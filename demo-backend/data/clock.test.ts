@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { configureDemo } from '../settings'
-import { lookup, type Ctx } from '../registry'
+import { lookup } from '../registry'
 import { personByLuid } from '../seed'
 import { dayEndSec, daySec, hm, monthDaySec, parseLocal, wallClock, yearOf, ymd, ymdhm, zoneSec } from './clock'
 import { resetStore } from './store'
@@ -75,7 +75,7 @@ describe('the demo clock reads the firm zone, whatever the machine\'s', () => {
   it.each(MACHINE_ZONES)('an item written for 09:00 is listed at 09:00 of its day (machine in %s)', async (zone) => {
     process.env.TZ = zone
     const call = (path: string, body: unknown) =>
-      lookup(path)!.handler({ path, method: 'POST', body, query: {}, headers: {}, token: 't', user: personByLuid('10001')!, fields: {}, files: [], origin: 'http://x' } as Ctx) as any
+      lookup(path)!.handler({ path, method: 'POST', body, query: {}, headers: {}, token: 't', user: personByLuid('10001')!, fields: {}, files: [], origin: 'http://x' }) as any
     const made = await call('/gallery/addNewMemorandum', { content: '开庭', source: '12', status: 1, tsTime: '', e_date: '2027-01-05 09:00', players: [] })
     expect(made.errcode).toBe(0)
     const day = await call('/gallery/getMemorandumlist', { vapi: '1.0', cdate: '2027-01-05', edate: '2027-01-05', pagesize: 100 })

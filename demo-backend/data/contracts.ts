@@ -41,7 +41,7 @@ export function contractSeed(): { contracts: Contract[]; receipts: Receipt[] } {
   const receipts: Receipt[] = []
   store.projects.filter((p) => p.status === '3').forEach((p, i) => {
     const id = 801 + i
-    let clients: Array<Record<string, unknown>> = []
+    let clients: Array<Record<string, unknown>>
     try {
       const v = JSON.parse(p.customer_info)
       clients = Array.isArray(v) ? v : []

@@ -1,6 +1,6 @@
 // The shared in-memory store of cases, tasks and the schedule, seeded at start-up,
 // with the look-ups and reply builders the endpoint modules share.
-import { newId, nowSec } from '../registry'
+import { newId, nowSec, text } from '../registry'
 import { personByLuid } from '../seed'
 import { buildCaseSeed, stageTemplates, statusTextOf } from './cases'
 import { dayEndSec, parseLocal, ymd, ymdhm } from './clock'
@@ -35,7 +35,7 @@ export function resetStore(): void {
 }
 
 /** Ids arrive as numbers or texts. */
-export const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+export const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const byId = <T extends { id: Id }>(list: T[], id: unknown) => list.find((r) => sameId(r.id, id))
 
 export const projectById = (id: unknown) => byId(store.projects, id)
@@ -57,14 +57,14 @@ export function removeById<T extends { id: Id }>(list: T[], id: unknown): boolea
 }
 
 const isClosed = (p: ProjectSeed) => p.status === '5' || p.status === '6'
-const textHas = (text: string, keyword: unknown) => !keyword || text.includes(String(keyword))
+const textHas = (shown: string, keyword: unknown) => !keyword || shown.includes(text(keyword))
 
 // ---- cases ----
 
 /** Cases by status ('' or missing for all) and keyword, newest first. */
 export function listProjects(filter: { status?: unknown; keyword?: unknown; luid?: string } = {}): ProjectSeed[] {
   return store.projects
-    .filter((p) => (filter.status === undefined || filter.status === '' || String(p.status) === String(filter.status))
+    .filter((p) => (filter.status === undefined || filter.status === '' || String(p.status) === text(filter.status))
       && textHas(p.name, filter.keyword)
       && (!filter.luid || p.team_luids.includes(filter.luid)))
     .sort((a, b) => b.createtime - a.createtime)
@@ -129,7 +129,7 @@ export function addStage(fields: Partial<StageSeed> & { project_id: Id }): Stage
   return stage
 }
 
-export const stageTemplatesFor = (subType: unknown) => store.stageTemplates.filter((t) => t.sub_type === String(subType ?? ''))
+export const stageTemplatesFor = (subType: unknown) => store.stageTemplates.filter((t) => t.sub_type === text(subType))
 
 // ---- tasks ----
 
@@ -143,7 +143,7 @@ export function taskContentOf(t: TaskSeed): TaskContentSeed {
   } catch {
     content = { name: t.task_name, content: '', contentL: '', file: [], task_plan: [], Record_data: {}, Record: false, item_data: [], leading: [] }
   }
-  let files: FileSeed[] = []
+  let files: FileSeed[]
   try {
     files = t.file ? (JSON.parse(t.file) as FileSeed[]) : []
   } catch {
@@ -349,7 +349,7 @@ export function memorandumsOf(luid: string, range: { from?: string; to?: string 
 
 /** Sets `e_date`, `e_date_time`, `ctime` and `m_date` from the written "YYYY-MM-DD HH:MM"; false when it is no date. */
 export function applyScheduleDate(m: MemorandumSeed, e_date: unknown): boolean {
-  const sec = parseLocal(String(e_date ?? ''))
+  const sec = parseLocal(text(e_date))
   if (Number.isNaN(sec)) return false
   m.m_date = sec
   m.ctime = ymd(sec)

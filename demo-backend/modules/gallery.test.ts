@@ -59,7 +59,7 @@ describe('schedule endpoints', () => {
     const other = personByLuid('10002')!
     const mine = await call('/gallery/addNewMemorandum', { content: 'x', e_date: `${today} 09:00`, players: [{ luid: '10002', truename: '周雨桐', pictrue: '' }] })
     expect(await call('/gallery/addNewMemorandum', { id: mine.data, is_del: 1 }, other)).toMatchObject({ errcode: 1 })
-    expect(await call('/gallery/memorandumdetails', { id: 725 }, personByLuid('10006')!)).toMatchObject({ errcode: 1 })
+    expect(await call('/gallery/memorandumdetails', { id: 725 }, personByLuid('10006'))).toMatchObject({ errcode: 1 })
     expect(await call('/gallery/addNewMemorandum', { content: 'x', e_date: ' 00:00' })).toMatchObject({ errcode: 1 })
   })
 })

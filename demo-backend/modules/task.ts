@@ -1,6 +1,6 @@
 // Tasks (detail, body saves, completion, delete), their work-hour logs, and the
 // image upload that keeps files in memory.
-import { blank, bodyOf, fail, isObject, ok, route } from '../registry'
+import { blank, bodyOf, fail, isObject, ok, route, text } from '../registry'
 import { receiveUpload } from '../uploads'
 import { personByLuid } from '../seed'
 import {
@@ -108,8 +108,8 @@ function writable(b: Record<string, any>): Partial<WorkingHoursSeed> {
   const out: Record<string, unknown> = {}
   for (const k of WRITABLE) if (b[k] !== undefined) out[k] = b[k]
   if (!['5', '6', '7'].includes(String(out.apiRet))) out.apiRet = 5
-  out.workmen_json = (Array.isArray(b.workmen_json) ? b.workmen_json : []).map((w: Record<string, unknown>) => ({ luid: String(w.luid), truename: String(w.truename ?? '') }))
-  return out as Partial<WorkingHoursSeed>
+  out.workmen_json = (Array.isArray(b.workmen_json) ? b.workmen_json : []).map((w: Record<string, unknown>) => ({ luid: String(w.luid), truename: text(w.truename) }))
+  return out
 }
 
 /** A log registered for a schedule item (or synced into the schedule) shows on that item. */
