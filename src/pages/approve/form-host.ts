@@ -12,6 +12,7 @@ import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, 
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
 import type { DepartmentRecord, FormField, InitiateItem } from './records'
+import { hasOwn } from '@/common/json'
 
 type FormLists = FormHost['lists']
 
@@ -117,7 +118,7 @@ export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof 
     },
     retDoCustomer(result: { value: Array<number | string>; label: string[] }) {
       const key = data.now_item_object_key
-      const f = Object.hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
+      const f = hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
       if (f) applyCustomers(f, result)
       data.params_data_customer = false
     },
