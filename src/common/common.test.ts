@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell/storage'
+import { getStorageKeys, getStorageSync, setStorageSync, writeStored } from '@/shell/storage'
 import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage, type Answer } from '@/test/harness'
 import { clearStorageKeepLogin, clearExpiredLogin, luidOf, storeLogin, handleLoginExpired } from './login'
 import { makeBackend } from './backend'
@@ -27,7 +27,7 @@ describe('login state', () => {
   it('clearStorageKeepLogin keeps only the two prefill keys, as empty text when missing', () => {
     setStorageSync('token', 't')
     setStorageSync('checkUpdateTime', '1')
-    setStorageSync('onshow_first_123', 1)
+    writeStored('onshow_first_123', 1)
     clearStorageKeepLogin()
     expect(getStorageKeys().sort()).toEqual(['login_last_mobile', 'login_last_username'])
     expect(getStorageSync('login_last_mobile')).toBe('')
@@ -35,7 +35,7 @@ describe('login state', () => {
   })
 
   it('clearStorageKeepLogin (a deliberate logout) takes the drafts and their mark too', () => {
-    setStorageSync('project_case_data', { name: 'x' })
+    writeStored('project_case_data', { name: 'x' })
     setStorageSync('addcase2_data_cl', { mobile: '139' })
     setStorageSync('drafts_luid', '10001')
     clearStorageKeepLogin()
@@ -65,7 +65,7 @@ describe('login state', () => {
     ['the same person, after an expiry where only the token named the writer', true, { token: '10001 old' }, true, '10001 new'],
     ['a person, after an expiry without a readable writer', false, { token: 'bad\u0000 x', luid: { x: 1 } }, true, 'bad\u0000 new'],
   ])('signing in as %s: the drafts stay: %s', (_n, kept, before, expire, newToken) => {
-    for (const [k, v] of Object.entries({ ...before, ...DRAFT })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ ...before, ...DRAFT })) writeStored(k, v)
     if (expire) clearExpiredLogin()
     storeLogin({ token: newToken, is_version: 0 })
     expect(drafts()).toEqual(kept ? Object.values(DRAFT) : ['', '', ''])
@@ -73,7 +73,7 @@ describe('login state', () => {
   })
 
   it('a second expiry before anyone signs in keeps the first writer', () => {
-    for (const [k, v] of Object.entries({ token: '10001 a', luid: '10001', ...DRAFT })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ token: '10001 a', luid: '10001', ...DRAFT })) writeStored(k, v)
     clearExpiredLogin()
     clearExpiredLogin()
     expect(getStorageSync('drafts_luid')).toBe('10001')
