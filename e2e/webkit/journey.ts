@@ -220,6 +220,15 @@ export async function journey(p: Phone): Promise<void> {
   await p.sees('劳动合同到期后', '.chat__bubble')
   await p.until('the chat box back to one line', `return (function () { ${height} })() === arguments[0]`, oneLine)
 
+  p.step = 'pages opened by their address: the team, the party editor, the profile field editor'
+  await p.open('pages/personal/teamInformation')
+  await p.find('.member')
+  await p.open('pages/project/addclient?type=2')
+  await p.sees('利益相对方', '.title-bar__title')
+  await p.open('pages/personal/delmyinfor?item=3&content=lin%40example.com')
+  await p.sees('设置邮箱', 'h1, h2, .title-bar__title')
+  await p.find('input[aria-label="邮箱"], input[placeholder="邮箱"]')
+
   p.step = 'the end'
   await p.noErrors()
 }
