@@ -25,7 +25,7 @@ const safariProperties = [
   [undefined, 'throwIfAborted'],
   [undefined, 'checkVisibility'],
   [undefined, 'showPicker'],
-].map(([object, property]) => ({ object, property, message: `'${property}' ${newerThanSafari15}` }))
+].map(([object, property]) => ({ ...(object ? { object } : {}), property, message: `'${property}' ${newerThanSafari15}` }))
 const lookbehind = 'a lookbehind ((?<= or (?<!) is a syntax error in Safari before 16.4: the whole script fails to load'
 const safariSyntax = [
   { selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]', message: lookbehind },
