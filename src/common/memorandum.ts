@@ -67,7 +67,7 @@ export const SCHEDULE_TYPE_LABELS: Record<string, string> = {
   '12': '其他',
 }
 
-export const scheduleTypeLabel = (source: unknown) => SCHEDULE_TYPE_LABELS[String(source ?? '')] ?? ''
+export const scheduleTypeLabel = (source: unknown) => SCHEDULE_TYPE_LABELS[shownText(source)] ?? ''
 
 export function scheduleOriginLabel(status: unknown): string {
   if (sameCode(status, 1)) return '日程登记'
