@@ -231,7 +231,7 @@ describe('a list of a record page that was not read is not called empty', () => 
     ['the progress nodes', pageUrl('pages/project/project_details', { id: '12' }), '/project/getKeyIssuesList', '关键节点', '暂无节点～'],
     ['the task comments', pageUrl('pages/task/task_detail', { id: '41' }), '/project/projectDiscussList', null, '暂无评论'],
   ]
-  const backend = (path: string, answer: Answer) => ({ ...CASE_LISTS, ...TASK_LISTS, '/project/getDetail': reply(CASE), '/project/getTaskDetail': reply(TASK), [path]: answer })
+  const backend = (path: string, answer: Answer): Record<string, Answer> => ({ ...CASE_LISTS, ...TASK_LISTS, '/project/getDetail': reply(CASE), '/project/getTaskDetail': reply(TASK), [path]: answer })
   async function openAt(url: string, tab: string | null, answer: Answer, path: string) {
     const b = await bootPage(url, { backend: backend(path, answer) })
     if (tab) {
