@@ -58,6 +58,11 @@ async function submit(b: Booted) {
 const lastToast = (b: Booted) => b.toasts.at(-1)?.title
 
 describe('approval form page', () => {
+  it('a form name of the wrong kind heads the page as "审批"', async () => {
+    const b = await open({ id: 101 }, backend(reply({ ...CONFIG, name: { z: 1 } })))
+    expect(b.pageEl().querySelector('.title-bar')?.textContent?.trim()).toBe('审批')
+  })
+
   it.each([
     [{ type: 0, id: '' }],
     [{ type: 'x' }],

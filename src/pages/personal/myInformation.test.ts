@@ -82,6 +82,14 @@ describe('profile page', () => {
     expect(b.pageEl().querySelector('.row__avatar')!.getAttribute('src')).toBe('/static/tou.png')
   })
 
+  it('fields of the wrong kind read as their empty texts', async () => {
+    const b = await open(reply(), reply({ ...archive(), name: { x: 1 }, email: ['a'], avatar: { url: 'x' } }))
+    expect(rowValue(b, '姓名')).toBe('请填写')
+    expect(rowValue(b, '邮箱')).toBe('请填写')
+    expect(b.pageEl().querySelector('.row__avatar')!.getAttribute('src')).toBe('/static/tou.png')
+    expect(b.text()).not.toContain('object')
+  })
+
   it('an edited field goes back with every other field exactly as it came, JSON texts included', async () => {
     const b = await open()
     await editVia(b, '邮箱', 'lin@hz-law.example')
