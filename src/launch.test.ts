@@ -14,6 +14,7 @@ import { getIsApp } from '@/common/base-url'
 import { todayDate } from '@/common/time'
 import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
 import { earlyPlan, earlyScript, firmZoneRules } from '../scripts/early-html'
+import { pinFirmDate } from '@/test/firm-time'
 
 const NOW = 1_800_000_000_000 // ms; whole seconds
 const nowSec = NOW / 1000
@@ -276,6 +277,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   })
 
   it('hands its answer over once, to that exact request only, while fresh', async () => {
+    pinFirmDate(2027, 1, 4)
     runInline(JSON.stringify(TOKEN))
     const mine = recordTransport()
     const api = makeBackend(getIsApp(), TOKEN)

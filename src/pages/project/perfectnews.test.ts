@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, navigateBack } from '@/shell'
-import { CurrentTime } from '@/common/time'
+import { pinFirmDate } from '@/test/firm-time'
 import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft } from './case-draft'
 
@@ -61,6 +61,7 @@ const field = (b: Booted, label: string) => {
 
 describe('case information page: submission', () => {
   it('files the team, sends both bodies with the signing date and the source, clears the draft and shows the case list', async () => {
+    pinFirmDate(2027, 1, 4)
     // a former visit of this run left a picked signing date
     const left = { ...newContract(), signing_date: '2027-01-05', fore_amount: '8000' }
     const b = await open(wizardKeys({ project_case_createContract: left, project_case_data: newProjectDraft() }))
@@ -92,7 +93,7 @@ describe('case information page: submission', () => {
       start_end_time: [],
       allocationList: { person: [{ luid: 'u1', truename: '林思远', avatar: '', scale: 100, tax_scale: 0 }] },
     })
-    expect(created.body.project_info).toMatchObject({ project_name: '甲公司的民事诉讼项目', project_type: '民商事/民事诉讼', state_date: CurrentTime(new Date()), is_report: '2' })
+    expect(created.body.project_info).toMatchObject({ project_name: '甲公司的民事诉讼项目', project_type: '民商事/民事诉讼', state_date: '2027-01-04', is_report: '2' })
     expect(created.body.project_team_members.major_solicitor).toEqual({
       lawyer_info: [expect.objectContaining({ major_solicitor_name: '林思远', major_solicitor_name_luid: 'u1' })],
       lawyer_info_luid: ['u1'],
