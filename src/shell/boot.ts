@@ -11,6 +11,7 @@ import { vantA11yMixin } from './vant-a11y'
 import { loadFeedback } from './feedback'
 import { whenIdle } from './visibility'
 import NotFoundPage from './NotFoundPage.vue'
+import { holdEarlyScreen } from './early-screen'
 import type { ShellConfig, TabBarConfig } from './types'
 
 export const shellTabBar = shallowRef<TabBarConfig | null>(null)
@@ -71,7 +72,12 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   installShell(opts)
   const app = createApp(opts.app)
   app.mixin(vantA11yMixin)
-  app.mount(opts.el ?? '#app')
+  const target = opts.el ?? '#app'
+  const container = typeof target === 'string' ? document.querySelector(target) : target
+  // a first screen drawn early stays up, over the app, until the page takes over
+  const putBackEarly = holdEarlyScreen(container)
+  app.mount(target)
+  putBackEarly()
   // toasts and dialogs are not on the first screen: fetched once it is drawn
   whenIdle(() => void loadFeedback().catch(() => {}))
   const url = startUrl()

@@ -54,3 +54,4 @@ export const pageOrigin = (): string => (typeof location !== 'undefined' && loca
 export const loadUpgradePage = () => import('./UpgradePage.vue')
 /** Runtime settings of the build (Vite env). */
 export const env = import.meta.env
+export { takeOverEarlyScreen } from './early-screen'
