@@ -9,9 +9,9 @@ import { setUpgradeHandler } from './device'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { vantA11yMixin } from './vant-a11y'
 import { loadFeedback } from './feedback'
-import { whenIdle } from './visibility'
+import { afterNextPaint, whenIdle } from './visibility'
 import NotFoundPage from './NotFoundPage.vue'
-import { holdEarlyScreen } from './early-screen'
+import { closeEarlyScreen, holdEarlyScreen } from './early-screen'
 import type { ShellConfig, TabBarConfig } from './types'
 
 export const shellTabBar = shallowRef<TabBarConfig | null>(null)
@@ -94,6 +94,8 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   }
   const hold = takeFirstPageHold()
   if (hold) await hold
+  // today's screen drawn early from the answer just in is painted before the page is built
+  if (closeEarlyScreen()) await new Promise<void>((r) => afterNextPaint(r))
   // a hook that restarted the app meanwhile (an expired login) has the last word
   if (relaunchCount() === before && stack.length === 0) await reLaunch(url)
 }

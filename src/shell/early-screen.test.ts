@@ -3,7 +3,7 @@ import { earlyPlan, earlyScript } from '../../scripts/early-html'
 import { reply } from '@/test/harness'
 import { pinFirmDate } from '@/test/firm-time'
 import type { EarlyScreen } from './early-start'
-import { dropEarlyScreen, earlyScreenRoute, holdEarlyScreen, takeOverEarlyScreen } from './early-screen'
+import { closeEarlyScreen, dropEarlyScreen, earlyScreenRoute, holdEarlyScreen, takeOverEarlyScreen } from './early-screen'
 
 const SCOPES = { page: 'data-v-1', cal: 'data-v-2', box: 'data-v-3', tab: 'data-v-4' }
 const screen = () => (window as { __earlyScreen?: EarlyScreen }).__earlyScreen
@@ -50,12 +50,17 @@ describe('the first screen drawn from the early answer', () => {
     expect(at).toBe(main)
   })
 
-  it.each([
-    ['the app started first', () => void (screen()!.closed = true)],
-    ['the app drew into #app first', () => void document.getElementById('app')!.append(document.createElement('div'))],
-  ])('draws nothing once %s', async (_name, before) => {
-    const app = await start(today, before)
+  it('draws nothing once the app builds its first page', async () => {
+    const app = await start(today, () => void closeEarlyScreen())
     expect(app.querySelector('.day-item, .home')).toBeNull()
+  })
+
+  it("draws after the app's root when the app has mounted meanwhile, and tells the app it is up", async () => {
+    const root = document.createElement('div')
+    const app = await start(today, () => void document.getElementById('app')!.append(root))
+    expect(app.firstElementChild).toBe(root)
+    expect(app.lastElementChild!.querySelectorAll('.day-item')).toHaveLength(2)
+    expect(closeEarlyScreen()).toBe(true)
   })
 
   it('draws nothing for a refusal', async () => {

@@ -2,23 +2,33 @@
 // (early-start.ts) stays on top of the app while the app builds the same screen under
 // it; the page takes over once its own drawing is in (takeOverEarlyScreen), in the task
 // that drew it, so no frame shows anything else. Taps made on the early drawing go to
-// the page's control at the same place.
+// the page's control at the same place. The answer may land while the app is already
+// starting (it is drawn then too): the first page is built only after that drawing has
+// been painted, or the drawing would wait for the page.
 import type { EarlyScreen } from './early-start'
 
 const early = () => (window as unknown as { __earlyScreen?: EarlyScreen }).__earlyScreen
 
-/** The app starts: nothing is drawn early from now on. Takes the drawing out of `container`
- *  while the app mounts there (a mount empties it) and returns what puts it back on top. */
+/** Takes the drawing out of `container` while the app mounts there (a mount empties it)
+ *  and returns what puts it back on top. */
 export function holdEarlyScreen(container: Element | null): () => void {
   const screen = early()
   if (!screen) return () => {}
-  screen.closed = true
   const el = screen.el
   if (!el || !container || el.parentNode !== container) return () => {}
   el.remove()
   return () => {
     if (screen.el === el) container.appendChild(el)
   }
+}
+
+/** The first page is about to be built: nothing is drawn early from now on. True when a
+ *  drawing is up (the page is then best built after it has been painted). */
+export function closeEarlyScreen(): boolean {
+  const screen = early()
+  if (!screen) return false
+  screen.closed = true
+  return !!screen.el
 }
 
 /** The route the early drawing shows ('' when there is none). */

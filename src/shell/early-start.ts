@@ -41,7 +41,7 @@ export interface EarlyScreen {
   el: Element | null
   /** each tap meanwhile: the child indexes from the drawing's root to the control tapped */
   taps: number[][]
-  /** set by the app as it starts: from then on nothing is drawn early */
+  /** set by the app as it builds its first page: from then on nothing is drawn early */
   closed: boolean
 }
 
@@ -128,7 +128,8 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
     w.__earlyScreen = screen
     const show = (html: string) => {
       const app = document.getElementById('app')
-      if (screen.closed || !app || app.firstChild) return
+      // after the app's root, when the app has mounted meanwhile (with no page in it yet)
+      if (screen.closed || !app) return
       app.insertAdjacentHTML('beforeend', html)
       const el = app.lastElementChild
       if (!el) return
