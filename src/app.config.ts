@@ -2,6 +2,7 @@
 import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig } from './shell'
 import { TAB_ICONS } from './common/inline-icons'
 import { tabBar } from './tab-bar'
+import { NETWORK_NOTICE } from './common/backend'
 
 const env = import.meta.env
 
@@ -91,16 +92,16 @@ export const routes: RouteDef[] = [
   { path: 'pages/customCase/addcase', title: '新建案源' },
   { path: 'pages/customCase/addfollow', title: '新建跟进' },
   { path: 'pages/customCase/addCaseSchedule', title: '新建跟进' },
-  { path: 'pages/customCase/followlist', title: '跟进列表' },
+  { path: 'pages/customCase/followlist', title: '线索处理' },
   { path: 'pages/customCase/followlistone', title: '跟进列表' },
   { path: 'pages/customCase/casedetails', title: '案源详情' },
   { path: 'pages/customCase/addreason', title: '中止原因' },
   { path: 'pages/customCase/causeaction', title: '案由' },
   { path: 'pages/customCase/causeactiontwo', title: '案由' },
   { path: 'pages/approve/myapprove', title: '审批' },
-  { path: 'pages/approve/myapprovetwo', title: 'XX审批' },
+  { path: 'pages/approve/myapprovetwo', title: '审批详情' },
   { path: 'pages/approve/myapprovethree', title: '发起审批' },
-  { path: 'pages/businesscard/editbusinesscard', title: '编辑名片' },
+  { path: 'pages/businesscard/editbusinesscard', title: '律师名片' },
   { path: 'pages/businesscard/noeditcard', title: '创建名片' },
   { path: 'pages/news/news', title: '消息' },
   {
@@ -131,6 +132,7 @@ export const shellConfig: ShellConfig = {
   networkTimeout,
   tabBar: { ...tabBar, bundledIcons: TAB_ICONS },
   routes,
+  pageFetchFailed: NETWORK_NOTICE,
   stat,
 }
 

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
 import { overrideDevice } from '@/shell/device'
-import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { getStorageSync, writeStored } from '@/shell/storage'
 import { getCurrentPages } from '@/shell/router'
 import { fakeBackend, flush, reply, NO_ANSWER, type RecordedRequest } from '@/test/harness'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
@@ -23,7 +23,7 @@ function setup(opts: { network?: string; stored?: Record<string, unknown>; userI
   installShell({ config: shellConfig, app: ShellRoot, pages: {} })
   void takeFirstPageHold()
   createApp(ShellRoot, { tabBar: shellConfig.tabBar }).mount(document.body.appendChild(document.createElement('div')))
-  for (const [k, v] of Object.entries(opts.stored ?? {})) setStorageSync(k, v)
+  for (const [k, v] of Object.entries(opts.stored ?? {})) writeStored(k, v)
   const checkUpdate = vi.fn(async () => ({ success: true, code: 0 }))
   const getNetworkType = vi.fn(async () => (opts.network ?? 'wifi') as 'wifi')
   overrideDevice({ checkUpdate, getNetworkType })
@@ -241,6 +241,7 @@ describe('the day list asked for by index.html before the app runs', () => {
       return new Response(JSON.stringify(reply({ memorandumlist: { lists: [{ id: 7, content: '开庭', cdate: '2027-01-15' }] } })))
     })
     vi.stubGlobal('fetch', fetch)
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
     new Function(script)()
     return sent
   }
@@ -327,6 +328,7 @@ describe('the day list asked for by index.html before the app runs', () => {
       return new Real(...args)
     } as typeof Real
     try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
       new Function(inline)()
     } finally {
       intl.DateTimeFormat = Real

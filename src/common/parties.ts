@@ -1,6 +1,6 @@
 // The parties and the causes of a case or a case source, as the wizard, the intake
 // forms and the customer picker all hold them.
-import type { CaseDraftKey } from './drafts'
+import { shownText } from './json'
 
 type Code = number | string
 
@@ -26,14 +26,6 @@ export interface AssocEntry {
 /** 1 client, 2 counterpart, 3 interested person, 4 suspect. */
 export type PartyType = '1' | '2' | '3' | '4'
 
-/** The list key of each party kind. */
-export const PARTY_LIST_KEYS = {
-  '1': 'project_case_customer_info',
-  '2': 'project_case_counterpartJson',
-  '3': 'project_case_interested_person_Json',
-  '4': 'project_case_suspectJson',
-} as const satisfies Record<PartyType, CaseDraftKey>
-
 /** One picked cause or charge: its label and the labels from the root joined by "/". */
 export interface CauseEntry {
   label: string
@@ -47,9 +39,9 @@ export function toCauseList(list: unknown): CauseEntry[] {
   const out: CauseEntry[] = []
   for (const e of list) {
     if (!isPlainObject(e)) continue
-    const label = e.label === null || e.label === undefined ? '' : String(e.label)
+    const label = shownText(e.label)
     if (!label) continue
-    const value = e.value === null || e.value === undefined || e.value === '' ? label : String(e.value)
+    const value = shownText(e.value) || label
     out.push({ label, value })
   }
   return out

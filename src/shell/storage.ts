@@ -47,6 +47,7 @@ export function setStorageBackend(b: StorageBackend): void {
  * What the app keeps under each of its keys. The app fills this table in
  * (`declare module` on this file), so that a read is typed by its key.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface StoredValues {}
 
 /** The value as it was written, or '' when the key is missing; a key outside the table reads as unknown. */
@@ -63,7 +64,14 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Writes are typed by key as reads are: a key outside the table, or a value of another kind, does not compile. */
+export function setStorageSync<K extends keyof StoredValues>(key: K, value: StoredValues[K]): void {
+  writeStored(key, value)
+}
+
+/** Any key, any value: for tests that plant what an older build or a hand left behind
+ *  (not exported through the shell's door). */
+export function writeStored(key: string, value: unknown): void {
   store().setItem(key, JSON.stringify(value === undefined ? '' : value))
 }
 

@@ -272,9 +272,12 @@ describe('schedule item editor', () => {
     expect(saves(b)[0]).toMatchObject({ content: '会见当事人', tsTime: 0, players: [{ luid: 'u2' }] })
   })
 
-  it('an item arranged from client intake saves without content', async () => {
-    const b = await editor({ source: 5, content: undefined, appeal_id: 8, appeal_name: '张某咨询' })
+  it.each([5, '6'])('an item arranged from client intake (source %j) has no content row, names its origin by status and saves without content', async (source) => {
+    const b = await editor({ source, status: '1', content: undefined, appeal_id: 8, appeal_name: '张某咨询' })
     expect(b.pageEl().querySelector('textarea')).toBeNull()
+    expect(b.text()).not.toContain('日程内容')
+    const origin = [...b.pageEl().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('日程来源'))
+    expect(origin?.querySelector('.van-cell__value')?.textContent).toBe('日程登记')
     expect(b.text()).not.toContain('登记日志')
     await choose(b, '日程时间')
     expect(saves(b)).toHaveLength(1)
@@ -305,14 +308,14 @@ describe('schedule item editor', () => {
     expect(b.pageEl().querySelector('.van-cell')).toBeNull()
   })
 
-  it('a reload that fails while the form shows leaves the form; errcode 1 then takes it away with why', async () => {
+  it('a reload that fails while the form shows leaves the form, the reason above it; errcode 1 then takes it away with why', async () => {
     let n = 0
     let later: Answer = NO_ANSWER
     const b = await editor({}, { '/gallery/memorandumdetails': () => (++n === 1 ? reply(item()) : later) })
     await choose(b, '日程时间')
     expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(2)
     expect(b.pageEl().querySelector('.van-cell')).not.toBeNull()
-    expect(b.text()).not.toContain('重新加载')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
     later = reply(null, 1, '日程已删除')
     await choose(b, '日程时间')
     expect(b.pageEl().querySelector('.van-cell')).toBeNull()

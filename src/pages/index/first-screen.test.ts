@@ -68,6 +68,9 @@ describe("the start page's first screen drawn early", () => {
     body.removeAttribute('style')
     expect(atTakeOver).toHaveLength(1)
     atTakeOver[0].querySelector('.swipe-calendar__body')!.removeAttribute('style')
+    // the shell numbers its pages from 1 as the app starts; the tests here share one count
+    expect(early.querySelector('main')!.getAttribute('data-page-id')).toBe('1')
+    atTakeOver[0].querySelector('main')!.setAttribute('data-page-id', '1')
     expect(shape(early.firstElementChild!)).toEqual(shape(atTakeOver[0]))
     // server text stays text
     expect(early.querySelector('b')).toBeNull()

@@ -122,7 +122,7 @@ export function firstScreenHtml(kit: FirstScreenKit, day: string, reply: unknown
     const label = x.title ? title : content
     const done = same(x.is_handle, 1)
     rows += open('li', [P], [['class', done ? 'day-item is-done' : 'day-item']])
-    rows += open('button', [P], [['type', 'button'], ['class', 'day-item__tick icon-btn'], ['aria-label', done ? '标记为未完成' : '标记为完成']])
+    rows += open('button', [P], [['type', 'button'], ['class', 'day-item__tick icon-btn'], ['aria-label', (done ? '标记为未完成：' : '标记为完成：') + String(x.title || x.content || '')]])
     rows += artHtml(done ? kit.tickOn : kit.tickOff, [P]) + '</button>'
     rows += open('button', [P], [['type', 'button'], ['class', 'day-item__main']])
     rows += open('span', [P], [['class', 'day-item__title']]) + esc(label) + '</span>'
@@ -161,7 +161,8 @@ export function firstScreenHtml(kit: FirstScreenKit, day: string, reply: unknown
     cells += open('i', [B], [['class', 'date-box__dot'], ['aria-hidden', 'true']]) + '</i></button>'
   }
 
-  let s = '<div class="shell-root">' + open('main', [], [['class', 'shell-page shell-page--tab'], ['data-route', 'pages/index/index']])
+  // the first page a start opens is the shell's page 1
+  let s = '<div class="shell-root">' + open('main', [], [['class', 'shell-page shell-page--tab'], ['data-route', 'pages/index/index'], ['data-page-id', '1']])
   s += open('div', [P], [['class', 'home']])
   s += open('header', [P], [['class', 'home__head']]) + open('h1', [P], [['class', 'sr-only']]) + '日程</h1>'
   s += open('div', [P], [['class', 'home__modes'], ['role', 'tablist']])

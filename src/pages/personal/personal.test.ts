@@ -59,6 +59,7 @@ describe('"我的" tab', () => {
     ['1380013', '138****'],
     ['13', '13****'],
     [undefined, '****'],
+    [{ x: 1 }, '****'],
   ])('masks the mobile %s as %s', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown)
   })
@@ -84,7 +85,7 @@ describe('"我的" tab', () => {
       backend: { '/user/info': reply(null, 401, '登录已过期') },
     })
     expect(b.route()).toBe('pages/login/login')
-    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '登录已过期，请重新登录')).toHaveLength(1)
     expect(b.storage('token')).toBe('')
     expect(b.storage('login_last_username')).toBe('demo')
   })

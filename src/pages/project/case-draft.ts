@@ -2,8 +2,8 @@
 // the wizard to the next (the pages share no memory), the records kept under them,
 // and their starting values. Every page of the wizard reads and writes the keys
 // through this module only.
-import { getStorageSync, setStorageSync } from '@/shell'
-import { parseJson } from '@/common/json'
+import { getStorageSync, setStorageSync, type StoredValues } from '@/shell'
+import { parseJson, readJsonList } from '@/common/json'
 import { CASE_OPENING_DRAFT_KEYS, hasDraft, removeDraft, type CaseDraftKey, type SharedDraftValues } from '@/common/drafts'
 import { toCauseList, type CauseEntry, type PartyRecord } from '@/common/parties'
 import type { FileEntry } from '@/common/files'
@@ -146,6 +146,16 @@ export interface CaseDraftValues extends SharedDraftValues {
   project_case_members_list: MemberEntry[]
 }
 
+declare module '@/shell/storage' {
+  // the wizard's own keys, beside the shared ones of common/stored.ts
+  interface StoredValues {
+    project_case_data2s: PersonRecord[]
+    project_case_createContract: ContractRecord
+    project_case_data: ProjectDraft
+    project_case_members_list: MemberEntry[]
+  }
+}
+
 type ListKey = {
   [K in CaseDraftKey]: CaseDraftValues[K] extends unknown[] ? K : never
 }[CaseDraftKey]
@@ -159,10 +169,13 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeo
 /** A stored list; [] when nothing is stored or the value is not a list (a list kept as
  *  JSON text is read too). Entries that are not objects are dropped. */
 export function readDraftList<K extends ListKey>(key: K): CaseDraftValues[K] {
-  let v: unknown = getStorageSync(key)
-  if (typeof v === 'string') v = parseJson<unknown>(v, [])
-  if (!Array.isArray(v)) return [] as unknown as CaseDraftValues[K]
-  return v.filter(isPlainObject) as unknown as CaseDraftValues[K]
+  return readDraftListChecked(key).list
+}
+
+/** A stored list, and whether what is stored could be read as one (nothing stored can). */
+export function readDraftListChecked<K extends ListKey>(key: K): { list: CaseDraftValues[K]; unreadable: boolean } {
+  const { list, unreadable } = readJsonList<unknown>(getStorageSync(key))
+  return { list: list.filter(isPlainObject) as unknown as CaseDraftValues[K], unreadable }
 }
 
 /** A stored record; null when nothing readable is stored. */
@@ -178,7 +191,7 @@ export function readDraftText(key: TextKey): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-export function writeDraft<K extends CaseDraftKey>(key: K, value: CaseDraftValues[K]): void {
+export function writeDraft<K extends CaseDraftKey>(key: K, value: StoredValues[K]): void {
   setStorageSync(key, value)
 }
 

@@ -168,6 +168,16 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(2)
   })
 
+  it('a post on a slow line shows that it is being sent and keeps its text until it is taken', async () => {
+    let take!: () => void
+    const b = await open({ '/project/addProjectDiscuss': () => new Promise((res) => (take = () => res(reply()))) })
+    await send(b, '证据目录已上传')
+    expect([b.feedback.at(-1), field(b).value]).toEqual([{ kind: 'loading', title: '发送中' }, '证据目录已上传'])
+    take()
+    await b.flush()
+    expect([b.feedback.some((e) => e.kind === 'hideLoading'), field(b).value]).toEqual([true, ''])
+  })
+
   it('an empty field sends nothing; a refused post keeps the text and does not reload', async () => {
     const b = await open({ '/project/addProjectDiscuss': reply(null, 1, 'no') })
     await send(b, '')
@@ -177,7 +187,7 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(1)
   })
 
-  it('the "更多功能" panel opens on its button and closes on a tap elsewhere or on the menu', async () => {
+  it('the "更多功能" panel opens on its button and closes on a tap elsewhere, on the menu or on Escape', async () => {
     const b = await open()
     const panel = () => b.pageEl().querySelector('.action-panel')
     const plus = () => b.pageEl().querySelector<HTMLElement>('[aria-label="更多功能"]')!
@@ -198,6 +208,14 @@ describe('discussion feed', () => {
     plus().click()
     await b.flush()
     expect([!!panel(), b.pageEl().querySelector('[role="menu"]')]).toEqual([true, null])
+    expect(plus().getAttribute('aria-expanded')).toBe('true')
+    // Escape in the panel closes it and the focus goes back to its button
+    const item = panel()!.querySelector<HTMLElement>('button')!
+    item.focus()
+    item.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await b.flush()
+    expect([panel(), document.activeElement]).toEqual([null, plus()])
+    expect(plus().getAttribute('aria-expanded')).toBe('false')
   })
 
   it.each([
@@ -224,7 +242,7 @@ describe('closed and aborted cases', () => {
   it.each([
     ['5', '已结项'],
     [6, '已中止'],
-  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts', async (status, stamp) => {
+  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts and stages still switch', async (status, stamp) => {
     const b = await open({ '/project/getDetail': reply(project({ status })), '/project/addProjectDiscuss': reply(), '/project/setTaskLock': reply() })
     expect(b.pageEl().querySelector('.case-head__stamp')!.textContent).toBe(stamp)
     expect(b.pageEl().querySelector('[aria-label="更多操作"]')).toBeNull()
@@ -244,7 +262,7 @@ describe('closed and aborted cases', () => {
     b.pageEl().querySelector<HTMLElement>('.van-switch')!.click()
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(0)
-    expect(b.backend.to('/project/setTaskLock')).toHaveLength(0)
+    expect(b.backend.to('/project/setTaskLock').map((r) => r.body)).toEqual([{ id: 7, isOpen: 1 }])
     expect(b.route()).toBe('pages/project/project_details')
   })
 
