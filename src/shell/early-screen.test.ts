@@ -29,6 +29,7 @@ async function start(answer: unknown, before?: () => void) {
   let send = () => {}
   const sent = new Promise<void>((r) => (send = r))
   vi.stubGlobal('fetch', vi.fn(async () => (await sent, new Response(JSON.stringify(answer)))))
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
   new Function(script)()
   before?.()
   send()
