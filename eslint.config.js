@@ -46,7 +46,7 @@ const safariSyntax = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
   ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
   { files: ['src/**/*.vue'], ...vue.configs['no-layout-rules'] },
   {
