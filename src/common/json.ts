@@ -69,3 +69,9 @@ export function shownText(v: unknown): string {
 export function codeText(v: unknown): string | null {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
 }
+
+/** Whether `key` is the object's own, not inherited ("constructor" of a lookup table is
+ *  no entry); Object.hasOwn is newer than the browsers the build serves. */
+export function hasOwn(obj: object, key: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key)
+}
