@@ -5,11 +5,38 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import layers from './scripts/lint/layers.js'
 import assertions from './scripts/lint/assertions.js'
+import disableReason from './scripts/lint/disable-reason.js'
+import noHtmlBinding from './scripts/lint/no-html-binding.js'
+import genericAny from './scripts/lint/generic-any.js'
 
-const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location', 'IntersectionObserver', 'ResizeObserver', 'requestIdleCallback'].map((name) => ({
+const local = { rules: { layers, 'no-unnecessary-type-assertion': assertions, 'disable-reason': disableReason, 'no-html-binding': noHtmlBinding, 'generic-any': genericAny } }
+
+// the browser, by any of its names: the window and its other names, storage, history, the
+// network, layout reads, frames, observers
+const browserGlobals = [
+  'document', 'window', 'globalThis', 'self', 'top', 'parent', 'frames', 'opener',
+  'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'navigator', 'location', 'history',
+  'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource',
+  'matchMedia', 'getComputedStyle', 'getSelection', 'visualViewport', 'screen', 'innerWidth', 'innerHeight', 'scrollTo', 'scrollBy',
+  'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback',
+  'IntersectionObserver', 'ResizeObserver', 'MutationObserver',
+  'addEventListener', 'removeEventListener', 'dispatchEvent', 'postMessage', 'alert', 'confirm', 'prompt', 'open', 'close', 'print',
+].map((name) => ({
   name,
   message: `reach the browser through the shell ('@/shell'), not '${name}'`,
 }))
+
+// Vant's imperative feedback mounts apps of its own: pages reach it through the shell's feedback
+const vantImperative = [
+  'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'setToastDefaultOptions', 'resetToastDefaultOptions', 'allowMultipleToast',
+  'showDialog', 'showConfirmDialog', 'closeDialog', 'setDialogDefaultOptions', 'resetDialogDefaultOptions',
+  'showNotify', 'closeNotify', 'setNotifyDefaultOptions', 'resetNotifyDefaultOptions',
+  'showImagePreview',
+]
+// the same functions by their own modules (their stylesheets are free to take)
+const vantDeep = '^vant/(es|lib)/(toast|dialog|notify|image-preview)(/(?!style)|$)'
+const vantThroughShell = `Vant's imperative API is the shell's: use showToast, showLoading, showModal, showActionSheet from '@/shell'`
+const htmlProperties = ['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({ property, message: 'server text is drawn as text, never as HTML' }))
 
 const typed = ['src/**/*.{ts,vue}', 'demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts']
 const unitTests = ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**']
@@ -42,6 +69,11 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
   { files: ['src/**/*.vue'], ...vue.configs['no-layout-rules'] },
   {
+    // every lint-disable comment, in every file, says why
+    plugins: { local },
+    rules: { 'local/disable-reason': 'error' },
+  },
+  {
     files: typed,
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
     languageOptions: {
@@ -59,7 +91,6 @@ export default tseslint.config(
   { files: ['src/**/*.vue'], rules: tseslint.configs.eslintRecommended.rules },
   {
     files: typed,
-    plugins: { local: { rules: { layers, 'no-unnecessary-type-assertion': assertions } } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
@@ -72,7 +103,7 @@ export default tseslint.config(
     files: ['src/**/*.vue'],
     plugins: { vue },
     languageOptions: { parser: vueParser },
-    rules: { 'vue/no-v-html': 'error' },
+    rules: { 'vue/no-v-html': 'error', 'local/no-html-binding': 'error' },
   },
   {
     // app code: no untyped escape hatches, the shell's one door, imports one way
@@ -81,6 +112,7 @@ export default tseslint.config(
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'local/generic-any': 'error',
       'local/layers': 'error',
       'no-restricted-globals': ['error', ...safariGlobals],
       'no-restricted-properties': ['error', ...safariProperties],
@@ -91,7 +123,12 @@ export default tseslint.config(
     // outside the shell nothing touches the browser directly
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/shell/**', ...unitTests],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals, ...safariGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals, ...safariGlobals],
+      'no-restricted-properties': ['error', ...safariProperties, ...htmlProperties],
+      'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: vantImperative, message: vantThroughShell }], patterns: [{ regex: vantDeep, message: vantThroughShell }] }],
+      'no-restricted-syntax': ['error', ...safariSyntax, { selector: 'ImportExpression[source.value=/^vant($|\\/(es|lib)\\/(toast|dialog|notify|image-preview)(\\/|$))/]', message: vantThroughShell }],
+    },
   },
   {
     // page files are named by their routes, and props keep the names their callers bind

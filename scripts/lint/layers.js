@@ -56,6 +56,43 @@ export default {
         context.report({ node, messageId: 'way', data: { why: `page folders do not import each other ('${importPath}'): move what both need into pages/components or src/common` } })
       }
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: (node) => node.source.type === 'Literal' && check({ source: node.source, ...node }) }
+    // A computed import (`import(`../x/${name}.vue`)`) or an import.meta.glob pattern reaches
+    // whatever its fixed start names: a start inside another page folder, or above the page
+    // folders (where any of them can be reached), is an import of another page folder.
+    const guarded = from.startsWith('page:') || from === 'components' || from === 'common' || from === 'data'
+    function checkPattern(node, pattern) {
+      if (!guarded || typeof pattern !== 'string' || pattern.startsWith('!')) return
+      const fixed = pattern.slice(0, pattern.search(/[*?{[]|$/))
+      const dir = fixed.slice(0, fixed.lastIndexOf('/') + 1)
+      const target = dir && resolveTarget(file, dir)
+      if (!target) {
+        context.report({ node, messageId: 'way', data: { why: `'${pattern}' does not start with a folder of the app, so where it reaches cannot be checked` } })
+        return
+      }
+      const r = rel(target).replace(/\/$/, '')
+      const abovePages = r === '' || r === 'pages' || r.startsWith('..')
+      const under = areaOf(path.join(target, 'x'))
+      const page = abovePages || (under && under.startsWith('page:') && under !== from)
+      if (page) context.report({ node, messageId: 'way', data: { why: `'${pattern}' can reach another page folder: import what both need from pages/components or src/common` } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check({ source: node.source, ...node })
+        else if (node.source.type === 'TemplateLiteral') checkPattern(node, node.source.quasis[0].value.cooked + '*')
+        else if (guarded) context.report({ node, messageId: 'way', data: { why: 'an import() of a computed name cannot be checked: name the module' } })
+      },
+      'CallExpression[callee.type="MemberExpression"][callee.object.type="MetaProperty"][callee.property.name="glob"]'(node) {
+        const first = node.arguments[0]
+        const patterns = first?.type === 'ArrayExpression' ? first.elements : [first]
+        for (const p of patterns) {
+          if (p?.type === 'Literal') checkPattern(p, p.value)
+          else if (p?.type === 'TemplateLiteral' && p.expressions.length === 0) checkPattern(p, p.quasis[0].value.cooked)
+          else if (guarded) context.report({ node: p ?? node, messageId: 'way', data: { why: 'import.meta.glob takes fixed patterns' } })
+        }
+      },
+    }
   },
 }

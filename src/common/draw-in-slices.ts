@@ -2,6 +2,7 @@
 // (each part drawn before the clock is read again), a new task for the rest, so that the
 // list is on screen soon and no single task holds the page.
 import { nextTick, type Ref } from 'vue'
+import { afterNextPaint } from '@/shell'
 
 export interface PartOptions {
   /** the work of one task, in ms of the page's own clock; 0 draws one part per task */
@@ -32,17 +33,14 @@ export function drawPartsInSlices(parts: Parts, opts: PartOptions = {}): () => v
   const budget = opts.budgetMs ?? 30
   let stopped = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  let frame: number | undefined
+  let cancelFrame: (() => void) | undefined
   const later = () => {
-    if (opts.afterFrame && typeof requestAnimationFrame !== 'undefined') {
-      frame = requestAnimationFrame(() => {
-        frame = undefined
-        timer = setTimeout(() => void slice(), 0)
-      })
-    } else timer = setTimeout(() => void slice(), 0)
+    if (opts.afterFrame) cancelFrame = afterNextPaint(() => void slice())
+    else timer = setTimeout(() => void slice(), 0)
   }
   const slice = async () => {
     timer = undefined
+    cancelFrame = undefined
     const start = now()
     while (!stopped && parts.more()) {
       parts.drawPart()
@@ -59,7 +57,7 @@ export function drawPartsInSlices(parts: Parts, opts: PartOptions = {}): () => v
   return () => {
     stopped = true
     clearTimeout(timer)
-    if (frame !== undefined) cancelAnimationFrame(frame)
+    cancelFrame?.()
   }
 }
 

@@ -81,13 +81,28 @@ export function watchSizes(report: (el: Element, height: number) => void): SizeW
   }
 }
 
-/** Runs `fn` once the next frame has been painted (soon after, where frames are not drawn). */
-export function afterNextPaint(fn: () => void): void {
+/** Runs `fn` once the next frame has been painted (soon after, where frames are not drawn);
+ *  the returned function calls it off. */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
   if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(fn, 0)
-    return
+    timer = setTimeout(fn, 0)
+    return () => clearTimeout(timer)
   }
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** Runs `fn` in the next frame before it is painted, where the page is laid out anyway
+ *  (at once where frames are not drawn). */
+export function beforeNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else fn()
 }
 
 /**

@@ -1,6 +1,7 @@
 // The case page's scroll box: the feed opens at its end and keeps it in view while the
 // page settles; each tab keeps its own place in the box; the keyboard lifts the feed.
 import { nextTick, watch, type Ref } from 'vue'
+import { beforeNextPaint } from '@/shell'
 import { CASE_TAB } from './case-tabs'
 
 export interface FeedScrollHost {
@@ -15,10 +16,7 @@ export interface FeedScrollHost {
 
 // The box's height is read in the next frame, before it is painted, where the page is laid
 // out anyway: read at once it would lay the page out in the middle of the task changing it.
-function inNextFrame(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
-  else fn()
-}
+const inNextFrame = beforeNextPaint
 
 export function useFeedScroll(host: FeedScrollHost) {
   const onFeed = () => host.tab() === CASE_TAB.feed
