@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { createApp, defineComponent, h } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
@@ -111,14 +112,13 @@ describe('page stack', () => {
 
   it('pages asked in turn open in that order, whichever chunk arrives first', async () => {
     await boot()
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    const loaders = { 'pages/t/c': async () => (await slow, { default: page('c') }), 'pages/t/d': async () => ({ default: page('d') }) }
+    const slow = deferred()
+    const loaders = { 'pages/t/c': async () => (await slow.promise, { default: page('c') }), 'pages/t/d': async () => ({ default: page('d') }) }
     installShell({ config, app: ShellRoot, pages: { ...loaders, 'pages/t/a': async () => ({ default: page('a') }) } })
     const first = navigateTo('/pages/t/c')
     const second = navigateTo('/pages/t/d')
     await flushSoon()
-    release()
+    slow.resolve()
     await Promise.all([first, second])
     await flush()
     expect(routes()).toEqual(['a', 'c', 'd'])

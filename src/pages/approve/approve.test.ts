@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
@@ -117,13 +118,13 @@ describe('approval form page', () => {
     const b = await open({ type: 1 })
     await pick(b, '方式', 'x')
     await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
-    let release: (v: unknown) => void = () => {}
-    b.backend.answer('/audit/addAllTypeAudit', () => new Promise((r) => (release = () => r(reply(null, 1, '审批配置已停用')))))
+    const held = deferred()
+    b.backend.answer('/audit/addAllTypeAudit', () => held.promise.then(() => reply(null, 1, '审批配置已停用')))
     submitButton(b).click()
     submitButton(b).click()
     await flush()
     expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(1)
-    release(null)
+    held.resolve()
     await flush()
     expect(lastToast(b)).toBe('审批配置已停用')
     expect(b.route()).toBe('pages/approve/approve')
@@ -191,12 +192,12 @@ describe('approval form page', () => {
     b.backend.answer('/project/upload', NOT_JSON)
     await clickText(b.pageEl(), '点击上传', 'button')
     expect(lastToast(b)).toBe('上传失败，请重试')
-    let release: () => void = () => {}
-    b.backend.answer('/project/upload', () => new Promise((r) => (release = () => r(reply([{ file_name: 'scan', file_url: '/files/1' }])))))
+    const held = deferred()
+    b.backend.answer('/project/upload', () => held.promise.then(() => reply([{ file_name: 'scan', file_url: '/files/1' }])))
     await clickText(b.pageEl(), '点击上传', 'button')
     await submit(b)
     expect(lastToast(b)).toBe('文件上传中，请稍候再提交')
-    release()
+    held.resolve()
     await flush()
     expect(b.text()).toContain('scan')
     b.backend.answer('/audit/addAllTypeAudit', reply({ id: 7 }))

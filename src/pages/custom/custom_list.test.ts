@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { nextTick } from 'vue'
 import { navigateBack, setStorageSync, switchTab } from '@/shell'
@@ -71,21 +72,21 @@ describe('case-source list', () => {
   })
 
   it('a bottom reached while page 1 is loading does not skip page 2', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     let first = true
     const { b, toEnd } = await onPhone({
       backend: {
         '/customer/customerappeallist': (req) => {
           if (first && req.body.page === 1) {
             first = false
-            return new Promise((res) => (release = () => res(pages(30)(req))))
+            return held.promise.then(() => pages(30)(req))
           }
           return pages(30)(req)
         },
       },
     })
     await toEnd()
-    release!()
+    held.resolve()
     await b.flush()
     await toEnd()
     expect(b.backend.to('/customer/customerappeallist').map((r) => r.body.page)).toEqual([1, 2])
@@ -93,11 +94,11 @@ describe('case-source list', () => {
   })
 
   it('a tab change reloads from page 1 and drops the late page of the old tab; "全部" shows how each was closed', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const { b, toEnd } = await onPhone({
       backend: {
         '/customer/customerappeallist': (req) => {
-          if (req.body.new_status === 2 && req.body.page === 2) return new Promise((res) => (release = () => res(pages(25)(req))))
+          if (req.body.new_status === 2 && req.body.page === 2) return held.promise.then(() => pages(25)(req))
           if (req.body.new_status === 3)
             return reply({
               count: 2,
@@ -109,7 +110,7 @@ describe('case-source list', () => {
     })
     await toEnd()
     await clickText(b.pageEl(), '全部', '[role="tab"]')
-    release!()
+    held.resolve()
     await b.flush()
     expect(names(b)).toEqual(['案源7', '案源8'])
     expect(b.text()).toContain('已收案')

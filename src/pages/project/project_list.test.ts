@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { navigateBack, setStorageSync } from '@/shell'
 import { writeStored } from '@/shell/storage'
@@ -126,12 +127,12 @@ describe('case list', () => {
   })
 
   it('a tab change reloads from page 1, and the late reply of the old tab is dropped', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const { b, toEnd } = await onPhone(LIST, {
       backend: {
         '/project/getProjectList': (req) => {
           if (req.body.status === '3' && req.body.page === 2)
-            return new Promise((res) => (release = () => res(reply({ count: 25, list: cases(10, 11) }))))
+            return held.promise.then(() => reply({ count: 25, list: cases(10, 11) }))
           if (req.body.status === '5') return reply({ count: 1, list: cases(1, 900, { status: '5', utime: '2027-02-01' }) })
           return pages(25)(req)
         },
@@ -139,7 +140,7 @@ describe('case list', () => {
     })
     await toEnd()
     await clickText(b.pageEl(), '已结项', 'button')
-    release!()
+    held.resolve()
     await b.flush()
     expect(cardNames(b)).toEqual(['案件900'])
     expect(b.text()).toContain('结项时间：2027-02-01')
