@@ -5,6 +5,8 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import layers from './scripts/lint/layers.js'
 
+const local = { rules: { layers } }
+
 const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location', 'IntersectionObserver', 'ResizeObserver', 'requestIdleCallback'].map((name) => ({
   name,
   message: `reach the browser through the shell ('@/shell'), not '${name}'`,
@@ -38,11 +40,17 @@ export default tseslint.config(
     // app code: no untyped escape hatches, the shell's one door, imports one way
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**'],
-    plugins: { '@typescript-eslint': tseslint.plugin, local: { rules: { layers } } },
+    plugins: { '@typescript-eslint': tseslint.plugin, local },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
     },
+  },
+  {
+    // tests: shared widgets by their one address form (the rule checks nothing else there)
+    files: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/layers': 'error' },
   },
   {
     // outside the shell nothing touches the browser directly
