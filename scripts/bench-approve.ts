@@ -1,13 +1,16 @@
 // Builds the app and measures the approval form in Chromium on a phone viewport at 4x
 // CPU slowdown: building and drawing a 60-field configuration with conditional fields
 // (from the configuration's reply to the painted form, against a one-field form in the
-// same run), and a controller change that brings ten fields in. The backend is
-// answered inside the page, so the figures are the app's own work.
+// same run), a controller change that brings ten fields in, and opening a 200-field form
+// in a firm of 10,000 cases (its long tasks from the page's opening, the replies asked
+// for before it is painted). The backend is answered inside the page, the firm's long
+// lists over the network, so the figures are the app's own work.
 import type { Locator, Page } from '@playwright/test'
 import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
 
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+const FIRM_CASES = Number(process.env.BENCH_FIRM_CASES) || 10000
 
 type Field = Record<string, unknown>
 const KINDS = ['text', 'textarea', 'input-number', 'input-number-money', 'select', 'date', 'daterange', 'select-person', 'select-persons', 'select-customer', 'files', 'select-department', 'select-project', 'select-equipment']
@@ -40,6 +43,42 @@ const chain = {
     { auditors: '2', audit_type: '1', refers: 1, refer: ['10008'], luids: [], children: [] },
   ],
 }
+/** 200 fields of every common kind, two of them linking approvals, on a form with a project field. */
+function firmForm(): Field[] {
+  const kinds = [...KINDS, 'select-approve']
+  return Array.from({ length: 200 }, (_, i) => {
+    const type = kinds[i % kinds.length]
+    return {
+      uuid: `g${i}`, type, title: `字段${i + 1}`, required: i % 3 === 0 ? 1 : 0, placeholder: '请输入',
+      date_type: type === 'date' ? 'date' : type === 'daterange' ? 'daterange' : undefined,
+      option_list: type === 'select' ? [{ value: '甲', control_list: [] }, { value: '乙', control_list: [] }] : undefined,
+      project: type === 'select-project' ? { type: ['业务项目', '活动'], label: '', project_id: '', activity_id: '' } : undefined,
+      approve_status: type === 'select-approve' ? (i % 2 ? '2' : '') : undefined,
+    }
+  }).slice(0, 200)
+}
+
+/** A firm's whole case list as /project/getProjectList answers {is_down_data:1}. */
+function firmCases(n: number): string {
+  const types = ['民商事/民事诉讼', '刑事/刑事辩护', '行政/行政诉讼', '非诉/专项法律服务']
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: i + 1, name: `样例案件${i + 1}：某某公司与某某有限公司买卖合同纠纷案`, type_name: types[i % 4], status: '3', note: '委托人要求尽快立案并申请财产保全',
+    utime: '2027-01-01 09:00', addtime: '2027-01-01', phase: { task_name: '一审审理' }, phase_task: { task_delay: i % 5, task_count: (i % 5) + 3 },
+    discuss: { typeID: 0, discuss_content: '请补充证据目录并提交法院', createtime: 1798761600 },
+  }))
+  return JSON.stringify({ errcode: 0, errmsg: 'ok', data: { count: n, list } })
+}
+
+/** The approvals a user filed, as /audit/getInitiateList answers a page of 1,000. */
+function initiated(n: number): string {
+  const list = Array.from({ length: n }, (_, i) => ({
+    id: i + 1, type: [13, 16, 14, 1][i % 4], typeText: ['立案审批', '合同审批', '活动审批', '报销审批'][i % 4], status: 2, statusText: '已通过',
+    createtime: '2027-01-01 10:00', expense_desc: '委托代理合同', project_name: '年度客户答谢会',
+    modify_data: JSON.stringify({ appeal_name: `线索${i}`, KID: `K${i}`, caseType: '民商事', PID: `P${i}` }),
+  }))
+  return JSON.stringify({ errcode: 0, errmsg: 'ok', data: { count: n, list } })
+}
+
 const config = (fields: Field[]) => ({ name: '综合申请', is_audit: 2, config_id: 920, form_data: JSON.stringify(fields), init_data: JSON.stringify(chain) })
 
 /** Runs in the page before the app: the answers to its /api/ requests; stamps the configuration's reply. */
@@ -60,12 +99,16 @@ function fakeBackend(configs: Record<string, unknown>) {
     }
   }
   w.__benchAnswer = answer
+  w.__benchOverNetwork = (path: string) => path === '/project/getProjectList' || path === '/audit/getInitiateList'
 }
 
 const FORM = '.shell-page[data-route="pages/approve/approve"]'
 
 // the last tasks' reports come in a little after them
 const SETTLE = 200
+
+/** The page's long tasks since it opened. */
+const pageLongTasks = (page: Page) => page.evaluate(() => ((window as any).__pageLongTasks as Array<{ duration: number }>).map((t) => t.duration))
 
 /** Opens the form for configuration `id` and times its reply to the painted form with `rows` rows. */
 async function drawForm(page: Page, base: string, id: number, rows: number): Promise<number> {
@@ -131,10 +174,21 @@ async function main() {
   const big = bigForm()
   const one = [{ uuid: 'only', type: 'text', title: '事由', required: 1 }]
   // long tasks count from the configuration's reply on
+  const firm = firmForm()
+  const replies: Record<string, string> = { '/project/getProjectList': firmCases(FIRM_CASES), '/audit/getInitiateList': initiated(1000) }
+  // long tasks count from the configuration's reply on
   const { base, page, close } = await startBench({
     cpu: CPU_SLOWDOWN,
     longTasksAfter: '__configAt',
-    setup: (context) => context.addInitScript(fakeBackend, { '920': config(big), '921': config(one) }),
+    setup: async (context) => {
+      await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one), '930': config(firm) })
+      // the firm's long lists come over the network, so that their parsing is the app's own work
+      await context.route(/\/api\/+(project\/getProjectList|audit\/getInitiateList)/, (route) => {
+        const path = '/' + new URL(route.request().url()).pathname.replace(/^\/api\/+/, '')
+        const body = replies[path] ?? '{}'
+        return route.fulfill({ body, headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) } })
+      })
+    },
   })
 
   const report: string[] = []
@@ -172,6 +226,31 @@ async function main() {
   allLong.push(...switchLong)
   report.push(`opening the selector sheet and picking (the first opening included): ${longLine(opening)}`)
   report.push(`a controller change that brings ten fields in: confirm to painted form median ${ms(median(inserts))}, max ${ms(Math.max(...inserts))}; back out median ${ms(median(removes))}; ${longLine(switchLong)}`)
+
+  // ---- a 200-field form in a firm of 10,000 cases, from the opening of the page ----
+  const firmLong: number[] = []
+  const firmBytes: number[] = []
+  const firmAsked: string[] = []
+  const oneLong: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await drawForm(page, base, 921, 1)
+    await page.waitForTimeout(SETTLE)
+    oneLong.push(...(await pageLongTasks(page)))
+    await drawForm(page, base, 930, firm.length)
+    const drawnAt = await page.evaluate(() => performance.now())
+    await page.waitForTimeout(SETTLE)
+    firmLong.push(...(await pageLongTasks(page)))
+    const asked = await page.evaluate((t) => ((window as any).__apiAsked as Array<{ path: string; at: number; bytes: number }>).filter((a) => a.at <= t), drawnAt)
+    firmBytes.push(asked.reduce((n, a) => n + a.bytes, 0))
+    if (i === 0) firmAsked.push(...asked.map((a) => `${a.path} ${(a.bytes / 1000).toFixed(1)} kB`))
+  }
+  allLong.push(...firmLong)
+  report.push(`a one-field form, from the opening of the page to a while after it is painted: ${longLine(oneLong)}`)
+  report.push(
+    `a 200-field form with a project field and two linked-approval fields, in a firm of ${FIRM_CASES.toLocaleString('en')} cases, from the opening of the page to a while after it is painted: ${longLine(firmLong)};` +
+      ` replies asked for before the form was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
+  )
+  report.push(`  (asked before it was painted: ${firmAsked.join(', ')})`)
 
   await close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)

@@ -18,13 +18,18 @@ export const ms = (n: number) => n.toFixed(1) + ' ms'
 /**
  * Runs in the page before the app: records long tasks in `__longTasks` (only from the time
  * in `window[after]` on, when named) and answers /api/ requests with the envelope around
- * `__benchAnswer(path, body)`, or with the text `__benchReplyText(path, body)` gives.
+ * `__benchAnswer(path, body)`, or with the text `__benchReplyText(path, body)` gives, or leaves
+ * the request to the network where `__benchOverNetwork(path)` says so; `__apiAsked` lists the
+ * requests with their times.
  */
 function pageKit(opts: { after?: string }) {
   const w = window as unknown as Record<string, any>
   w.__longTasks = [] as number[]
+  /** every long task of the page since it opened: start and duration */
+  w.__pageLongTasks = [] as Array<{ start: number; duration: number }>
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
+      w.__pageLongTasks.push({ start: e.startTime, duration: e.duration })
       if (opts.after && !(w[opts.after] !== undefined && e.startTime >= w[opts.after])) continue
       w.__longTasks.push(e.duration)
     }
@@ -35,6 +40,15 @@ function pageKit(opts: { after?: string }) {
     const at = url.indexOf('/api/')
     if (at < 0) return realFetch(input, init)
     const path = '/' + url.slice(at + 5).split('?')[0].replace(/^\/+/, '')
+    const asked = { path, at: performance.now(), bytes: 0 }
+    w.__apiAsked ??= []
+    w.__apiAsked.push(asked)
+    // answered over the network by the bench (Playwright's routes): the app parses it as it would a server's
+    if (w.__benchOverNetwork?.(path)) {
+      const res = await realFetch(input, init)
+      asked.bytes = Number(res.headers.get('content-length')) || 0
+      return res
+    }
     let body: Record<string, any> = {}
     try {
       body = typeof init?.body === 'string' && init.body ? JSON.parse(init.body) : {}
@@ -42,6 +56,7 @@ function pageKit(opts: { after?: string }) {
       body = {}
     }
     const text = w.__benchReplyText ? w.__benchReplyText(path, body) : JSON.stringify({ errcode: 0, errmsg: 'ok', data: w.__benchAnswer?.(path, body) })
+    asked.bytes = new Blob([text]).size
     return new Response(text, { headers: { 'Content-Type': 'application/json' } })
   }
 }

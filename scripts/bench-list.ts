@@ -4,11 +4,14 @@
 // inside the page (no network), so the figures are the app's own work. Prints the
 // time per page appended, when the feed's newest message is on screen, and for each
 // phase the main-thread tasks over 50 ms.
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { appendPages, clearLongTasks, longTaskReport, longTasks, median, ms, runBench, startBench, twoFrames, worstLine } from './bench-kit'
 
 const CASES = Number(process.env.BENCH_CASES) || 1000
 const PAGESIZE = 10
 const MESSAGES = Number(process.env.BENCH_MESSAGES) || 500
+/** the second case's feed: a long-running case */
+const LONG_FEED = Number(process.env.BENCH_LONG_FEED) || 3000
 const CPU = Number(process.env.BENCH_CPU) || 4
 /** a text that only message i of the feed shows (as the answers below write it) */
 const markOf = (i: number) => (i % 10 === 7 ? `证据${i}.pdf` : i % 10 === 8 ? `起草文书${i}` : i % 10 === 9 ? `整理证据${i}」` : `第${i + 1}条讨论`)
@@ -16,7 +19,7 @@ const markOf = (i: number) => (i % 10 === 7 ? `证据${i}.pdf` : i % 10 === 8 ? 
 const SCROLLER = '.shell-page[data-route="pages/project/project_list"] :is(.paged-list, .project-list__scroll)'
 
 /** Runs in the page before the app: the answers to its /api/ requests. */
-function fakeBackend(opts: { cases: number; messages: number }) {
+function fakeBackend(opts: { cases: number; messages: number; longFeed: number }) {
   const w = window as unknown as Record<string, any>
   w.__listFetchAt = [] as number[]
 
@@ -54,7 +57,7 @@ function fakeBackend(opts: { cases: number; messages: number }) {
       case '/project/getDetail':
         return { id: 1, name: '样例案件1', type_name: types[0], status: '3', statusText: '在办中', createtime: 1798761600, identity_json: 'null', customer_detail: [], is_xian: 1 }
       case '/project/projectDiscussList':
-        return { list: Array.from({ length: opts.messages }, (_, i) => message(i)) }
+        return { list: Array.from({ length: String(body.project_id) === '2' ? opts.longFeed : opts.messages }, (_, i) => message(i)) }
       case '/project/getKeyIssuesList':
       case '/project/getMyTaskMind':
         return { lists: [] }
@@ -67,10 +70,85 @@ function fakeBackend(opts: { cases: number; messages: number }) {
   w.__benchAnswer = answer
 }
 
+const CASE_PAGE = '.shell-page[data-route="pages/project/project_details"]'
+
+/**
+ * Opens the case of card `card` (whose feed holds `messages`), times the tap to the first frame
+ * showing its newest message, counts what is in the page once drawn, then flicks the feed up
+ * from its end and back.
+ */
+async function feedPhase(page: Page, cdp: CDPSession, list: Locator, card: number, messages: number) {
+  await clearLongTasks(page)
+  // the first frame that shows the newest message in the feed's box, looked for once a frame
+  await page.evaluate(
+    ({ newest, sel }) => {
+      const w = window as any
+      w.__newestAt = 0
+      const look = () => {
+        const box = document.querySelector(`${sel} .case-page__body`)
+        const rows = box?.querySelectorAll('.feed__row')
+        const last = rows?.[rows.length - 1]
+        if (box && last?.textContent?.includes(newest)) {
+          const b = box.getBoundingClientRect()
+          const r = last.getBoundingClientRect()
+          if (r.bottom > b.top && r.top < b.bottom) return void (w.__newestAt = performance.now())
+        }
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    { newest: markOf(messages - 1), sel: CASE_PAGE },
+  )
+  const tapAt = await page.evaluate(() => performance.now())
+  await list.locator('.case-card').nth(card).click()
+  await page.waitForFunction(() => (window as any).__newestAt > 0, undefined, { timeout: 120000 })
+  // drawn: nothing more goes into the feed for two frames in a row
+  await page.evaluate(async (sel) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const count = () => document.querySelectorAll(`${sel} .feed *`).length
+    let last = -1
+    let still = 0
+    while (still < 10) {
+      await frame()
+      const n = count()
+      still = n === last ? still + 1 : 0
+      last = n
+    }
+  }, CASE_PAGE)
+  const drawLong = await longTasks(page, 300)
+  const casePage = page.locator(CASE_PAGE)
+  const rows = await casePage.locator('.feed__row').count()
+  const counts = await page.evaluate((sel) => ({ feed: document.querySelectorAll(`${sel} .feed *`).length, all: document.querySelectorAll('*').length }), CASE_PAGE)
+  const newestMs = await page.evaluate((tap) => (window as any).__newestAt - tap, tapAt)
+  const atEnd = await casePage.locator('.case-page__body').evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2)
+
+  // flicked from its end (where it opens) up, and back down
+  await clearLongTasks(page)
+  const feedBox = (await casePage.locator('.feed').boundingBox())!
+  const view = page.viewportSize()!
+  const at = { x: Math.round(view.width / 2), y: Math.round(Math.min(view.height - 120, Math.max(120, feedBox.y + 200))) }
+  const ups = messages > 1000 ? 16 : 4
+  const flicks = [...Array(ups).fill(2500), -2500, -2500, ...(messages > 1000 ? [-2500, -2500] : [])] as number[]
+  for (const yDistance of flicks) {
+    await cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance, speed: 6000, gestureSourceType: 'mouse', repeatCount: 1 })
+  }
+  const scrollLong = await longTasks(page, 300)
+  await page.screenshot({ path: `test-results/bench-feed-${messages}-scrolled.png` })
+  const { endTop, shownAfter } = await casePage.locator('.case-page__body').evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    const shown = [...el.querySelectorAll('.feed__row')].some((r) => {
+      const rr = r.getBoundingClientRect()
+      return rr.bottom > b.top && rr.top < b.bottom
+    })
+    return { endTop: el.scrollTop, shownAfter: shown }
+  })
+  return { messages, rows, feedElements: counts.feed, pageElements: counts.all, newestMs, atEnd, drawLong, scrollLong, flicks: flicks.length, endTop, shownAfter }
+}
+
 async function main() {
   const { base, page, cdp, close } = await startBench({
     cpu: CPU,
-    setup: (context) => context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES }),
+    setup: (context) => context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES, longFeed: LONG_FEED }),
   })
 
   // ---- the case list, page by page ----
@@ -124,45 +202,11 @@ async function main() {
     return { flickLong: [...w.__longTasks] as number[], frames: (w.__frames as number[]).slice(1) }
   })
 
-  // ---- the discussion feed of 500 messages ----
-  await clearLongTasks(page)
-  // the first frame that shows the newest message in the feed's box, looked for once a frame
-  await page.evaluate((newest) => {
-    const w = window as any
-    w.__newestAt = 0
-    const look = () => {
-      const box = document.querySelector('.shell-page[data-route="pages/project/project_details"] .case-page__body')
-      const last = box?.querySelector('.feed')?.lastElementChild
-      if (box && last?.textContent?.includes(newest)) {
-        const b = box.getBoundingClientRect()
-        const r = last.getBoundingClientRect()
-        if (r.bottom > b.top && r.top < b.bottom) return void (w.__newestAt = performance.now())
-      }
-      requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  }, markOf(MESSAGES - 1))
-  const tapAt = await page.evaluate(() => performance.now())
-  const t0 = Date.now()
-  await list.locator('.case-card').first().click()
-  const casePage = page.locator('.shell-page[data-route="pages/project/project_details"]')
-  await casePage.locator('.feed__row').nth(MESSAGES - 1).waitFor({ state: 'attached' })
-  await twoFrames(page)
-  const feedMs = Date.now() - t0
-  const feedLong = await longTasks(page, 300)
-  const rows = await casePage.locator('.feed__row').count()
-  const newestMs = await page.evaluate((tap) => ((window as any).__newestAt ? (window as any).__newestAt - tap : NaN), tapAt)
-  const feedAtEnd = await casePage.locator('.case-page__body').evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 2)
-
-  // ---- the feed scrolled from its end (where it opens) to its start and back ----
-  await clearLongTasks(page)
-  const feedBox = (await casePage.locator('.feed').boundingBox())!
-  const view = page.viewportSize()!
-  const at = { x: Math.round(view.width / 2), y: Math.round(Math.min(view.height - 120, Math.max(120, feedBox.y + 200))) }
-  for (const yDistance of [2500, 2500, 2500, 2500, -2500, -2500]) {
-    await cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance, speed: 6000, gestureSourceType: 'mouse', repeatCount: 1 })
-  }
-  const feedScrollLong = await longTasks(page, 300)
+  // ---- the discussion feed: the first case's, then the second's (a long one) ----
+  const feeds = [await feedPhase(page, cdp, list, 0, MESSAGES)]
+  await page.goBack()
+  await list.locator('.case-card').first().waitFor()
+  feeds.push(await feedPhase(page, cdp, list, 1, LONG_FEED))
 
   await close()
 
@@ -174,11 +218,14 @@ async function main() {
   console.log(`flicks (wheel gestures): 16 of 2,500 px over ${cards} cases in ${flickMs} ms, ended ${Math.round(flickTop)} px down`)
   console.log(`  frames: ${frames.length}, longest ${ms(Math.max(0, ...frames))}, ${slow} longer than 33 ms`)
   console.log('  ' + longTaskReport('case list while flicking', flickLong))
-  console.log(`discussion feed: ${rows} messages drawn ${feedMs} ms after the tap on the case, the newest on screen after ${Math.round(newestMs)} ms${feedAtEnd ? '' : ' (NOT at the end once drawn)'}`)
-  console.log('  ' + longTaskReport('discussion feed drawn', feedLong))
-  console.log('  ' + longTaskReport('discussion feed scrolled', feedScrollLong))
+  for (const f of feeds) {
+    console.log(`discussion feed of ${f.messages} messages: the newest on screen ${Math.round(f.newestMs)} ms after the tap on the case${f.atEnd ? '' : ' (NOT at the end once drawn)'}; ${f.rows} rows and ${f.feedElements} elements in the feed, ${f.pageElements} in the whole page`)
+    console.log('  ' + longTaskReport('discussion feed drawn', f.drawLong))
+    console.log(`  scrolled ${f.flicks} flicks of 2,500 px up from its end and back, ended ${Math.round(f.endTop)} px down, rows on screen: ${f.shownAfter ? 'yes' : 'NONE'}`)
+    console.log('  ' + longTaskReport('discussion feed scrolled', f.scrollLong))
+  }
   console.log(`(CPU slowed ${CPU}x)`)
-  console.log(worstLine([...listLong, ...flickLong, ...feedLong, ...feedScrollLong]))
+  console.log(worstLine([...listLong, ...flickLong, ...feeds.flatMap((f) => [...f.drawLong, ...f.scrollLong])]))
 }
 
 runBench(main)

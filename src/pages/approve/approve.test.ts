@@ -220,3 +220,89 @@ describe('approval form page', () => {
     expect(b.backend.to('/audit/addInvoiceAudit')).toHaveLength(0)
   })
 })
+
+describe('the long look-up lists of the approval form', () => {
+  const LINKED = [
+    { id: 51, type: 1, typeText: '报销审批', status: 2, statusText: '已通过', createtime: '2027-01-02 10:00' },
+    { id: 52, type: 2, typeText: '费用审批', status: 2, statusText: '已通过', createtime: '2027-01-03 10:00' },
+  ]
+  const fields = [
+    field('proj', 'select-project', '关联项目', { project: { type: ['业务项目', '活动'], label: '', project_id: '', activity_id: '' } }),
+    field('link', 'select-approve', '关联审批', { approve_status: 2 }),
+    field('link2', 'select-approve', '其他审批'),
+  ]
+  const withLists = (more: Record<string, unknown> = {}) => ({
+    ...backend(reply({ ...CONFIG, form_data: JSON.stringify(fields), init_data: '' })),
+    '/audit/getInitiateList': reply({ list: LINKED }),
+    ...more,
+  })
+  const sheetItems = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').flatMap((p) => [...p.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim()))
+  const linkRows = () => [...document.querySelectorAll('.link-panel__row')].map((r) => r.textContent ?? '')
+  const leaveLinked = async () => {
+    document.querySelector<HTMLElement>('.link-panel [aria-label="返回"], .link-panel .title-bar__back')?.click()
+    await flush()
+  }
+
+  it('are not asked for when the form opens', async () => {
+    const b = await open({ type: 1 }, withLists())
+    expect(rowOf(b, '关联审批')).toBeTruthy()
+    expect(b.backend.to('/project/getProjectList')).toHaveLength(0)
+    expect(b.backend.to('/audit/getInitiateList')).toHaveLength(0)
+  })
+
+  it('the case list is asked for, as ever, when its selector first opens, and fills the open sheet when it comes', async () => {
+    let release: () => void = () => {}
+    const b = await open({ type: 1 }, withLists({
+      '/project/getProjectList': () => new Promise((r) => (release = () => r(reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] })))),
+    }))
+    await clickText(b.pageEl(), '业务项目', 'button')
+    rowOf(b, '关联项目', '.form-row--link')!.click()
+    await flush()
+    expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([{ is_down_data: 1 }])
+    expect(sheetItems()).toEqual([])
+    release()
+    await flush()
+    expect(sheetItems()).toEqual(['甲案', '乙案'])
+    // the sheet's own cancel, then a second opening: the list is here, nothing is asked again
+    document.querySelector<HTMLElement>('.van-popup:not([style*="none"]) .van-picker__cancel')!.click()
+    await flush()
+    await pick(b, '关联项目', '乙案')
+    expect(b.backend.to('/project/getProjectList')).toHaveLength(1)
+    expect(b.backend.to('/project/getDetail')[0].body).toMatchObject({ project_id: 12 })
+  })
+
+  it('a refused case list is asked for again at the next opening', async () => {
+    const b = await open({ type: 1 }, withLists({ '/project/getProjectList': NO_ANSWER }))
+    await clickText(b.pageEl(), '业务项目', 'button')
+    rowOf(b, '关联项目', '.form-row--link')!.click()
+    await flush()
+    expect(sheetItems()).toEqual([])
+    document.querySelector<HTMLElement>('.van-popup:not([style*="none"]) .van-picker__cancel')!.click()
+    await flush()
+    b.backend.answer('/project/getProjectList', reply({ list: [{ id: 11, name: '甲案' }] }))
+    rowOf(b, '关联项目', '.form-row--link')!.click()
+    await flush()
+    expect(b.backend.to('/project/getProjectList')).toHaveLength(2)
+    expect(sheetItems()).toEqual(['甲案'])
+  })
+
+  it('the approvals to link are asked for with the field\'s status when its picker first opens, once per status', async () => {
+    const b = await open({ type: 1 }, withLists())
+    rowOf(b, '关联审批', '.form-row--link')!.click()
+    await flush()
+    const bodies = () => b.backend.to('/audit/getInitiateList').map((r) => r.body)
+    expect(bodies()).toEqual([{ type: '', start_time: '', end_time: '', keyword: '', promoter_luid: '', page: 1, pagesize: 1000, apiv: '1.2', status: 2 }])
+    expect(linkRows().join()).toContain('2027-01-02 10:00')
+    await leaveLinked()
+    rowOf(b, '关联审批', '.form-row--link')!.click()
+    await flush()
+    expect(bodies()).toHaveLength(1)
+    await leaveLinked()
+    // a field with no status asks for its own list, without a status
+    rowOf(b, '其他审批', '.form-row--link')!.click()
+    await flush()
+    expect(bodies()).toHaveLength(2)
+    expect(bodies()[1]).not.toHaveProperty('status')
+  })
+})

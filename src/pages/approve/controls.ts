@@ -163,8 +163,11 @@ export interface FormHost {
     equipment_list: ResourceItem[]
     venue_list: ResourceItem[]
   }
-  /** opens the selector sheet; `pick` gets the position of the chosen entry */
-  select(title: string, options: string[], current: string, pick: (index: number) => void): void
+  /** opens the selector sheet; `pick` gets the position of the chosen entry. Options given as a
+   *  function follow the list they are read from: a list still on its way fills the open sheet. */
+  select(title: string, options: string[] | (() => string[]), current: string, pick: (index: number) => void): void
+  /** the firm's projects are asked for (the first time a picker needs them) */
+  needProjects(): void
   multi(f: FormField, top: boolean): void
   date(f: FormField): void
   departments(f: FormField): void

@@ -11,7 +11,14 @@ import type { DateKind } from './components/DateSheet.vue'
 import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, applyMulti, applyPersons, controlLabel, dateKind, departmentIdsOf, type FormHost } from './controls'
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
-import type { DepartmentRecord, FormField, InitiateItem } from './records'
+import type { DepartmentRecord, FormField, InitiateItem, NamedEntry } from './records'
+
+/** The long look-up lists, asked for when a picker first needs them (see `askedOnNeed`). */
+export interface OnNeedLookups {
+  projects(): Promise<NamedEntry[] | undefined>
+  /** the approvals a field of `approve_status` may link: `get` when here, `need` asks for them */
+  linkable: { get(status: unknown): InitiateItem[] | undefined; need(status: unknown): Promise<InitiateItem[] | undefined> }
+}
 
 type FormLists = FormHost['lists']
 
@@ -50,7 +57,12 @@ export type FormSheets = ReturnType<typeof formSheets>
 const afterClose = (apply: () => void) => void setTimeout(apply, 0)
 
 /** Provides the host to the controls below; returns what FormPickers draws. */
-export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof usePageUploads>, 'chooseAndUpload'>, conditions: FormConditions) {
+export function useFormHost(
+  data: FormHostData,
+  uploads: Pick<ReturnType<typeof usePageUploads>, 'chooseAndUpload'>,
+  conditions: FormConditions,
+  lookups: OnNeedLookups,
+) {
   const sheets = formSheets()
   let onSelect: (i: number) => void = () => {}
   let multiTarget: { f: FormField; top: boolean } | null = null
@@ -60,7 +72,13 @@ export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof 
     lists: data,
     select(title, options, current, pick) {
       onSelect = pick
-      sheets.select = { show: true, title, options, current }
+      // read through a getter, the options of a list still on its way appear once it is here
+      sheets.select = { show: true, title, current, get options() { return typeof options === 'function' ? options() : options } }
+    },
+    needProjects() {
+      void lookups.projects().then((list) => {
+        if (list) data.xiangmulist = list
+      })
     },
     multi(f, top) {
       multiTarget = { f, top }
@@ -94,7 +112,17 @@ export function useFormHost(data: FormHostData, uploads: Pick<ReturnType<typeof 
     },
     approvals(f) {
       data.now_item = f
-      data.params_data_selectApprove = { list: data.data_initiate_list, value: f.value, multi: false, approve_status: f.approve_status }
+      const open = (list: InitiateItem[]) => (data.params_data_selectApprove = { list, value: f.value, multi: false, approve_status: f.approve_status })
+      const here = lookups.linkable.get(f.approve_status)
+      if (here) data.data_initiate_list = here
+      open(here ?? [])
+      if (here) return
+      // the first opening: the list joins the picker when it comes, if the picker is still open for this field
+      void lookups.linkable.need(f.approve_status).then((list) => {
+        if (!list) return
+        data.data_initiate_list = list
+        if (data.params_data_selectApprove && data.now_item === f) open(list)
+      })
     },
     async upload(f) {
       const stored = await uploads.chooseAndUpload('/project/upload')

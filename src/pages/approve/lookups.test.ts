@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { directorOf, feeKindOf, feeTypesFor, linkableOf } from './lookups'
+import { askedOnNeed, directorOf, feeKindOf, feeTypesFor, linkableOf } from './lookups'
 
 describe('look-ups of the approval form', () => {
   const fees = [
@@ -36,5 +36,20 @@ describe('look-ups of the approval form', () => {
     [null, ''],
   ])('the director of %j is %j', (detail, luid) => {
     expect(directorOf(detail)).toBe(luid)
+  })
+
+  it('a list asked for on need: once per key while on its way and once here; again after none came', async () => {
+    const answers: Array<string[] | undefined> = [undefined, ['甲'], ['乙']]
+    const asked: string[] = []
+    const lists = askedOnNeed(async (key: string) => (asked.push(key), answers.shift()))
+    const [a, b] = [lists.need('x'), lists.need('x')]
+    expect(await a).toBeUndefined()
+    expect(await b).toBeUndefined()
+    expect(lists.get('x')).toBeUndefined()
+    expect(await lists.need('x')).toEqual(['甲'])
+    expect(await lists.need('x')).toEqual(['甲'])
+    expect(await lists.need('y')).toEqual(['乙'])
+    expect(asked).toEqual(['x', 'x', 'y'])
+    expect(lists.get('x')).toEqual(['甲'])
   })
 })

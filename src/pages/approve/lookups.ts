@@ -1,5 +1,6 @@
-// The look-up lists of the approval form, each loaded once when the form loads: what
-// each request sends and what of its reply the form keeps.
+// The look-up lists of the approval form: what each request sends and what of its reply
+// the form keeps. Most are loaded once when the form loads; the firm's case list and the
+// approvals to link, the long ones, when their picker first opens.
 import { isOk, type Backend } from '@/common/backend'
 import { field, parseJson, recordOf, recordsIn, sameCode } from '@/common/json'
 import type { CustomerEntry } from '@/pages/components/select-customer/customer-picks'
@@ -14,7 +15,11 @@ async function dataOf(send: Promise<unknown>): Promise<unknown> {
 
 const RESOURCE_BODY = { page: 1, type: '', keyword: '', is_down_data: 1, pagesize: '1000' }
 
-export const loadProjects = async (api: Backend) => listIn<NamedEntry>(await dataOf(api.post('/project/getProjectList', { is_down_data: 1 })))
+/** The firm's projects; undefined when refused or unanswered. */
+export async function loadProjects(api: Backend): Promise<NamedEntry[] | undefined> {
+  const data = await dataOf(api.post('/project/getProjectList', { is_down_data: 1 }))
+  return data === undefined ? undefined : listIn<NamedEntry>(data)
+}
 export const loadActivities = async (api: Backend) => listIn<NamedEntry>(await dataOf(api.post('/activity/getActivityList', { is_down_data: 1 })))
 export const loadCustomers = async (api: Backend) =>
   listIn<CustomerEntry>(await dataOf(api.post('/customer/manage/getCustomerList?lang=cn', { customer: '', is_down_data: 1, ones: '1', page: '1', pagesize: 1000 })), 'data')
@@ -96,4 +101,30 @@ export function directorOf(detail: unknown): string {
   const parsed = parseJson<unknown>(charging, null)
   const lead = Array.isArray(parsed) ? parsed[0] : parsed
   return text(field(lead, 'project_manager_name_luid'))
+}
+
+/**
+ * A list asked for the first time a picker needs it, once per key: one request at a time,
+ * and a refused or unanswered one is asked for again at the next opening.
+ */
+export function askedOnNeed<K, T>(load: (key: K) => Promise<T | undefined>) {
+  const lists = new Map<K, T>()
+  const asking = new Map<K, Promise<T | undefined>>()
+  return {
+    /** the list of `key` when it is here */
+    get: (key: K): T | undefined => lists.get(key),
+    /** asks for the list of `key` unless it is here or on its way; resolves with it (undefined: none came) */
+    need(key: K): Promise<T | undefined> {
+      if (lists.has(key)) return Promise.resolve(lists.get(key))
+      const out = asking.get(key)
+      if (out) return out
+      const next = load(key).then((list) => {
+        asking.delete(key)
+        if (list !== undefined) lists.set(key, list)
+        return list
+      })
+      asking.set(key, next)
+      return next
+    },
+  }
 }
