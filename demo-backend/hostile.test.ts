@@ -239,24 +239,25 @@ const floods: Row[] = [
     heapMB: 8,
   },
   {
-    name: '10,050 sign-ins of one person from 201 clients: limited per person, nobody else signed out',
+    name: '10,050 sign-ins of one person from 201 clients: limited per client, nobody else signed out',
     send: async () => {
       const replies = await fromMany(addresses(1, 201), 50, '/login/password', () => ({ username: 'chenjm', password: PASSWORD }))
       return { signedIn: count(replies, '登录成功'), othersSignedIn: [await infoCode(tokens.zhouyt), await infoCode(tokens.demo)], kept: sessionCount() < 400 }
     },
-    answer: { signedIn: demoSettings().signInsPerPerson, othersSignedIn: [0, 0], kept: true },
+    answer: { signedIn: 201 * Math.min(demoSettings().signInsPerAddress, demoSettings().signInsPerPerson), othersSignedIn: [0, 0], kept: true },
     ms: 8000,
     heapMB: 8,
   },
   {
-    name: '10,050 wrong passwords for made-up accounts from 402 clients do not lift a real lock',
+    name: '10,050 wrong passwords for made-up accounts from 402 clients do not lift a real lock; the owner elsewhere still gets in',
     send: async () => {
       const locking = await pipeline('/login/password', Array(6).fill({ username: 'wugd', password: md5('guess') }), '127.0.0.60')
       const replies = await fromMany(addresses(2, 402), 25, '/login/password', (i) => ({ username: `nobody${i}`, password: md5('guess') }))
-      const after = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.61' })
-      return { locked: locking.at(-1)!.errmsg, wrong: count(replies, '账号或密码错误'), lockHolds: after.reply.errmsg }
+      const after = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.60' })
+      const owner = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.61' })
+      return { locked: locking.at(-1)!.errmsg, wrong: count(replies, '账号或密码错误'), lockHolds: after.reply.errmsg, owner: owner.reply.errmsg }
     },
-    answer: { locked: TOO_MANY_TRIES, wrong: 10_050, lockHolds: TOO_MANY_TRIES },
+    answer: { locked: TOO_MANY_TRIES, wrong: 10_050, lockHolds: TOO_MANY_TRIES, owner: '登录成功' },
     ms: 8000,
     heapMB: 16,
   },
