@@ -7,14 +7,25 @@ import { openAddresses } from './addresses'
 
 // STATIC_ROOT lets the browser journeys serve a build of their own
 const root = process.env.STATIC_ROOT || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
-const port = Number(process.env.PORT) || 8080
 const host = process.env.HOST || '0.0.0.0'
+const portText = (process.env.PORT ?? '').trim()
+const port = portText === '' ? 8080 : Number(portText)
+if (!/^\d+$/.test(portText || '8080') || port > 65535) {
+  process.stderr.write(`demo backend: PORT "${process.env.PORT}" is not a port number (0 to 65535)\n`)
+  process.exit(1)
+}
 
 // the records live in this process only: a fault in one request must not end it
 process.on('uncaughtException', (e) => console.error('demo backend: uncaught', e instanceof Error ? e.message : e))
 process.on('unhandledRejection', (e) => console.error('demo backend: unhandled', e instanceof Error ? e.message : e))
 
-createDemoServer({ staticRoot: root }).listen(port, host, () => {
+const server = createDemoServer({ staticRoot: root })
+// a port already taken (or not ours to take) ends the start with a failure
+server.once('error', (e: NodeJS.ErrnoException) => {
+  process.stderr.write(`demo backend: cannot listen on ${host}:${port}: ${e.code === 'EADDRINUSE' ? 'the port is already in use' : e.message}\n`)
+  process.exit(1)
+})
+server.listen(port, host, () => {
   const s = demoSettings()
   const { local, network } = openAddresses(host, port)
   const lines = [
