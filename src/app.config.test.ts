@@ -4,7 +4,8 @@ import { device } from './shell/device'
 import { pageChunks } from './page-chunks'
 import pkg from '../package.json'
 
-// The 67 pages of the app in the route table's order, each with its title; the upgrade page follows them.
+// The 67 pages of the app in the route table's order, each with its title (three name their screen in the
+// browser's title rather than the backend's word); the upgrade page follows them.
 const PAGES: Array<[string, string]> = [
   ['pages/index/index', 'Verdalo'], ['pages/login/login', '登录'], ['pages/approve/approve', '审批'], ['pages/approve/index', '审批'],
   ['pages/login/code', '手机验证码登录'], ['pages/login/login_password', '用户密码登录'], ['pages/login/login_mobile', '手机验证码登录'],
@@ -23,10 +24,10 @@ const PAGES: Array<[string, string]> = [
   ['pages/personal/setpassword', '设置新密码'], ['pages/personal/changephones', '更换手机'], ['pages/personal/changephone', '更换手机'],
   ['pages/personal/changephtwo', '更换手机'], ['pages/custom/custom_list', '我的客户'], ['pages/customCase/addcase2', '新建案源'],
   ['pages/customCase/addcase', '新建案源'], ['pages/customCase/addfollow', '新建跟进'], ['pages/customCase/addCaseSchedule', '新建跟进'],
-  ['pages/customCase/followlist', '跟进列表'], ['pages/customCase/followlistone', '跟进列表'], ['pages/customCase/casedetails', '案源详情'],
+  ['pages/customCase/followlist', '线索处理'], ['pages/customCase/followlistone', '跟进列表'], ['pages/customCase/casedetails', '案源详情'],
   ['pages/customCase/addreason', '中止原因'], ['pages/customCase/causeaction', '案由'], ['pages/customCase/causeactiontwo', '案由'],
-  ['pages/approve/myapprove', '审批'], ['pages/approve/myapprovetwo', 'XX审批'], ['pages/approve/myapprovethree', '发起审批'],
-  ['pages/businesscard/editbusinesscard', '编辑名片'], ['pages/businesscard/noeditcard', '创建名片'], ['pages/news/news', '消息'],
+  ['pages/approve/myapprove', '审批'], ['pages/approve/myapprovetwo', '审批详情'], ['pages/approve/myapprovethree', '发起审批'],
+  ['pages/businesscard/editbusinesscard', '律师名片'], ['pages/businesscard/noeditcard', '创建名片'], ['pages/news/news', '消息'],
 ]
 
 const SCHEDULE_PAGES = ['pages/Schedule/addSchedule', 'pages/Schedule/waitHandle', 'pages/Schedule/schedule_details', 'pages/Schedule/editSchedule']
@@ -82,6 +83,14 @@ describe('app configuration', () => {
     ])
     expect(pagesConfig.tabBar).toMatchObject({ color: '#57565C', selectedColor: '#FF7373', height: '50px' })
     expect(pagesConfig.globalStyle).toEqual({ navigationStyle: 'custom', navigationBarTextStyle: 'black', backgroundColor: '#ffffff' })
+  })
+
+  it.each([
+    ['pages/approve/myapprovetwo', '审批详情'],
+    ['pages/customCase/followlist', '线索处理'],
+    ['pages/businesscard/editbusinesscard', '律师名片'],
+  ])('the browser title of %s names its screen: %s', (path, title) => {
+    expect(routes.find((r) => r.path === path)?.title).toBe(title)
     expect(pagesConfig.condition.list).toEqual([{ name: '', path: '', query: '' }])
   })
 

@@ -40,7 +40,7 @@ route('/project/setTaskLock', (ctx) => {
   if (!stage) return fail('阶段不存在')
   const p = projectById(stage.project_id)
   if (!p || !onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
-  if (isClosed(p)) return fail('项目已结束，阶段不可更改')
+  // a closed or aborted case keeps its stages' states up to date too
   const next = Number(b.isOpen)
   if (![0, 1, 2].includes(next) || blank(b.isOpen)) return fail('阶段状态有误')
   stage.isOpen = next as 0 | 1 | 2

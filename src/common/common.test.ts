@@ -48,7 +48,7 @@ describe('login state', () => {
     })
     handleLoginExpired()
     await b.flush()
-    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登录已过期，请重新登录', icon: 'none' })
     expect(getStorageKeys().filter((k) => !k.startsWith('onshow_first_')).sort()).toEqual(['addcase2_data_cl', 'drafts_luid', 'login_last_mobile', 'login_last_username'])
     expect([getStorageSync('addcase2_data_cl'), getStorageSync('drafts_luid'), getStorageSync('login_last_username')]).toEqual([{ mobile: '139' }, '10001', 'lin'])
     expect(b.stackRoutes()).toEqual(['pages/login/login'])

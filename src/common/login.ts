@@ -87,7 +87,7 @@ function keptDraft<K extends (typeof UNSAVED_DRAFT_KEYS)[number]>(key: K): (() =
 
 /** A tab page's reaction to an expired login. */
 export function handleLoginExpired(): void {
-  showToast({ title: '登陆已过期，请重新登录', icon: 'none' })
+  showToast({ title: '登录已过期，请重新登录', icon: 'none' })
   clearExpiredLogin()
   void reLaunch(LOGIN_PAGE)
 }

@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { HookName, Query, RouteDef, ShellConfig } from './types'
 import { reportPageView } from './stats'
+import { showToast } from './feedback'
 
 export interface PageEntry {
   id: number
@@ -120,6 +121,17 @@ export async function inOrder<T>(prepare: Promise<T>, apply: (prepared: T) => vo
   }
 }
 
+// A page whose code did not arrive (no network) is not opened: the stack stays as it
+// was and the user is told. Nothing of the failure is kept, so the next tap fetches again.
+class PageFetchFailed extends Error {}
+
+/** What a navigation does when its page was not fetched; other failures go on. */
+export function pageFetchFailed(e: unknown): void {
+  if (!(e instanceof PageFetchFailed)) throw e
+  console.warn(e.cause)
+  if (config?.pageFetchFailed) showToast({ title: config.pageFetchFailed, icon: 'none' })
+}
+
 export async function createEntry(url: string): Promise<PageEntry> {
   const { route, options } = parseUrl(url)
   const loading = resolveComponent(route)
@@ -127,6 +139,8 @@ export async function createEntry(url: string): Promise<PageEntry> {
   let component: Component
   try {
     component = await loading
+  } catch (e) {
+    throw new PageFetchFailed('page not fetched: ' + route, { cause: e })
   } finally {
     inFlight.delete(loading)
   }

@@ -11,6 +11,7 @@ import {
   inOrder,
   isMounted,
   isTabRoute,
+  pageFetchFailed,
   parseUrl,
   resetStack,
   reveal,
@@ -67,7 +68,7 @@ async function adoptAddress(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export async function navigateTo(url: string): Promise<void> {
@@ -78,7 +79,7 @@ export async function navigateTo(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     pushHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 /** Back `delta` pages. At the bottom of a non-tab page there is nothing below, so
@@ -106,7 +107,7 @@ export async function redirectTo(url: string): Promise<void> {
     stack.push(entry)
     setTop()
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 let launchGeneration = 0
@@ -127,7 +128,7 @@ export async function reLaunch(url: string): Promise<void> {
     setTop()
     if (depth > 1) goHistory(-(depth - 1))
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export async function switchTab(url: string): Promise<void> {
@@ -151,7 +152,7 @@ export async function switchTab(url: string): Promise<void> {
     else setTop()
     if (depth > 1) goHistory(-(depth - 1))
     replaceHistory(entry)
-  })
+  }).catch(pageFetchFailed)
 }
 
 export function getCurrentPages(): PageInfo[] {

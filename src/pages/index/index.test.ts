@@ -152,7 +152,7 @@ describe('home page, schedule mode', () => {
   it('ends an expired login once, though created and shown both ask', async () => {
     const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/user/info': reply(null, 401, 'expired') } })
     await until(() => b.route() === 'pages/login/login')
-    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '登录已过期，请重新登录')).toHaveLength(1)
     expect(b.route()).toBe('pages/login/login')
     expect(b.storage('token')).toBe('')
   })
@@ -201,6 +201,26 @@ describe('home page search', () => {
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
     await until(() => !!b.pageEl().querySelector('.home-search input'))
   }
+
+  it('one search key sends the search once, though it commits the text as well; a later one searches again', async () => {
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': (req) => (req.body.keywords !== undefined ? reply({ memorandumlist: { lists: [] } }) : memorandums(req)) },
+    })
+    await open(b)
+    const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
+    const searches = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.keywords !== undefined)
+    const press = async () => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      input.dispatchEvent(new Event('change'))
+      await b.flush()
+    }
+    input.value = '开庭'
+    input.dispatchEvent(new Event('input'))
+    await press()
+    expect(searches()).toHaveLength(1)
+    await press()
+    expect(searches()).toHaveLength(2)
+  })
 
   it('shows schedule hits under one heading per day, and a tap opens the item', async () => {
     const hit = (id: number, ctime: string) => ({ id, ctime, source: 8, content: '开庭' + id, players: '[]' })

@@ -38,7 +38,7 @@ export function useCaseDiscussion(api: Backend, data: CaseDiscussionData) {
 
   /** Posts one message; once it is taken the pending kind is text again and the feed reloads. */
   async function sendDiscuss(body: object): Promise<boolean> {
-    const reply = await api.post('/project/addProjectDiscuss', body, { write: true, create: true })
+    const reply = await api.post('/project/addProjectDiscuss', body, { write: true, create: true, loading: '发送中' })
     if (!isOk(reply)) return false
     data.typeID = 0
     void getDiscuss()

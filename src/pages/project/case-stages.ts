@@ -53,8 +53,9 @@ export function useCaseStages(api: Backend, data: CaseStagesData, locked: Comput
       toastRefusal(reply)
     },
   )
+  // a stage's state is kept up also on a closed or aborted case
   async function complete_phase(stage: StageRecord) {
-    if (!locked.value) await switchStage(stage)
+    await switchStage(stage)
   }
 
   function openStage(stage: StageRecord) {

@@ -150,7 +150,7 @@ describe('case list', () => {
 
   it.each([401, 403])('errcode %i ends the login', async (code) => {
     const b = await bootPage(LIST, { backend: { '/project/getProjectList': reply(null, code, 'expired') } })
-    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登录已过期，请重新登录', icon: 'none' })
     expect(b.storage('token')).toBe('')
     await vi.waitFor(() => expect(b.stackRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
   })
