@@ -4,6 +4,8 @@ import { dirname, join } from 'node:path'
 import { createDemoServer } from './app'
 import { demoSettings } from './settings'
 import { openAddresses } from './addresses'
+import { demoUser, persons } from './seed'
+import type { AddressInfo } from 'node:net'
 
 // STATIC_ROOT lets the browser journeys serve a build of their own
 const root = process.env.STATIC_ROOT || join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
@@ -27,13 +29,16 @@ server.once('error', (e: NodeJS.ErrnoException) => {
 })
 server.listen(port, host, () => {
   const s = demoSettings()
-  const { local, network } = openAddresses(host, port)
+  // the port it got (PORT=0 asks for any free one)
+  const { local, network } = openAddresses(host, (server.address() as AddressInfo).port)
+  const [, zhou, chen] = persons
   const lines = [
     `Verdalo demo is running at ${local}`,
     ...(network.length ? ['On a phone in the same network open:', ...network.map((a) => '  ' + a)] : []),
     'Sign in with:',
-    `  SMS code:  any 11-digit mobile number starting with 1, code ${s.smsCode}`,
-    `  Password:  account ${s.username}, password ${s.password}`,
+    `  SMS code:  code ${s.smsCode}; a sample person's own number signs in as that person`,
+    `             (${zhou.truename} ${zhou.mobile}, ${chen.truename} ${chen.mobile}, …), any other 11-digit number starting with 1 as ${demoUser.truename}`,
+    `  Password:  account ${s.username} (${demoUser.truename}), password ${s.password}; each sample person's user name (${zhou.username}, ${chen.username}, …) too`,
     'Change these with DEMO_SMS_CODE, DEMO_USERNAME and DEMO_PASSWORD.',
     `Uploaded files are served under ${s.fileBase || "this server's own address"}; set DEMO_FILE_BASE to change it.`,
   ]
