@@ -261,16 +261,16 @@ describe('the long look-up lists of the approval form', () => {
   })
 
   it('the case list is asked for, as ever, when its selector first opens, and fills the open sheet when it comes', async () => {
-    let release: () => void = () => {}
+    const held = deferred()
     const b = await open({ type: 1 }, withLists({
-      '/project/getProjectList': () => new Promise((r) => (release = () => r(reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] })))),
+      '/project/getProjectList': () => held.promise.then(() => reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] })),
     }))
     await clickText(b.pageEl(), '业务项目', 'button')
     rowOf(b, '关联项目', '.form-row--link')!.click()
     await flush()
     expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([{ is_down_data: 1 }])
     expect(sheetItems()).toEqual([])
-    release()
+    held.resolve()
     await flush()
     expect(sheetItems()).toEqual(['甲案', '乙案'])
     // the sheet's own cancel, then a second opening: the list is here, nothing is asked again
