@@ -446,6 +446,7 @@ const others: Row[] = [
         await wang('/customer/customerappealadd', { id: 99_101, communicate: 'x', status: '1' }),
         await wang('/customer/customerappealadd', { id: 99_101, status: 4, liyou: '其他' }),
         await wang('/customer/caseAiAssay', { id: 99_101, type: 'ir_0' }),
+        await wang('/gallery/addNewMemorandum', { source: 5, appeal_id: 99_101, content: 'x', e_date: `${today} 10:00` }),
       ].map((r) => r.errmsg)
       const kept = appealOf(99_101)!
       return {
@@ -458,7 +459,7 @@ const others: Row[] = [
     },
     answer: {
       listed: [false, true],
-      refused: Array(5).fill('案源不存在'),
+      refused: Array(6).fill('案源不存在'),
       kept: { mobile: '13900001111', status: 1, notes: 0 },
       publicRead: '13900002222',
       ownerRead: '13900001111',
