@@ -31,10 +31,15 @@ export function parseJsonList<T>(text: unknown): T[] {
   return readJsonList<T>(text).list
 }
 
-/** Loose code comparison: "0" equals 0, as the backend sends either. */
+/** Loose code comparison: "0" equals 0, as the backend sends either; a value of
+ *  another kind (none, an object, a list) equals nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return String(a) === String(b)
+  const ta = codeText(a)
+  return ta !== null && ta === codeText(b)
+}
+
+function codeText(v: unknown): string | null {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
 }
 
 /** A JSON object: not null, not a list. */
@@ -62,4 +67,10 @@ export function shownText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** Whether `key` is the object's own, not inherited ("constructor" of a lookup table is
+ *  no entry); Object.hasOwn is newer than the browsers the build serves. */
+export function hasOwn(obj: object, key: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key)
 }

@@ -138,9 +138,15 @@ const vantModal: ModalService = async (opts) => {
     // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
     // the app as every sheet does once it is drawn
     await nextTick()
-    el = [...document.querySelectorAll('.van-dialog')].at(-1)
-    mendSheet(el)
-    holdFocus(el, true)
+    const dialogs = document.querySelectorAll('.van-dialog')
+    el = dialogs[dialogs.length - 1]
+    try {
+      mendSheet(el)
+      holdFocus(el, true)
+    } catch (e) {
+      // the dialog still answers: only the user's tap decides confirm or cancel
+      console.error(e)
+    }
     await answer
     return { confirm: true, cancel: false }
   } catch {
@@ -169,14 +175,18 @@ export const actionSheetState = reactive({
   used: false,
   show: false,
   items: [] as string[],
+  /** its name for assistive technology */
+  label: '请选择',
   resolve: null as null | ((tapIndex: number) => void),
 })
 
-export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+/** `label` names the sheet for assistive technology (after the control that opened it). */
+export function showActionSheet(opts: { itemList: string[]; label?: string }): Promise<{ tapIndex: number }> {
   emit({ kind: 'actionSheet', itemList: opts.itemList })
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.items = opts.itemList
+    actionSheetState.label = opts.label?.trim() || '请选择'
     const done = (tapIndex: number) => {
       actionSheetState.show = false
       actionSheetState.resolve = null

@@ -12,6 +12,7 @@ import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, 
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
 import type { DepartmentRecord, FormField, InitiateItem, NamedEntry } from './records'
+import { hasOwn } from '@/common/json'
 
 /** The long look-up lists, asked for when a picker first needs them (see `askedOnNeed`). */
 export interface OnNeedLookups {
@@ -101,7 +102,7 @@ export function useFormHost(
     },
     persons(f) {
       data.now_item = f
-      const opening = { data2s: plain(Array.isArray(f.value) ? (f.value as PersonPick[]) : []) }
+      const opening = { data2s: plain(Array.isArray(f.value) ? (f.value as PersonPick[]) : []), title: controlLabel(f, true) }
       if (f.type === 'select-persons') data.params_data_person = opening
       else data.params_data_person_radio = opening
     },
@@ -145,7 +146,7 @@ export function useFormHost(
     },
     retDoCustomer(result: { value: Array<number | string>; label: string[] }) {
       const key = data.now_item_object_key
-      const f = Object.hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
+      const f = hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
       if (f) applyCustomers(f, result)
       data.params_data_customer = false
     },
