@@ -202,11 +202,15 @@ describe('page stack', () => {
 })
 
 // a page that asks before it goes: each ask waits for the test's answer
-const asks: Array<(ok: boolean) => void> = []
+const asks: Array<ReturnType<typeof deferred<boolean>>> = []
 const guardedPage = defineComponent({
   setup() {
     onUnload(() => events.push('g:unload'))
-    onBeforeLeave(() => new Promise<boolean>((res) => asks.push(res)))
+    onBeforeLeave(() => {
+      const ask = deferred<boolean>()
+      asks.push(ask)
+      return ask.promise
+    })
     return () => h('div', { class: 'p-g' }, 'g')
   },
 })
@@ -231,13 +235,13 @@ describe('a page that guards its leaving', () => {
     await flush()
     expect(asks).toHaveLength(1)
     expect(routes()).toEqual(['a', 'g'])
-    asks[0](false)
+    asks[0].resolve(false)
     await flush()
     expect(routes()).toEqual(['a', 'g'])
     expect(events).not.toContain('g:unload')
     leave()
     await flush()
-    asks[1](true)
+    asks[1].resolve(true)
     await flush()
     await new Promise((r) => setTimeout(r, 450))
     expect(routes()).toEqual([landing])
@@ -255,7 +259,7 @@ describe('a page that guards its leaving', () => {
     await flush()
     expect(history.state).toMatchObject({ depth: 2 })
     expect(location.hash).toBe('#/pages/t/g')
-    asks[0](false)
+    asks[0].resolve(false)
     await flush()
     expect(history.length).toBe(before + 1)
   })

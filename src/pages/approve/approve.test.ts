@@ -161,20 +161,20 @@ describe('approval form page', () => {
   it('a late lead reply for an earlier project pick is dropped; a kind change drops the lead', async () => {
     const chain = { params: [step({ audit_type: '5' })], params_new: [] }
     const table = backend(reply({ ...CONFIG, init_data: JSON.stringify(chain) }))
-    const releases: Record<string, () => void> = {}
+    const leads = { 11: deferred(), 12: deferred() }
     const lead = (luid: string) => reply({ leading_charging: JSON.stringify({ project_manager_name_luid: luid }) })
     Object.assign(table, {
       '/project/getDetail': (req: { body: { project_id: number } }) =>
-        new Promise((r) => (releases[req.body.project_id] = () => r(lead(req.body.project_id === 11 ? '10003' : '10004')))),
+        leads[req.body.project_id as 11 | 12].promise.then(() => lead(req.body.project_id === 11 ? '10003' : '10004')),
     })
     const b = await open({ type: 1 }, table)
     const chainText = () => b.pageEl().querySelector('.chain')!.textContent ?? ''
     await clickText(b.pageEl(), '业务项目', 'button')
     await pick(b, '关联项目', '甲案')
     await pick(b, '关联项目', '乙案')
-    releases[12]()
+    leads[12].resolve()
     await flush()
-    releases[11]()
+    leads[11].resolve()
     await flush()
     expect(chainText()).toContain('王若兰')
     expect(chainText()).not.toContain('陈嘉明')
