@@ -203,11 +203,16 @@ describe('abandon from the list', () => {
 
 describe('search', () => {
   it('searches the current tab; only the newest reply shows; "搜索无结果" until the next keystroke', async () => {
-    const answers: Array<{ keyword: string; res: (r: unknown) => void }> = []
+    const answers: Array<ReturnType<typeof deferred<Record<string, unknown>>>> = []
+    const hold = () => {
+      const answer = deferred<Record<string, unknown>>()
+      answers.push(answer)
+      return answer.promise
+    }
     const b = await bootPage(LIST, {
       backend: {
         '/customer/customerappeallist': (req) =>
-          req.body.keyword ? new Promise((res) => answers.push({ keyword: req.body.keyword, res: res as (r: unknown) => void })) : pages(3)(req),
+          req.body.keyword ? hold() : pages(3)(req),
       },
     })
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
@@ -219,13 +224,13 @@ describe('search', () => {
       { status: 1, cl_status: 2, vModule: '3.0', new_status: 2, keyword: '陈', page: '1', pagesize: '100' },
       { status: 1, cl_status: 2, vModule: '3.0', new_status: 2, keyword: '陈佩', page: '1', pagesize: '100' },
     ])
-    answers[1].res(reply({ data: [row(9, { appeal_name: '陈女士租赁' })] }))
-    answers[0].res(reply({ data: [row(8, { appeal_name: '陈先生借贷' })] }))
+    answers[1].resolve(reply({ data: [row(9, { appeal_name: '陈女士租赁' })] }))
+    answers[0].resolve(reply({ data: [row(8, { appeal_name: '陈先生借贷' })] }))
     await b.flush()
     const items = [...b.pageEl().querySelectorAll('.search-overlay__item')].map((e) => e.textContent)
     expect(items).toEqual(['陈女士租赁联系人：联系人9联系电话：13800000009'])
     await typeInto(input, '无此人')
-    answers[2].res(reply({ data: [] }))
+    answers[2].resolve(reply({ data: [] }))
     await b.flush()
     expect(b.text()).toContain('搜索无结果')
   })

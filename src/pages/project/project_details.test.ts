@@ -170,11 +170,11 @@ describe('discussion feed', () => {
   })
 
   it('a post on a slow line shows that it is being sent and keeps its text until it is taken', async () => {
-    let take!: () => void
-    const b = await open({ '/project/addProjectDiscuss': () => new Promise((res) => (take = () => res(reply()))) })
+    const taken = deferred()
+    const b = await open({ '/project/addProjectDiscuss': () => taken.promise.then(() => reply()) })
     await send(b, '证据目录已上传')
     expect([b.feedback.at(-1), field(b).value]).toEqual([{ kind: 'loading', title: '发送中' }, '证据目录已上传'])
-    take()
+    taken.resolve()
     await b.flush()
     expect([b.feedback.some((e) => e.kind === 'hideLoading'), field(b).value]).toEqual([true, ''])
   })
