@@ -21,6 +21,7 @@ export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefre
 export { onLaunch, bootShell, holdFirstPage } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys, type StoredValues } from './storage'
 export { request, uploadFile, isHeaderSafe, randomKey, TransportError, type RequestOptions, type UploadOptions } from './http'
+export { vAutoGrow } from './auto-grow'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export {
   device,
