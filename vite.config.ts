@@ -30,8 +30,9 @@ export default defineConfig({
         },
       },
     },
-    // the start page's first request, or the login page's files, asked for before the entry runs
-    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue' }),
+    // the start page's first request, or the login page's files, or those of the page in the
+    // address, asked for before the entry runs
+    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue', tableModule: 'src/page-chunks.ts' }),
     {
       // The browser fetches a page's icon by itself, and did so twice per load (as the
       // head is read and once the page has loaded): written inline it is no request.

@@ -352,9 +352,27 @@ describe('the day list asked for by index.html before the app runs', () => {
     expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
   })
 
-  it('a start on another page sends nothing', () => {
+  it("a start on another page sends nothing, and fetches that page's files ahead when the build lists them", async () => {
     location.hash = '#/pages/project/project_list'
     expect(runInline(JSON.stringify(TOKEN))).toEqual([])
+    expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
+    const pages = { dir: '/assets/', files: ['page-chunks-1.js', 'project_list-2.js', 'project_list-3.css'], routes: { 'project/project_list': '0 1 2' } }
+    script = await earlyScript({ ...plan, pages })
+    try {
+      for (const [hash, files] of [
+        ['#/pages/project/project_list?tab=1', ['/assets/page-chunks-1.js', '/assets/project_list-2.js', '/assets/project_list-3.css']],
+        ['#/pages/personal/personal', []],
+      ] as const) {
+        document.head.querySelectorAll('link').forEach((l) => l.remove())
+        location.hash = hash
+        expect(runInline(JSON.stringify(TOKEN))).toEqual([])
+        const links = [...document.head.querySelectorAll<HTMLLinkElement>('link')]
+        expect(links.map((l) => l.getAttribute('href'))).toEqual(files)
+        expect(links.map((l) => l.rel)).toEqual(files.map((f) => (f.endsWith('.css') ? 'preload' : 'modulepreload')))
+      }
+    } finally {
+      script = await earlyScript(plan)
+    }
   })
 
   it.each([

@@ -89,11 +89,15 @@ describe("the page's takeover", () => {
     own.addEventListener('click', (e) => clicked.push((e.target as Element).className))
     early.querySelector('.shell-page')!.scrollTop = 120
     takeOverEarlyScreen()
+    // the page's drawing is painted under the early one first
+    expect([...app.children]).toEqual([own, early])
+    for (let i = 0; i < 50 && early.isConnected; i++) await new Promise((r) => setTimeout(r, 10))
     expect([...app.children]).toEqual([own])
     expect(clicked).toEqual(['day-item__tick icon-btn', 'day-item__main'])
     expect(own.querySelector('.shell-page')!.scrollTop).toBe(120)
     expect(earlyScreenRoute()).toBe('')
     takeOverEarlyScreen()
+    await new Promise((r) => setTimeout(r, 100))
     expect(clicked).toHaveLength(2)
   })
 
