@@ -120,6 +120,12 @@ export default tseslint.config(
     },
   },
   {
+    // tests: shared widgets by their one address form (the rule checks nothing else there)
+    files: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/layers': 'error' },
+  },
+  {
     // outside the shell nothing touches the browser directly
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/shell/**', ...unitTests],
