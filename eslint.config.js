@@ -66,7 +66,8 @@ const safariSyntax = [
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
-  ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
+  // Vue's recommended set, its advice made errors so that it bites; its layout rules are off below
+  ...vue.configs['flat/recommended-error'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
   { files: ['src/**/*.vue'], ...vue.configs['no-layout-rules'] },
   {
     // every lint-disable comment, in every file, says why
