@@ -2,8 +2,6 @@
 // the firm's zone, so every date and time of day here is read in that zone, whatever the
 // phone's. Month and day always have two digits.
 
-import { shownText } from './json'
-
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const DEFAULT_ZONE = 'Asia/Shanghai'
 
@@ -182,7 +180,7 @@ export function firmToday(now: Date | number = Date.now()): CalendarDay {
 
 /** Server times are Unix seconds; NaN when the value is empty or not a number. */
 export function serverMs(seconds: unknown): number {
-  const text = shownText(seconds).trim()
+  const text = typeof seconds === 'string' || typeof seconds === 'number' ? String(seconds).trim() : ''
   if (!text || !/^-?\d+(\.\d+)?$/.test(text)) return NaN
   return Number(text) * 1000
 }
