@@ -7,8 +7,10 @@ import { chromiumPath } from './scripts/chromium-path'
 // (time-zone.e2e.ts puts both elsewhere)
 process.env.TZ = 'Asia/Shanghai'
 
-// a free port for this run's demo backend, picked once and shared with the workers
-if (!process.env.E2E_PORT) {
+// a free port for this run's demo backend, picked once and shared with the workers; a port
+// chosen in E2E_PORT is kept, and the journeys that start a second backend take the next one
+if (process.env.E2E_PORT) process.env.E2E_PORT_CHOSEN = '1'
+else {
   process.env.E2E_PORT = execSync(
     `node -e "const s=require('net').createServer();s.listen(0,()=>{console.log(s.address().port);s.close()})"`,
   ).toString().trim()

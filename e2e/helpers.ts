@@ -105,3 +105,29 @@ export async function confirmPicker(page: Page, option?: string): Promise<void> 
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
 }
+
+/** The firm's zone, as the journeys' browser and demo backend run in it. */
+export const FIRM_ZONE = 'Asia/Shanghai'
+
+/**
+ * Pins the browser's clock to a moment (it runs on from there), before the app loads,
+ * and returns it: a journey computes what it expects from the same moment, not from today.
+ */
+export async function pinClock(page: Page, at: number | string = Date.now()): Promise<number> {
+  const ms = typeof at === 'number' ? at : Date.parse(at)
+  await page.clock.install({ time: ms })
+  return ms
+}
+
+/** The firm's date (YYYY-MM-DD) at a moment. */
+export const firmYmd = (ms: number) => new Intl.DateTimeFormat('en-CA', { timeZone: FIRM_ZONE }).format(ms)
+
+/** A date text `n` days on (or back), by the calendar alone. */
+export function addDaysYmd(day: string, n: number): string {
+  const d = new Date(`${day}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() + n)
+  return d.toISOString().slice(0, 10)
+}
+
+/** The weekday of a date text, 0 for Sunday. */
+export const weekdayOf = (day: string) => new Date(`${day}T00:00:00Z`).getUTCDay()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { formRow, onRoute, pageUrl, signInByPassword, snap, startAt, top } from './helpers'
+import { demoLogin, formRow, onRoute, pageUrl, signInByPassword, snap, startAt, top } from './helpers'
 
 // the demo backend keeps the machine's local time: the browser must read days the same way
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -189,4 +189,70 @@ test('every search panel puts the cursor in its field when it opens', async ({ p
     await press(opener(page))
     await expect(page.locator(':focus'), route).toHaveAttribute('type', 'search')
   }
+})
+
+test('sign-in by keyboard alone: the agreement ticks with Space or Enter, by password and by SMS code', async ({ page }) => {
+  const { username, password, smsCode } = demoLogin()
+  const body = page.locator('body')
+  const tick = page.getByRole('checkbox', { name: /我已阅读并同意/ })
+
+  await startAt(page, 'pages/login/login_password')
+  await tabTo(page, body, 'input[name="username"]')
+  await page.keyboard.type(username)
+  await tabTo(page, body, 'input[name="password"]')
+  await page.keyboard.type(password)
+  await tabTo(page, body, '[role="checkbox"]')
+  await page.keyboard.press(' ')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press(' ')
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await page.keyboard.press(' ')
+  await snap(page, 'keyboard-sign-in-password')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await page.waitForURL(/#\/pages\/index\/index/)
+
+  await page.context().clearCookies()
+  await page.evaluate(() => localStorage.clear())
+  await startAt(page, 'pages/login/login_mobile')
+  await tabTo(page, body, 'input[type="tel"], input[placeholder="请输入手机号"]')
+  await page.keyboard.type('13800138000')
+  await tabTo(page, body, '[role="checkbox"]')
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await press(page.getByRole('button', { name: '发送验证码' }))
+  await page.waitForURL(/#\/pages\/login\/code/)
+  await page.getByPlaceholder('验证码').focus()
+  await page.keyboard.type(smsCode)
+  await press(page.getByRole('button', { name: '提交' }))
+  await page.waitForURL(/#\/pages\/index\/index/)
+})
+
+test('a radio and a switch by keyboard: the arrows choose 公共案源, Space turns 同步到日程', async ({ page }) => {
+  await signInByPassword(page)
+  await startAt(page, 'pages/project/newaddcase')
+  const personal = top(page).getByRole('radio', { name: '个人案源' })
+  const shared = top(page).getByRole('radio', { name: '公共案源' })
+  await expect(personal).toHaveAttribute('aria-checked', 'true')
+  await personal.focus()
+  await page.keyboard.press('ArrowRight')
+  await expect(shared).toHaveAttribute('aria-checked', 'true')
+  await expect(shared).toBeFocused()
+  await expect(personal).toHaveAttribute('aria-checked', 'false')
+  await page.keyboard.press('ArrowLeft')
+  await expect(personal).toBeFocused()
+  await page.keyboard.press(' ')
+  await expect(personal).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('ArrowDown')
+  await expect(shared).toHaveAttribute('aria-checked', 'true')
+
+  await startAt(page, pageUrl('pages/task/addrecord', { time: 201, project_id: 1 }))
+  const toggle = top(page).getByRole('switch', { name: '同步到日程' })
+  const was = await toggle.getAttribute('aria-checked')
+  await press(toggle, ' ')
+  await expect(toggle).not.toHaveAttribute('aria-checked', was ?? '')
+  await page.keyboard.press('Enter')
+  await expect(toggle).toHaveAttribute('aria-checked', was ?? '')
 })

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, signInByPassword, snap, startAt, pageUrl } from './helpers'
+import { addDaysYmd, confirmPicker, firmYmd, pinClock, signInByPassword, snap, startAt, pageUrl, weekdayOf } from './helpers'
 
-// this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+// the journeys over the table of days are many and independent: the workers share them
+test.describe.configure({ mode: 'parallel' })
 
 const dayLabel = (page: Page) => page.locator('.home__day')
 const cell = (page: Page, day: string) => page.locator(`.date-box__cell[data-date="${day}"]`)
@@ -29,19 +25,20 @@ async function touchSwipe(page: Page, selector: string, dx: number) {
 }
 
 test('sign in, swipe the week, pick a day, add, see its dot, edit, tick and delete an item', async ({ page }) => {
+  // the sample items are dated around the backend's today: the browser's clock is pinned to it
+  const today = firmYmd(await pinClock(page))
   await signInByPassword(page)
-  const today = new Date()
-  await expect(dayLabel(page)).toContainText(ymd(today))
+  await expect(dayLabel(page)).toContainText(today)
   await expect(page.locator('.day-item').first()).toBeVisible()
   await snap(page, 'home-schedule')
 
   // a swipe to the left shows the next week and chooses its first day (Sunday)
-  const nextSunday = addDays(today, 7 - today.getDay())
+  const nextSunday = addDaysYmd(today, 7 - weekdayOf(today))
   await touchSwipe(page, '.swipe-calendar__body', -240)
-  await expect(dayLabel(page)).toContainText(ymd(nextSunday))
+  await expect(dayLabel(page)).toContainText(nextSunday)
 
   // pick that week's Wednesday
-  const day = ymd(addDays(nextSunday, 3))
+  const day = addDaysYmd(nextSunday, 3)
   await cell(page, day).click()
   await expect(dayLabel(page)).toContainText(day)
   await expect(cell(page, day)).toHaveAttribute('aria-pressed', 'true')
@@ -103,6 +100,7 @@ test('sign in, swipe the week, pick a day, add, see its dot, edit, tick and dele
 })
 
 test('the other screens of the tab: month view, to-do mode, search, detail sheet, pending page', async ({ page }) => {
+  const month = Number(firmYmd(await pinClock(page)).slice(5, 7))
   await signInByPassword(page)
   await expect(page.locator('.day-item').first()).toBeVisible()
 
@@ -110,7 +108,7 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
   await expect(page.locator('.date-box__cell').nth(27)).toBeVisible()
   await snap(page, 'home-month')
   await touchSwipe(page, '.swipe-calendar__body', 240)
-  await expect(page.locator('.swipe-calendar__title')).not.toContainText(`${new Date().getMonth() + 1}月`)
+  await expect(page.locator('.swipe-calendar__title')).not.toContainText(`${month}月`)
   await page.getByRole('button', { name: '收起为周历' }).click()
 
   await page.locator('.home__head').getByRole('tab', { name: '待办任务' }).click()
@@ -146,20 +144,102 @@ test('the other screens of the tab: month view, to-do mode, search, detail sheet
   await snap(page, 'schedule-pending')
 })
 
-test.describe('on a desktop browser', () => {
-  test.use({ viewport: { width: 1200, height: 860 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+// The calendar on days that have caught it out: every weekday, the last and first days of
+// a month and of a year, and weeks across two months or two years. The week starts on Sunday.
+const DAYS = [
+  ['2027-01-04', 'a Monday, in a week across two years'],
+  ['2026-12-29', 'a Tuesday'],
+  ['2027-01-06', 'a Wednesday'],
+  ['2026-12-31', 'a Thursday, the last day of a year'],
+  ['2027-01-01', 'a Friday, the first day of a year'],
+  ['2027-01-02', 'a Saturday'],
+  ['2026-12-27', 'a Sunday'],
+  ['2027-02-28', 'the last day of a month'],
+  ['2027-03-01', 'the first day of a month, in a week across two months'],
+] as const
 
-  test('the week calendar swipes by mouse', async ({ page }) => {
-    await signInByPassword(page)
-    const today = new Date()
-    await expect(dayLabel(page)).toContainText(ymd(today))
-    const box = (await page.locator('.swipe-calendar__body').boundingBox())!
-    const y = box.y + box.height / 2
-    await page.mouse.move(box.x + box.width * 0.2, y)
-    await page.mouse.down()
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * 0.2 + (box.width * 0.6 * i) / 8, y)
-    await page.mouse.up()
-    await expect(dayLabel(page)).toContainText(ymd(addDays(today, -today.getDay() - 7)))
-    await snap(page, 'home-desktop')
+/** Drags across the calendar with the mouse, from 20% of its width by 60% of it (dx > 0: to the right). */
+async function mouseDrag(page: Page, toRight: boolean) {
+  const box = (await page.locator('.swipe-calendar__body').boundingBox())!
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * (toRight ? 0.2 : 0.8)
+  const by = box.width * 0.6 * (toRight ? 1 : -1)
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + (by * i) / 8, y)
+  await page.mouse.up()
+}
+
+/**
+ * Signs in at 10:00 of `day` in the firm's zone, with the swiper's code held back so that
+ * the still grid drawn before it is what takes the first gestures. `release` lets it load.
+ */
+async function homeOn(page: Page, day: string) {
+  await pinClock(page, `${day}T10:00:00+08:00`)
+  let release!: () => void
+  const released = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/calendar-swipe-[^/]*\.js$/, async (route) => {
+    await released
+    await route.continue()
   })
-})
+  await signInByPassword(page)
+  await expect(dayLabel(page)).toContainText(day)
+  await expect(page.locator('.swipe-calendar__still')).toBeVisible()
+  return async () => {
+    release()
+    await expect(page.locator('.swipe-calendar .van-swipe')).toBeVisible()
+  }
+}
+
+for (const [day, what] of DAYS) {
+  const sunday = addDaysYmd(day, -weekdayOf(day))
+  const [before, after] = [addDaysYmd(sunday, -7), addDaysYmd(sunday, 7)]
+
+  test.describe(`on ${day}, ${what}`, () => {
+    test('the week calendar turns by finger before and after the swiper is up, and a tap picks a day', async ({ page }) => {
+      const swiperUp = await homeOn(page, day)
+      await touchSwipe(page, '.swipe-calendar__body', 240)
+      await expect(dayLabel(page)).toContainText(before)
+      await touchSwipe(page, '.swipe-calendar__body', -240)
+      await expect(dayLabel(page)).toContainText(sunday)
+      await swiperUp()
+      await touchSwipe(page, '.swipe-calendar__body', -240)
+      await expect(dayLabel(page)).toContainText(after)
+      await touchSwipe(page, '.swipe-calendar__body', 240)
+      await expect(dayLabel(page)).toContainText(sunday)
+      // a tap chooses the day under it
+      await cell(page, day).tap()
+      await expect(dayLabel(page)).toContainText(day)
+      await expect(cell(page, day)).toHaveAttribute('aria-pressed', 'true')
+    })
+  })
+
+  test.describe(`on a desktop browser, on ${day}`, () => {
+    test.use({ viewport: { width: 1200, height: 860 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
+
+    test('the week and the month calendar turn by mouse before and after the swiper is up, and a click picks a day', async ({ page }) => {
+      const swiperUp = await homeOn(page, day)
+      await mouseDrag(page, true)
+      await expect(dayLabel(page)).toContainText(before)
+      await mouseDrag(page, false)
+      await expect(dayLabel(page)).toContainText(sunday)
+      await swiperUp()
+      await mouseDrag(page, true)
+      await expect(dayLabel(page)).toContainText(before)
+      await mouseDrag(page, false)
+      await expect(dayLabel(page)).toContainText(sunday)
+      await cell(page, day).click()
+      await expect(dayLabel(page)).toContainText(day)
+      if (day === DAYS[0][0]) await snap(page, 'home-desktop')
+
+      // the month calendar: a drag to the right shows the month before, the same day number
+      await page.getByRole('button', { name: '展开月历' }).click()
+      const [y, m, d] = day.split('-').map(Number)
+      const prev = m === 1 ? [y - 1, 12] : [y, m - 1]
+      await mouseDrag(page, true)
+      await expect(page.locator('.swipe-calendar__title')).toHaveText(`${prev[0]}年${prev[1]}月`)
+      const last = new Date(Date.UTC(prev[0], prev[1], 0)).getUTCDate()
+      await expect(dayLabel(page)).toContainText(`${prev[0]}-${String(prev[1]).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`)
+    })
+  })
+}

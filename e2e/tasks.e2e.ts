@@ -1,9 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { confirmPicker, routeOf, signInByPassword, snap, pageUrl } from './helpers'
-
-// this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
+import { confirmPicker, firmYmd, pinClock, routeOf, signInByPassword, snap, pageUrl } from './helpers'
 
 // any picture will do as a photographed result
 const PNG = readFileSync('public/static/ming_02.png')
@@ -124,10 +121,8 @@ test('open a task from the to-do list, complete a share, upload a result, commen
 })
 
 test('the log form from a schedule item, a broken log link and the task time page', async ({ page }) => {
+  const today = firmYmd(await pinClock(page))
   await signInByPassword(page)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const d = new Date()
-  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
   await page.goto('/#' + pageUrl('pages/task/addrecord', { work_time: today, memorandum_id: 0 }))
   await page.locator('.van-cell', { hasText: '关联项目' }).click()

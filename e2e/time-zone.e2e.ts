@@ -1,11 +1,10 @@
 import { expect, test as base, type Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
-import { confirmPicker, onRoute, pageUrl, signInByPassword, snap, startAt, top } from './helpers'
+import { confirmPicker, firmYmd, onRoute, pageUrl, pinClock, signInByPassword, snap, startAt, top } from './helpers'
 
 // The firm works in China time. Here the demo backend runs on a machine in UTC and the
 // phone is in New York: every date and time of day must still read as the firm's.
-const FIRM_ZONE = 'Asia/Shanghai'
 
 /** A port no one listens on now. */
 const freePort = () =>
@@ -22,7 +21,8 @@ const freePort = () =>
 const test = base.extend<object, { utcBackend: string }>({
   utcBackend: [
     async ({}, use) => {
-      const port = await freePort()
+      // beside a chosen E2E_PORT, on the port after it; else on any free one
+      const port = process.env.E2E_PORT_CHOSEN ? Number(process.env.E2E_PORT) + 1 : await freePort()
       const url = `http://127.0.0.1:${port}`
       const server = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts'], {
         env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TZ: 'UTC', STATIC_ROOT: 'dist-e2e', DEMO_TIME_ZONE: '' },
@@ -45,15 +45,13 @@ const test = base.extend<object, { utcBackend: string }>({
 
 test.use({ timezoneId: 'America/New_York' })
 
-/** Today in the firm's zone, YYYY-MM-DD. */
-const firmToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: FIRM_ZONE }).format(Date.now())
-
 const dayItem = (page: Page, text: string) => top(page).locator('.day-item', { hasText: text })
 
 test("a backend in UTC and a phone in New York show the firm's dates and times", async ({ page }) => {
   // the browser really is elsewhere
   expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/New_York')
-  const today = firmToday()
+  // the sample items are dated around the backend's today: the browser's clock is pinned to it
+  const today = firmYmd(await pinClock(page))
   await signInByPassword(page)
 
   // today's sample items fall on today, at their times

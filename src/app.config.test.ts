@@ -32,6 +32,14 @@ describe('app configuration', () => {
     expect(tabRoutes.map((r) => r.path)).toEqual(tabBar.list.map((t) => t.pagePath))
   })
 
+  it.each([
+    ['pages/approve/myapprovetwo', '审批详情'],
+    ['pages/customCase/followlist', '线索处理'],
+    ['pages/businesscard/editbusinesscard', '律师名片'],
+  ])('the browser title of %s names its screen: %s', (path, title) => {
+    expect(routes.find((r) => r.path === path)?.title).toBe(title)
+  })
+
   it('the start-up data agrees with the route table', () => {
     expect(pagesConfig.pages.map((p) => [p.path, p.style.navigationBarTitleText])).toEqual(routes.map((r) => [r.path, r.title]))
     expect(pagesConfig.tabBar.list[0].iconPath).toBe('static/rc-1.png')

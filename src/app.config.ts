@@ -1,6 +1,7 @@
 // The static description the shell reads before any page runs.
 import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig, type TabBarConfig } from './shell'
 import { TAB_ICONS } from './common/inline-icons'
+import { NETWORK_NOTICE } from './common/backend'
 
 const env = import.meta.env
 
@@ -105,16 +106,16 @@ export const routes: RouteDef[] = [
   { path: 'pages/customCase/addcase', title: '新建案源' },
   { path: 'pages/customCase/addfollow', title: '新建跟进' },
   { path: 'pages/customCase/addCaseSchedule', title: '新建跟进' },
-  { path: 'pages/customCase/followlist', title: '跟进列表' },
+  { path: 'pages/customCase/followlist', title: '线索处理' },
   { path: 'pages/customCase/followlistone', title: '跟进列表' },
   { path: 'pages/customCase/casedetails', title: '案源详情' },
   { path: 'pages/customCase/addreason', title: '中止原因' },
   { path: 'pages/customCase/causeaction', title: '案由' },
   { path: 'pages/customCase/causeactiontwo', title: '案由' },
   { path: 'pages/approve/myapprove', title: '审批' },
-  { path: 'pages/approve/myapprovetwo', title: 'XX审批' },
+  { path: 'pages/approve/myapprovetwo', title: '审批详情' },
   { path: 'pages/approve/myapprovethree', title: '发起审批' },
-  { path: 'pages/businesscard/editbusinesscard', title: '编辑名片' },
+  { path: 'pages/businesscard/editbusinesscard', title: '律师名片' },
   { path: 'pages/businesscard/noeditcard', title: '创建名片' },
   { path: 'pages/news/news', title: '消息' },
   {
@@ -145,6 +146,7 @@ export const shellConfig: ShellConfig = {
   networkTimeout,
   tabBar: { ...tabBar, bundledIcons: TAB_ICONS },
   routes,
+  pageFetchFailed: NETWORK_NOTICE,
   stat,
 }
 

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
 import { overrideDevice } from '@/shell/device'
-import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { getStorageSync, writeStored } from '@/shell/storage'
 import { getCurrentPages } from '@/shell/router'
 import { fakeBackend, flush, reply, NO_ANSWER, type RecordedRequest } from '@/test/harness'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
@@ -14,6 +14,7 @@ import { getIsApp } from '@/common/base-url'
 import { todayDate } from '@/common/time'
 import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
 import { earlyPlan, earlyScript, firmZoneRules } from '../scripts/early-html'
+import { pinFirmDate } from '@/test/firm-time'
 
 const NOW = 1_800_000_000_000 // ms; whole seconds
 const nowSec = NOW / 1000
@@ -22,7 +23,7 @@ function setup(opts: { network?: string; stored?: Record<string, unknown>; userI
   installShell({ config: shellConfig, app: ShellRoot, pages: {} })
   void takeFirstPageHold()
   createApp(ShellRoot, { tabBar: shellConfig.tabBar }).mount(document.body.appendChild(document.createElement('div')))
-  for (const [k, v] of Object.entries(opts.stored ?? {})) setStorageSync(k, v)
+  for (const [k, v] of Object.entries(opts.stored ?? {})) writeStored(k, v)
   const checkUpdate = vi.fn(async () => ({ success: true, code: 0 }))
   const getNetworkType = vi.fn(async () => (opts.network ?? 'wifi') as 'wifi')
   overrideDevice({ checkUpdate, getNetworkType })
@@ -276,6 +277,7 @@ describe('the day list asked for by index.html before the app runs', () => {
   })
 
   it('hands its answer over once, to that exact request only, while fresh', async () => {
+    pinFirmDate(2027, 1, 4)
     runInline(JSON.stringify(TOKEN))
     const mine = recordTransport()
     const api = makeBackend(getIsApp(), TOKEN)

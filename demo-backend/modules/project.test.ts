@@ -41,13 +41,16 @@ describe('case record and stages', () => {
     expect(await call('/project/getDetail', { project_id: 'nope' })).toMatchObject({ errcode: 1, errmsg: '项目不存在' })
   })
 
-  it('switches a stage of an open case, refuses one of a closed case', async () => {
+  it('switches a stage of an open, a closed and an aborted case', async () => {
     const open = store.stages.find((s) => projectById(s.project_id)!.status === '3')!
     expect((await call('/project/setTaskLock', { id: open.id, isOpen: 1 })).errcode).toBe(0)
     expect(open.isOpen).toBe(1)
     expect((await call('/project/setTaskLock', { id: open.id, isOpen: 7 })).errcode).toBe(1)
-    const closed = store.stages.find((s) => ['5', '6'].includes(projectById(s.project_id)!.status))
-    if (closed) expect((await call('/project/setTaskLock', { id: closed.id, isOpen: 0 })).errcode).toBe(1)
+    for (const status of ['5', '6']) {
+      const closed = store.stages.find((s) => projectById(s.project_id)!.status === status)!
+      expect((await call('/project/setTaskLock', { id: closed.id, isOpen: 0 })).errcode).toBe(0)
+      expect(closed.isOpen).toBe(0)
+    }
     const tree = await call('/project/getMyTaskMind', { id: open.project_id, isMy: 0, is_activity: '', is_m: '1' })
     expect(tree.data.lists.length).toBe(stagesOf(open.project_id).length + 1)
   })

@@ -37,8 +37,7 @@ route('/project/setTaskLock', (ctx) => {
   const b = bodyOf(ctx)
   const stage = stageById(b.id)
   if (!stage) return fail('阶段不存在')
-  const p = projectById(stage.project_id)
-  if (p && isClosed(p)) return fail('项目已结束，阶段不可更改')
+  // a closed or aborted case keeps its stages' states up to date too
   const next = Number(b.isOpen)
   if (![0, 1, 2].includes(next) || blank(b.isOpen)) return fail('阶段状态有误')
   stage.isOpen = next as 0 | 1 | 2

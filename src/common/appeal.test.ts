@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, flush } from '@/test/harness'
-import { getStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync } from '@/shell'
+import { writeStored } from '@/shell/storage'
 import { CASE_OPENING_DRAFT_KEYS } from './drafts'
 import { abandonBody, appealOf, causesOf, detailsBody, listPageBody, listRowOf, listSearchBody, noteBody, partyList, takeOnCaseSource, unreadablePartyLists } from './appeal'
 import { firmSec } from '@/test/firm-time'
@@ -63,7 +64,7 @@ describe('takeOnCaseSource', () => {
   it('starts a clean draft with the eight keys from a list row and opens the wizard', async () => {
     const b = await bootPage('/pages/custom/custom_list', { backend: { '/customer/customerappeallist': { errcode: 0, data: { count: 0, data: [] } } } })
     // an earlier unfinished run of the wizard
-    for (const k of CASE_OPENING_DRAFT_KEYS) setStorageSync(k, k === 'project_case_data' ? { left: 'over' } : [{ left: 'over' }])
+    for (const k of CASE_OPENING_DRAFT_KEYS) writeStored(k, k === 'project_case_data' ? { left: 'over' } : [{ left: 'over' }])
     await takeOnCaseSource({
       id: 56,
       source: '公共',

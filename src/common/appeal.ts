@@ -4,8 +4,8 @@
 import { navigateTo, pageUrl } from '@/shell'
 import { isRecord, readJsonList, sameCode } from './json'
 import { serverDate } from './time'
-import { removeDraft, writeSharedDraft } from './drafts'
-import { PARTY_LIST_KEYS, toCauseList, type CauseEntry, type PartyRecord } from './parties'
+import { PARTY_LIST_KEYS, removeDraft, writeSharedDraft } from './drafts'
+import { toCauseList, type CauseEntry, type PartyRecord } from './parties'
 
 export type { CauseEntry, PartyRecord }
 

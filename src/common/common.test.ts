@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell/storage'
+import { getStorageKeys, getStorageSync, setStorageSync, writeStored } from '@/shell/storage'
 import { fakeBackend, reply, NO_ANSWER, NOT_JSON, bootPage, type Answer } from '@/test/harness'
 import { clearStorageKeepLogin, clearExpiredLogin, luidOf, storeLogin, handleLoginExpired } from './login'
 import { makeBackend } from './backend'
@@ -27,7 +27,7 @@ describe('login state', () => {
   it('clearStorageKeepLogin keeps only the two prefill keys, as empty text when missing', () => {
     setStorageSync('token', 't')
     setStorageSync('checkUpdateTime', '1')
-    setStorageSync('onshow_first_123', 1)
+    writeStored('onshow_first_123', 1)
     clearStorageKeepLogin()
     expect(getStorageKeys().sort()).toEqual(['login_last_mobile', 'login_last_username'])
     expect(getStorageSync('login_last_mobile')).toBe('')
@@ -35,7 +35,7 @@ describe('login state', () => {
   })
 
   it('clearStorageKeepLogin (a deliberate logout) takes the drafts and their mark too', () => {
-    setStorageSync('project_case_data', { name: 'x' })
+    writeStored('project_case_data', { name: 'x' })
     setStorageSync('addcase2_data_cl', { mobile: '139' })
     setStorageSync('drafts_luid', '10001')
     clearStorageKeepLogin()
@@ -48,7 +48,7 @@ describe('login state', () => {
     })
     handleLoginExpired()
     await b.flush()
-    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登录已过期，请重新登录', icon: 'none' })
     expect(getStorageKeys().filter((k) => !k.startsWith('onshow_first_')).sort()).toEqual(['addcase2_data_cl', 'drafts_luid', 'login_last_mobile', 'login_last_username'])
     expect([getStorageSync('addcase2_data_cl'), getStorageSync('drafts_luid'), getStorageSync('login_last_username')]).toEqual([{ mobile: '139' }, '10001', 'lin'])
     expect(b.stackRoutes()).toEqual(['pages/login/login'])
@@ -65,7 +65,7 @@ describe('login state', () => {
     ['the same person, after an expiry where only the token named the writer', true, { token: '10001 old' }, true, '10001 new'],
     ['a person, after an expiry without a readable writer', false, { token: 'bad\u0000 x', luid: { x: 1 } }, true, 'bad\u0000 new'],
   ])('signing in as %s: the drafts stay: %s', (_n, kept, before, expire, newToken) => {
-    for (const [k, v] of Object.entries({ ...before, ...DRAFT })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ ...before, ...DRAFT })) writeStored(k, v)
     if (expire) clearExpiredLogin()
     storeLogin({ token: newToken, is_version: 0 })
     expect(drafts()).toEqual(kept ? Object.values(DRAFT) : ['', '', ''])
@@ -73,7 +73,7 @@ describe('login state', () => {
   })
 
   it('a second expiry before anyone signs in keeps the first writer', () => {
-    for (const [k, v] of Object.entries({ token: '10001 a', luid: '10001', ...DRAFT })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ token: '10001 a', luid: '10001', ...DRAFT })) writeStored(k, v)
     clearExpiredLogin()
     clearExpiredLogin()
     expect(getStorageSync('drafts_luid')).toBe('10001')

@@ -1,8 +1,8 @@
 // Storage keys that hold what a person typed and has not saved yet: the case being
 // opened, carried from one page of the wizard to the next, and the new case source on
 // its way to the party page.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/shell'
-import type { CauseEntry, PartyRecord } from './parties'
+import { getStorageSync, removeStorageSync, setStorageSync, type StoredValues } from '@/shell'
+import type { CauseEntry, PartyRecord, PartyType } from './parties'
 
 export const CASE_OPENING_DRAFT_KEYS = [
   'project_case_source',
@@ -19,9 +19,17 @@ export const CASE_OPENING_DRAFT_KEYS = [
   'project_case_clueid',
 ] as const
 
-export const UNSAVED_DRAFT_KEYS: readonly string[] = [...CASE_OPENING_DRAFT_KEYS, 'addcase2_data_cl']
+export const UNSAVED_DRAFT_KEYS = [...CASE_OPENING_DRAFT_KEYS, 'addcase2_data_cl'] as const
 
 export type CaseDraftKey = (typeof CASE_OPENING_DRAFT_KEYS)[number]
+
+/** The list key of each party kind. */
+export const PARTY_LIST_KEYS = {
+  '1': 'project_case_customer_info',
+  '2': 'project_case_counterpartJson',
+  '3': 'project_case_interested_person_Json',
+  '4': 'project_case_suspectJson',
+} as const satisfies Record<PartyType, CaseDraftKey>
 
 /** What the keys hold that pages outside the wizard write too (a case source taken on,
  *  a new one's type and causes); the wizard's own keys are typed beside it. */
@@ -36,7 +44,7 @@ export interface SharedDraftValues {
   project_case_clueid: string | number
 }
 
-export function writeSharedDraft<K extends keyof SharedDraftValues>(key: K, value: SharedDraftValues[K]): void {
+export function writeSharedDraft<K extends keyof SharedDraftValues>(key: K, value: StoredValues[K]): void {
   setStorageSync(key, value)
 }
 

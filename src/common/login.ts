@@ -51,9 +51,9 @@ export function storeLogin(result: unknown): void {
   const writer = readableLuid(getStorageSync(DRAFTS_LUID_KEY)) || readableLuid(getStorageSync('luid'))
   if (!writer || writer !== luid) for (const k of UNSAVED_DRAFT_KEYS) removeStorageSync(k)
   removeStorageSync(DRAFTS_LUID_KEY)
-  setStorageSync('token', r.token)
+  setStorageSync('token', r.token ?? '')
   setStorageSync('luid', luid)
-  setStorageSync('is_version', r.is_version)
+  setStorageSync('is_version', r.is_version ?? '')
 }
 
 /** Ends the login locally and keeps the two prefill values (as '' when missing). */
@@ -72,16 +72,22 @@ export function clearStorageKeepLogin(): void {
 export function clearExpiredLogin(): void {
   const writer =
     readableLuid(getStorageSync(DRAFTS_LUID_KEY)) || readableLuid(getStorageSync('luid')) || readableLuid(luidOf(String(getStorageSync('token') ?? '')))
-  const drafts = writer ? UNSAVED_DRAFT_KEYS.map((k) => [k, getStorageSync(k)] as const).filter(([, v]) => v !== '') : []
+  const drafts = writer ? UNSAVED_DRAFT_KEYS.map(keptDraft).filter((put) => put !== null) : []
   clearStorageKeepLogin()
   if (!drafts.length) return
-  for (const [k, v] of drafts) setStorageSync(k, v)
+  for (const put of drafts) put()
   setStorageSync(DRAFTS_LUID_KEY, writer)
+}
+
+/** What a draft key holds, to write back after the store is cleared; null when it holds nothing. */
+function keptDraft<K extends (typeof UNSAVED_DRAFT_KEYS)[number]>(key: K): (() => void) | null {
+  const v = getStorageSync(key)
+  return v === '' ? null : () => setStorageSync(key, v)
 }
 
 /** A tab page's reaction to an expired login. */
 export function handleLoginExpired(): void {
-  showToast({ title: '登陆已过期，请重新登录', icon: 'none' })
+  showToast({ title: '登录已过期，请重新登录', icon: 'none' })
   clearExpiredLogin()
   void reLaunch(LOGIN_PAGE)
 }

@@ -1,7 +1,5 @@
 // The parties and the causes of a case or a case source, as the wizard, the intake
 // forms and the customer picker all hold them.
-import type { CaseDraftKey } from './drafts'
-
 type Code = number | string
 
 /** One party; kind and codes as the backend sends them. */
@@ -25,14 +23,6 @@ export interface AssocEntry {
 
 /** 1 client, 2 counterpart, 3 interested person, 4 suspect. */
 export type PartyType = '1' | '2' | '3' | '4'
-
-/** The list key of each party kind. */
-export const PARTY_LIST_KEYS = {
-  '1': 'project_case_customer_info',
-  '2': 'project_case_counterpartJson',
-  '3': 'project_case_interested_person_Json',
-  '4': 'project_case_suspectJson',
-} as const satisfies Record<PartyType, CaseDraftKey>
 
 /** One picked cause or charge: its label and the labels from the root joined by "/". */
 export interface CauseEntry {

@@ -1,5 +1,6 @@
-// Every key the app keeps on the phone, with what it writes there: reads through the
-// shell are typed by this table. A value may still have been written by an older build
+// Every key the app keeps on the phone, with what it writes there: reads and writes
+// through the shell are typed by this table (the case wizard's own keys are added to it
+// beside the wizard, in pages/project/case-draft.ts). A value may still have been written by an older build
 // or by hand, so readers guard what they take (String(), sameCode, parseJson).
 import type { SharedDraftValues } from './drafts'
 
@@ -22,6 +23,8 @@ declare module '@/shell/storage' {
     followtype: string
     /** the to-do groups as the start page left them (which are open), for its next show */
     tasktodoList: unknown
+    /** a carrier one-click attempt made in this 10-second bucket of the clock */
+    [onshowKey: `onshow_first_${number}`]: string
     /** the unsaved new case source on its way to the party page */
     addcase2_data_cl: Record<string, unknown>
   }

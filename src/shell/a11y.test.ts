@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { Picker, Popup } from 'vant'
+import { Checkbox, Picker, Popup, Radio, RadioGroup, Switch } from 'vant'
 import { bootPage, flush, unmountShell } from '@/test/harness'
 import { showLoading, showModal, showToast } from './feedback'
 import { stepTo, vantA11yMixin } from './vant-a11y'
@@ -147,6 +147,69 @@ describe('Vant pickers by keyboard', () => {
     expect(chosen()).toBe('住宿费')
     await press('Enter')
     expect((w.vm as unknown as { confirmed: unknown[] }).confirmed).toEqual(['b'])
+    w.unmount()
+  })
+})
+
+describe('checkboxes, radios and switches by keyboard', () => {
+  const Host = defineComponent({
+    setup(_, { expose }) {
+      const agreed = ref(false)
+      const source = ref('个人')
+      const on = ref(false)
+      expose({ agreed, source, on })
+      return () =>
+        h('div', [
+          h(Checkbox, { modelValue: agreed.value, 'onUpdate:modelValue': (v: boolean) => (agreed.value = v) }, () => '我已阅读并同意'),
+          h(RadioGroup, { modelValue: source.value, 'onUpdate:modelValue': (v: string) => (source.value = v) }, () => [
+            h(Radio, { name: '个人' }, () => '个人案源'),
+            h(Radio, { name: '停用', disabled: true }, () => '停用'),
+            h(Radio, { name: '公共' }, () => '公共案源'),
+          ]),
+          h(Switch, { modelValue: on.value, 'aria-label': '同步到日程', 'onUpdate:modelValue': (v: boolean) => (on.value = v) }),
+        ])
+    },
+  })
+  const key = async (el: Element, k: string) => {
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+    await nextTick()
+    await nextTick()
+  }
+
+  it('Space and Enter tick and untick a checkbox and turn a switch; aria-checked follows', async () => {
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin] } })
+    await nextTick()
+    const tick = document.querySelector('[role="checkbox"]')!
+    const toggle = document.querySelector('[role="switch"]')!
+    for (const [k, checked] of [[' ', 'true'], ['Enter', 'false'], ['Enter', 'true']] as const) {
+      await key(tick, k)
+      expect(tick.getAttribute('aria-checked')).toBe(checked)
+      await key(toggle, k)
+      expect(toggle.getAttribute('aria-checked')).toBe(checked)
+    }
+    expect((w.vm as unknown as { agreed: boolean; on: boolean }).agreed).toBe(true)
+    w.unmount()
+  })
+
+  it('a radio group is one Tab stop; the arrows choose the next radio that can be chosen and take the focus, Enter chooses', async () => {
+    const w = mount(Host, { attachTo: document.body, global: { mixins: [vantA11yMixin] } })
+    await nextTick()
+    const radios = [...document.querySelectorAll<HTMLElement>('[role="radio"]')]
+    const stops = () => radios.map((r) => r.tabIndex)
+    expect(stops()).toEqual([0, -1, -1])
+    radios[0].focus()
+    await key(radios[0], 'ArrowRight')
+    expect((w.vm as unknown as { source: string }).source).toBe('公共')
+    expect(document.activeElement).toBe(radios[2])
+    expect(radios[2].getAttribute('aria-checked')).toBe('true')
+    expect(stops()).toEqual([-1, -1, 0])
+    // round the end back to the first
+    await key(radios[2], 'ArrowDown')
+    expect((w.vm as unknown as { source: string }).source).toBe('个人')
+    await key(radios[0], 'ArrowUp')
+    expect((w.vm as unknown as { source: string }).source).toBe('公共')
+    await key(radios[0], 'Enter')
+    expect((w.vm as unknown as { source: string }).source).toBe('个人')
     w.unmount()
   })
 })

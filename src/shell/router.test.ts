@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
 import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, resetRouter, switchTab, writeBackToPreviousPage } from './router'
 import { onBeforeLeave, onHide, onLoad, onShow, onUnload, onReady, usePageData } from './lifecycle'
 import { flush } from '@/test/harness'
+import { observeFeedback } from './feedback'
 import type { ShellConfig } from './types'
 
 const events: string[] = []
@@ -37,6 +38,7 @@ const config: ShellConfig = {
     color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
     list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
   },
+  pageFetchFailed: '网络异常，请稍后重试',
   routes: [
     ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/g', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
     { path: 'pages/t/glass', title: '', style: { transparent: true } },
@@ -122,6 +124,32 @@ describe('page stack', () => {
     await Promise.all([first, second])
     await flush()
     expect(routes()).toEqual(['a', 'c', 'd'])
+  })
+
+  it.each([
+    ['a page on top', (url: string) => navigateTo(url), '/pages/t/c', ['a', 'c']],
+    ['a tab', (url: string) => switchTab(url), '/pages/t/b', ['b']],
+  ])('%s whose code does not arrive is not opened and says so; the next tap fetches it again', async (_n, go, url, after) => {
+    await boot()
+    const told: string[] = []
+    const stop = observeFeedback((e) => e.kind === 'toast' && told.push(e.title))
+    let offline = true
+    const route = url.slice(1)
+    const fetched = vi.fn(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: page(route.slice(-1)) }
+    })
+    installShell({ config, app: ShellRoot, pages: { 'pages/t/a': async () => ({ default: page('a') }), [route]: fetched } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await go(url)
+    await flush()
+    expect([routes(), told]).toEqual([['a'], ['网络异常，请稍后重试']])
+    offline = false
+    await go(url)
+    await flush()
+    expect([routes(), fetched.mock.calls.length]).toEqual([after, 2])
+    stop()
+    warn.mockRestore()
   })
 
   it('reLaunch empties the stack, tab pages included', async () => {

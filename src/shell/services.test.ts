@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import '@/test/shell-reset'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, writeStored } from './storage'
 import { request, setTransport, TransportError } from './http'
 import { configureStats, reportPageView } from './stats'
 import { compareVersions, device, setUpgradeHandler } from './device'
@@ -9,13 +9,25 @@ import { APP_VERSION } from './version'
 describe('storage', () => {
   it('round-trips texts, numbers, lists and objects; a missing key reads as empty text', () => {
     const values = { a: 'text', b: 0, c: [1, '2'], d: { x: [true] }, e: '' }
-    for (const [k, v] of Object.entries(values)) setStorageSync(k, v)
+    for (const [k, v] of Object.entries(values)) writeStored(k, v)
     for (const [k, v] of Object.entries(values)) expect(getStorageSync(k)).toEqual(v)
     expect(getStorageSync('missing')).toBe('')
     removeStorageSync('a')
     expect(getStorageSync('a')).toBe('')
     clearStorageSync()
     expect(getStorageSync('b')).toBe('')
+  })
+
+  it('types a write by its key as a read is: a mistyped key or a value of another kind does not compile', () => {
+    setStorageSync('luid', '10001')
+    setStorageSync('onshow_first_180000', '1')
+    // @ts-expect-error a key outside the table
+    setStorageSync('tokn', 'x')
+    // @ts-expect-error the luid is text
+    setStorageSync('luid', 10001)
+    // @ts-expect-error the lead lawyers are a list
+    setStorageSync('project_case_data2s', 'x')
+    expect(getStorageSync('luid')).toBe(10001)
   })
 })
 

@@ -63,7 +63,14 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Writes are typed by key as reads are: a key outside the table, or a value of another kind, does not compile. */
+export function setStorageSync<K extends keyof StoredValues>(key: K, value: StoredValues[K]): void {
+  writeStored(key, value)
+}
+
+/** Any key, any value: for tests that plant what an older build or a hand left behind
+ *  (not exported through the shell's door). */
+export function writeStored(key: string, value: unknown): void {
   store().setItem(key, JSON.stringify(value === undefined ? '' : value))
 }
 

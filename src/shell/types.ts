@@ -50,6 +50,8 @@ export interface ShellConfig {
   networkTimeout: { request: number; uploadFile: number; downloadFile: number; connectSocket: number }
   tabBar: TabBarConfig
   routes: RouteDef[]
+  /** what a page whose code could not be fetched (no network) says; the next tap fetches it again */
+  pageFetchFailed?: string
   stat?: { enabled: boolean; version: string; provider?: string; spaceId?: string; clientSecret?: string; endpoint?: string }
 }
 

@@ -145,6 +145,52 @@ export function mendCascader(el: Element | null | undefined): void {
   })
 }
 
+/** A checkbox, radio or switch takes Space and Enter as a tap. A tick is pressed on its icon,
+ *  so a control whose label does not toggle still toggles by key. */
+export function mendToggle(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement)) return
+  const role = el.getAttribute('role')
+  if (role === 'radio') mendRadioGroup(el.closest('[role="radiogroup"]'))
+  onKeys(el, (e) => {
+    if (e.target !== el) return false
+    if (e.key === 'Enter' || e.key === ' ') {
+      press(el)
+      return true
+    }
+    if (role !== 'radio') return false
+    const group = el.closest('[role="radiogroup"]')
+    const radios = group ? [...group.querySelectorAll<HTMLElement>('[role="radio"]')] : [el]
+    const at = radios.indexOf(el)
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[e.key]
+    if (!step) return false
+    // the arrows go round the group, choosing as they go, as radios do
+    for (let i = 1; i < radios.length; i++) {
+      const to = radios[(at + step * i + radios.length * i) % radios.length]
+      if (!isDisabled(to)) {
+        press(to)
+        to.focus()
+        break
+      }
+    }
+    return true
+  })
+}
+
+const isDisabled = (el: HTMLElement) => el.classList.contains('van-checkbox--disabled') || el.classList.contains('van-radio--disabled') || el.classList.contains('van-switch--disabled')
+
+function press(el: HTMLElement) {
+  ;(el.querySelector<HTMLElement>(':scope > .van-checkbox__icon, :scope > .van-radio__icon') ?? el).click()
+}
+
+/** A radio group is one Tab stop: the chosen radio, else the first that can be chosen. */
+function mendRadioGroup(group: Element | null) {
+  if (!group) return
+  const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')]
+  const enabled = radios.filter((r) => !isDisabled(r))
+  const stop = enabled.find((r) => r.getAttribute('aria-checked') === 'true') ?? enabled[0]
+  for (const r of enabled) r.tabIndex = r === stop ? 0 : -1
+}
+
 // Vant hands its popup element out on the component itself
 type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 
@@ -189,6 +235,9 @@ const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
     requestAnimationFrame(() => mendCascader(vm.$el as Element))
   },
   'van-cell': (vm) => mendCell(vm.$el as Element),
+  'van-checkbox': (vm) => mendToggle(vm.$el as Element),
+  'van-radio': (vm) => mendToggle(vm.$el as Element),
+  'van-switch': (vm) => mendToggle(vm.$el as Element),
 }
 
 /** A global mixin that hooks only the Vant components above, each time they draw. */

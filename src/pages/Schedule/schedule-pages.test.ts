@@ -272,9 +272,12 @@ describe('schedule item editor', () => {
     expect(saves(b)[0]).toMatchObject({ content: '会见当事人', tsTime: 0, players: [{ luid: 'u2' }] })
   })
 
-  it('an item arranged from client intake saves without content', async () => {
-    const b = await editor({ source: 5, content: undefined, appeal_id: 8, appeal_name: '张某咨询' })
+  it.each([5, '6'])('an item arranged from client intake (source %j) has no content row, names its origin by status and saves without content', async (source) => {
+    const b = await editor({ source, status: '1', content: undefined, appeal_id: 8, appeal_name: '张某咨询' })
     expect(b.pageEl().querySelector('textarea')).toBeNull()
+    expect(b.text()).not.toContain('日程内容')
+    const origin = [...b.pageEl().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('日程来源'))
+    expect(origin?.querySelector('.van-cell__value')?.textContent).toBe('日程登记')
     expect(b.text()).not.toContain('登记日志')
     await choose(b, '日程时间')
     expect(saves(b)).toHaveLength(1)

@@ -5,7 +5,7 @@ import { reLaunch, showToast } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { sameCode } from '@/common/json'
 import { useSubmitGuard } from '@/common/submit-guard'
-import type { ProcessNode } from '@/pages/components/approve-record/process'
+import { withoutRepeats, type ProcessNode } from '@/pages/components/approve-record/process'
 import { chainProblem, type ChainHost } from './chain'
 import { submitProblem, type StockLists } from './form-checks'
 import { buildFormJson } from './form-model'
@@ -52,11 +52,11 @@ export function useApproveSubmit(
       const d = data.approve_data as ApproveData
       const problem = invoiceProblem(d, chainCheck)
       if (problem) return showToast({ title: problem, icon: 'error' })
-      reply = await api.post('/audit/addInvoiceAudit', invoiceBody(d, page.invoiceForm()?.attributes ?? '', plain(data.process)), { write: true, create: true })
+      reply = await api.post('/audit/addInvoiceAudit', invoiceBody(d, page.invoiceForm()?.attributes ?? '', withoutRepeats(plain(data.process)).sent), { write: true, create: true })
     } else {
       const problem = submitProblem(data.form_data1, data, () => (sameCode(data.is_audit, 2) ? chainCheck() : ''))
       if (problem) return showToast({ title: problem, icon: 'error' })
-      const body = { config_id: data.config_id, form_json: buildFormJson(data.form_data1), process: plain(data.process) as ProcessNode[], type: data.type }
+      const body = { config_id: data.config_id, form_json: buildFormJson(data.form_data1), process: withoutRepeats(plain(data.process) as ProcessNode[]).sent, type: data.type }
       reply = await api.post('/audit/addAllTypeAudit', body, { write: true, create: true })
     }
     if (!reply) return

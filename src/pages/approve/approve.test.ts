@@ -77,6 +77,15 @@ describe('approval form page', () => {
     expect(b.backend.to('/audit/getProcessConfig')[0].body).toEqual(body)
   })
 
+  it('a chain that would ask one person twice in a row is sent asking them once', async () => {
+    const twice = { params: [step({ luids: ['10003'] }), step({ audit_type: '5', luids: ['10003', '10004'] })], params_new: [] }
+    const b = await open({ type: 1, id: '' }, backend(reply({ ...CONFIG, form_data: '[]', init_data: JSON.stringify(twice) })))
+    expect(b.pageEl().querySelector('.chain')!.textContent).toContain('陈嘉明 已审批上一步，此步不再重复审批')
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 5 }))
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([['10003'], ['10004']])
+  })
+
   it('draws the fields a default choice calls for, then sends the form and the chain and restarts at the list', async () => {
     const b = await open({ type: 1, id: '' })
     expect(b.text()).toContain('报销审批')

@@ -136,7 +136,7 @@ describe('chain', () => {
 describe('office and seal sections', () => {
   it('type 1 shows cost_instruct under two labels and the attachments by icon only', () => {
     expect(lines(base(1, { expense: '差旅', cost_instruct: '交通费', cost_amount: '416', project_first: { name: '澜舟案' }, file: J([{ file_name: 'a.png', houz: 'png', file_url: '/a' }, { file_name: 'b.docx', houz: 'docx' }]) }))).toEqual([
-      '报销类型: 差旅', '关联项目／活动: 澜舟案', '报销事由: ', '费用类型: 交通费', '发生时间: ', '费用金额: 416', '费用说明: 交通费',
+      '报销类型: 差旅', '关联项目／活动: 澜舟案', '报销事由: ', '费用类型: 交通费', '发生时间: ', '费用金额: 416 元', '费用说明: 交通费',
       '# 附件', '[files] a.png=/static/tong.png b.docx=/static/word.png',
     ])
   })
@@ -262,7 +262,7 @@ describe('contract sections', () => {
 
   it('the refund shows contract, receipt and refund', () => {
     expect(lines(base(42, { project_contract: { contract_name: '委托合同', project_pid: 'HT-1' }, refund: { receivable: { receive_time: '2026-11-20', receive_amount: '90000' }, money: '15000', rf_liyou: '解除', rf_info: '结算' } }))).toEqual([
-      '# 合同信息', '合同名称: 委托合同', '合同编号: HT-1', '# 收款记录', '收款日期: 2026-11-20', '收款金额: 90000', '# 退款信息', '退款金额: 15000', '退款理由: 解除', '备注: 结算',
+      '# 合同信息', '合同名称: 委托合同', '合同编号: HT-1', '# 收款记录', '收款日期: 2026-11-20', '收款金额: 90000 元', '# 退款信息', '退款金额: 15000 元', '退款理由: 解除', '备注: 结算',
     ])
   })
 })
@@ -331,6 +331,6 @@ describe('activity, stage and withdrawal sections', () => {
   })
 
   it('a team withdrawal shows the team and the amount', () => {
-    expect(lines(base(27, { expense: '争议解决组', cost_type: '12000' }))).toEqual(['# 提现信息', '团队名称: 争议解决组', '提现金额: 12000'])
+    expect(lines(base(27, { expense: '争议解决组', cost_type: '12000' }))).toEqual(['# 提现信息', '团队名称: 争议解决组', '提现金额: 12000 元'])
   })
 })

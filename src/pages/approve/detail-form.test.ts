@@ -74,6 +74,9 @@ describe('what a field shows', () => {
   }
 
   it.each([
+    ['an amount, with its unit', f('input-number-money', '报销金额', '356.50'), [['报销金额', '356.50 元']]],
+    ['an amount in an entry, with its unit', f('input-number-money', '单价', 12), [['单价', '12 元']], true],
+    ['an empty amount, without', f('input-number-money', '报销金额', ''), [['报销金额', '']]],
     ['select-multiple at the top', f('select-multiple', '用途', ['培训', '归档']), [['用途', '培训, 归档']]],
     ['select-multiple in an entry', f('select-multiple', '用途', ['培训', '归档']), [['用途', '培训、归档']], true],
     ['persons at the top, each after a blank', f('select-persons', '经办', [{ truename: '林' }, { truename: '周' }]), [['经办', ' 林 周']]],

@@ -176,6 +176,9 @@ export function plainText(v: unknown): string {
   return isRecord(v) ? '' : textOf(v)
 }
 
+/** An amount as the detail shows it: with its unit, as the form took it ("356.50 元"). */
+export const yuan = (amount: string): string => (amount.trim() === '' || amount.trim().endsWith('元') ? amount : amount + ' 元')
+
 const line = (label: unknown, value: string): FieldDisplay => ({ kind: 'lines', lines: [{ label: textOf(label), value }] })
 
 function customerText(lk: FormLookups, id: unknown): string {
@@ -227,6 +230,8 @@ export function displayField(f: FormField, lk: FormLookups, inEntry = false): Fi
       case 'daterange':
         if (Array.isArray(v)) return line(f.title, textOf(v[0]) + ' 至 ' + textOf(v[1]))
         break
+      case 'input-number-money':
+        return line(f.title, yuan(plainText(v)))
       default:
         if (Object.hasOwn(RESOURCE_LISTS, kind)) return line(f.title, nameIn(lk[RESOURCE_LISTS[kind]], v))
     }

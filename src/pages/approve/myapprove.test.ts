@@ -126,6 +126,12 @@ describe('approval list', () => {
     expect(pickers(b)).toEqual(['已通过', '用章审批'])
   })
 
+  it('an entry without a related case has no "关联项目：" line', async () => {
+    const b = await bootPage(LIST, { backend: { '/audit/getReceiveMyList': reply({ count: 3, list: [entry(1), entry(2, { project_name: '' }), entry(3, { project_name: null })] }) } })
+    const lines = [...b.pageEl().querySelectorAll('.audit-entry')].map((e) => [...e.querySelectorAll('.audit-entry__line')].map((l) => l.textContent))
+    expect(lines.map((l) => l[0])).toEqual(['关联项目：案件1', expect.stringMatching(/^发起时间：/), expect.stringMatching(/^发起时间：/)])
+  })
+
   it('a tab tap sends its code as a number and starts the filters afresh; a return keeps the tab', async () => {
     const b = await bootPage(LIST, { backend: { '/audit/getReceiveMyList': pages(3) } })
     await pick(b, 0, '已驳回')

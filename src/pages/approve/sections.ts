@@ -2,7 +2,7 @@
 // and value pairs, and file lists. A missing record or list shows as empty; nothing
 // missing keeps a section from showing.
 import { isRecord, parseJson, recordsIn, sameCode } from '@/common/json'
-import { fileViews, type FileView } from './detail-form'
+import { fileViews, yuan, type FileView } from './detail-form'
 import type { DetailView, Rec, SectionFlag } from './audit-detail'
 
 export type Row =
@@ -31,6 +31,9 @@ const code = (table: Record<string, string>, v: unknown) => (Object.hasOwn(table
 
 const T = (text: string): Row => ({ kind: 'title', text })
 const F = (label: string, value: unknown): Row => ({ kind: 'field', label, value: textOf(value) })
+/** A line of an amount, with its unit. */
+const M = (label: string, value: unknown): Row => ({ kind: 'field', label, value: yuan(textOf(value)) })
+const AMOUNTS = new Set(['费用金额', '发票金额', '付款金额'])
 const files = (v: unknown): Row => ({ kind: 'files', files: fileViews(Array.isArray(v) ? v : listOf(v)) })
 const attachments = (heading: string, v: unknown): Row[] => [T(heading), files(v)]
 
@@ -58,7 +61,7 @@ function officeRows(type: number, d: Rec): Row[] {
     9: [['关联项目／活动', p], ['付款事由', d.payment], ['付款金额', d.end_time], ['付款方式', code(PAYMENT_METHODS, d.start_time)], ['付款日期', d.expense_desc], ['收款人全称', d.cost_type], ['开户行', d.cost_amount], ['备注说明', d.cost_instruct]],
     10: [['关联项目／活动', p], ['申请理由', d.expense_desc], ['赠送单位', d.cost_amount], ['名称及岗位', d.payment]],
   }
-  return [...(rows[type] ?? []).map(([l, v]) => F(l, v)), ...attachments('附件', d.file)]
+  return [...(rows[type] ?? []).map(([l, v]) => (AMOUNTS.has(l) ? M(l, v) : F(l, v))), ...attachments('附件', d.file)]
 }
 
 const sealRows = (d: Rec): Row[] => [
@@ -238,8 +241,8 @@ function refundRows(d: Rec): Row[] {
   const got = rec(r.receivable)
   return [
     T('合同信息'), F('合同名称', c.contract_name), F('合同编号', c.project_pid),
-    T('收款记录'), F('收款日期', got.receive_time), F('收款金额', got.receive_amount),
-    T('退款信息'), F('退款金额', r.money), F('退款理由', r.rf_liyou), F('备注', r.rf_info),
+    T('收款记录'), F('收款日期', got.receive_time), M('收款金额', got.receive_amount),
+    T('退款信息'), M('退款金额', r.money), F('退款理由', r.rf_liyou), F('备注', r.rf_info),
   ]
 }
 
@@ -284,7 +287,7 @@ function talkRows(m: Rec): Row[] {
 
 function activityRows(a: Rec, m: Rec, change: boolean): Row[] {
   const rows: Row[] = [
-    F('活动名称', a.name), F('活动编号', a.activity_id), F('活动时间', a.activity_time), F('活动类型', a.type_name), F('预算', a.budget_amount),
+    F('活动名称', a.name), F('活动编号', a.activity_id), F('活动时间', a.activity_time), F('活动类型', a.type_name), M('预算', a.budget_amount),
     F('活动所属部门', a.department_name),
     F('活动负责人', change ? m.leadings_name : a.leadings),
     F('活动主办', inline(change ? m.direct_charging : a.direct_charging)),
@@ -334,7 +337,7 @@ export function sectionRows(flag: SectionFlag | '', input: SectionInput): Row[] 
     case 'drawer_jiechu': return [F('线索名称', d.cost_type), ...attachments('附件', d.file)]
     case 'drawer3': return activityRows(v.activity, v.modify_data, textOf(d.start_time) === '活动变更')
     case 'jieduan': return stageRows(type, v.project_data, v.modify_data)
-    case 'drawer_team_withdrawal': return [T('提现信息'), F('团队名称', d.expense), F('提现金额', d.cost_type)]
+    case 'drawer_team_withdrawal': return [T('提现信息'), F('团队名称', d.expense), M('提现金额', d.cost_type)]
     default: return []
   }
 }

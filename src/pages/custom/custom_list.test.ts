@@ -137,7 +137,7 @@ describe('case-source list', () => {
 
   it.each([401, 403])('errcode %i on a page ends the login', async (code) => {
     const b = await bootPage(LIST, { backend: { '/customer/customerappeallist': reply(null, code, 'expired') } })
-    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登录已过期，请重新登录', icon: 'none' })
     await vi.waitFor(() => expect(b.stackRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
   })
 

@@ -432,7 +432,7 @@ describe('leaving with an edit that is not saved', () => {
 })
 
 describe('follow-up notes', () => {
-  it('the send key sends one note, once; leaving the input sends nothing; success empties it', async () => {
+  it('the send key sends one note, once, saying it is being sent; an empty one sends nothing; success empties it', async () => {
     let release: (() => void) | null = null
     const b = await bootPage(PAGE, {
       backend: { ...liveBackend(), '/customer/customerappealadd': () => new Promise((res) => (release = () => res(reply(null)))) },
@@ -447,12 +447,35 @@ describe('follow-up notes', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await b.flush()
     const sent = b.backend.to('/customer/customerappealadd').map((r) => r.body)
+    // on its way: it says so and the text stays
+    expect([b.feedback.at(-1), input.value]).toEqual([{ kind: 'loading', title: '发送中' }, '客户同意周五面谈'])
     expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(sent).toEqual([{ id: '56', communicate: '客户同意周五面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }])
     release!()
     await b.flush()
     expect(input.value).toBe('')
     expect(b.backend.requests.at(-1)!.path).toBe('/customer/customerappealdetails')
+  })
+
+  it('a note typed and left (another tab tapped) is sent on its change; one already on its way is not sent again', async () => {
+    const b = await bootPage(PAGE, { backend: { ...liveBackend(), '/customer/customerappealadd': reply(null) } })
+    const input = () => b.pageEl().querySelector<HTMLInputElement>('.note-bar__input')!
+    const change = async () => {
+      input().dispatchEvent(new Event('change'))
+      await b.flush()
+    }
+    await type(b, input(), ' ')
+    await change()
+    expect(b.backend.to('/customer/customerappealadd')).toHaveLength(0)
+    await type(b, input(), '电话未接通，明日再联系')
+    await change()
+    expect(b.backend.to('/customer/customerappealadd').map((r) => r.body.communicate)).toEqual(['电话未接通，明日再联系'])
+    expect(input().value).toBe('')
+    // the send key, then the change the browser raises as the keyboard goes: one note
+    await type(b, input(), '已发送委托合同', false)
+    input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await change()
+    expect(b.backend.to('/customer/customerappealadd').map((r) => r.body.communicate)).toEqual(['电话未接通，明日再联系', '已发送委托合同'])
   })
 
   it('a refused note says why and keeps its text', async () => {

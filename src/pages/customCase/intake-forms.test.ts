@@ -4,7 +4,7 @@ import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { caseScheduleBody, type CaseScheduleForm } from './case-schedule'
 import { sendOutcome, sheetTitle } from './chat'
 import { nextCheck, oldFormCheck } from './new-case-source'
-import { todayDate } from '@/common/time'
+import { pinFirmDate } from '@/test/firm-time'
 
 const PERSONS = [
   { id: 1, luid: 'u1', truename: '林思远', avatar: '/a.png', department: '' },
@@ -30,11 +30,11 @@ describe('talks and meetings', () => {
     [1, '预约沟通', 5],
     [2, '邀约见面', 6],
   ])('type %i: titled %s, sent as source %i for the user alone by default, at 00:00 without a time', async (type, title, source) => {
+    pinFirmDate(2027, 1, 4)
     const b = await open(type)
     expect(b.pageEl().querySelector('.title-bar__title')!.textContent).toBe(title)
     expect(row(b, '参与人').textContent).toContain('林思远')
     await clickText(b.pageEl(), '提交', 'button')
-    const ymd = todayDate()
     expect(b.backend.to('/gallery/addNewMemorandum')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(b.backend.to('/gallery/addNewMemorandum')[0].body).toEqual({
       source,
@@ -45,7 +45,7 @@ describe('talks and meetings', () => {
       status: '1',
       tsTime: '',
       players: [{ luid: 'u1', truename: '林思远', pictrue: '/a.png' }],
-      e_date: ymd + ' 00:00',
+      e_date: '2027-01-04 00:00',
     })
     expect(b.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000 })
     expect(b.route()).toBe('pages/customCase/followlist')

@@ -145,7 +145,7 @@ export function useAppealRecord(api: Backend) {
   /** A follow-up note; true when the backend took it (the record is then loaded again). */
   function note(text: string): Promise<boolean> {
     return enqueue(async () => {
-      const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true, create: true })
+      const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true, create: true, loading: '发送中' })
       if (!isOk(reply)) {
         toastRefusal(reply)
         return false

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, fakeBackend, flush, NO_ANSWER, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, fakeBackend, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { deferred } from '@/test/deferred'
 import { getCurrentPages, navigateBack, navigateTo, writeBackToPreviousPage } from '@/shell'
 import { memoryStorage, setStorageBackend } from '@/shell/storage'
 import { launch } from '@/launch'
@@ -151,7 +152,7 @@ describe('home page, schedule mode', () => {
   it('ends an expired login once, though created and shown both ask', async () => {
     const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/user/info': reply(null, 401, 'expired') } })
     await until(() => b.route() === 'pages/login/login')
-    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '登录已过期，请重新登录')).toHaveLength(1)
     expect(b.route()).toBe('pages/login/login')
     expect(b.storage('token')).toBe('')
   })
@@ -200,6 +201,26 @@ describe('home page search', () => {
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
     await until(() => !!b.pageEl().querySelector('.home-search input'))
   }
+
+  it('one search key sends the search once, though it commits the text as well; a later one searches again', async () => {
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': (req) => (req.body.keywords !== undefined ? reply({ memorandumlist: { lists: [] } }) : memorandums(req)) },
+    })
+    await open(b)
+    const input = b.pageEl().querySelector<HTMLInputElement>('.home-search input')!
+    const searches = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.keywords !== undefined)
+    const press = async () => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      input.dispatchEvent(new Event('change'))
+      await b.flush()
+    }
+    input.value = '开庭'
+    input.dispatchEvent(new Event('input'))
+    await press()
+    expect(searches()).toHaveLength(1)
+    await press()
+    expect(searches()).toHaveLength(2)
+  })
 
   it('shows schedule hits under one heading per day, and a tap opens the item', async () => {
     const hit = (id: number, ctime: string) => ({ id, ctime, source: 8, content: '开庭' + id, players: '[]' })
@@ -312,6 +333,78 @@ describe('home page, to-do mode', () => {
     b.backend.answer('/project/getTasktodoList', reply(null, 1, '服务繁忙'))
     await clickText(b.pageEl(), '待办任务', '.home__mode')
     expect(b.toasts.at(-1)).toMatchObject({ title: '服务繁忙', icon: 'none' })
+    expect(b.text()).toContain('李某劳动争议')
+  })
+})
+
+describe('home page, a list not read is not called empty', () => {
+  const isDay = (r: RecordedRequest) => r.body.cdate === r.body.edate
+  type Plain = Exclude<Answer, (...args: never[]) => unknown>
+  const failures: Array<[string, Plain, string]> = [
+    ['a refusal names its errmsg', reply(null, 1, '服务繁忙'), '服务繁忙'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['an error page or a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ]
+
+  it.each(failures)('a day list that fails shows why and 重新加载, not 暂无日程～: %s', async (_n, answer, why) => {
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': (r) => (isDay(r) ? answer : memorandums(r)) },
+    })
+    expect(b.text()).toContain(why)
+    expect(b.text()).not.toContain('暂无日程～')
+    b.backend.answer('/gallery/getMemorandumlist', memorandums)
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).toContain('会见当事人')
+    expect(b.text()).not.toContain(why)
+  })
+
+  it('a reload of the same day that fails keeps its rows, with the reason above them', async () => {
+    const b = await bootPage('/pages/index/index', { backend: backend() })
+    b.backend.answer('/gallery/getMemorandumlist', (r) => (isDay(r) ? NO_ANSWER : memorandums(r)))
+    await navigateTo('/pages/Schedule/addSchedule?time=2024-03-15')
+    await b.flush()
+    await navigateBack()
+    await b.flush()
+    expect(b.text()).toContain('会见当事人')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('重新加载')
+  })
+
+  it('while the day list is on its way it says it is loading; an empty answer then says 暂无日程～', async () => {
+    const held = deferred()
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': async (r) => (isDay(r) ? (await held.promise, reply({ memorandumlist: { lists: [] } })) : memorandums(r)) },
+    })
+    expect(b.text()).not.toContain('暂无日程～')
+    expect(b.text()).toContain('加载中')
+    held.resolve()
+    await b.flush()
+    expect(b.text()).toContain('暂无日程～')
+    expect(b.text()).not.toContain('加载中')
+  })
+
+  it('while the to-do groups load it says it is loading; an empty answer then says 暂无待办～', async () => {
+    const held = deferred()
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/project/getTasktodoList': async () => (await held.promise, reply({ lists: [] })) },
+    })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    expect(b.text()).not.toContain('暂无待办～')
+    expect(b.text()).toContain('加载中')
+    held.resolve()
+    await b.flush()
+    expect(b.text()).toContain('暂无待办～')
+  })
+
+  it.each(failures)('a first to-do load that fails shows why and 重新加载, not 暂无待办～: %s', async (_n, answer, why) => {
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/project/getTasktodoList': answer } })
+    await clickText(b.pageEl(), '待办任务', '.home__mode')
+    expect(b.text()).toContain(why)
+    expect(b.text()).not.toContain('暂无待办～')
+    b.backend.answer('/project/getTasktodoList', todo)
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
     expect(b.text()).toContain('李某劳动争议')
   })
 })

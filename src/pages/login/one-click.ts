@@ -6,8 +6,9 @@ import { finishLogin, SMS_FORM_PAGE } from './login-form'
 export const ONE_CLICK_PROVIDER = 'univerify'
 
 /** The attempt guard's key: one bucket per 10 seconds. */
-export function onshowKey(nowMs: number = Date.now()): string {
-  return 'onshow_first_' + Math.ceil(nowMs / 10000)
+export type OnshowKey = `onshow_first_${number}`
+export function onshowKey(nowMs: number = Date.now()): OnshowKey {
+  return `onshow_first_${Math.ceil(nowMs / 10000)}`
 }
 
 /** The full-screen authorisation view, as the platform is asked to draw it. */
@@ -36,7 +37,7 @@ function errorCode(e: unknown): string {
  * One attempt. `currentKey` gives the key of the page's latest show, which is the
  * one an answer writes to. Resolves when the attempt has settled.
  */
-export async function runAttempt(api: Backend, currentKey: () => string): Promise<void> {
+export async function runAttempt(api: Backend, currentKey: () => OnshowKey): Promise<void> {
   const carrier = carrierLogin()
   let providers: string[] = []
   try {

@@ -84,7 +84,7 @@ describe('"我的" tab', () => {
       backend: { '/user/info': reply(null, 401, '登录已过期') },
     })
     expect(b.route()).toBe('pages/login/login')
-    expect(b.toasts.filter((t) => t.title === '登陆已过期，请重新登录')).toHaveLength(1)
+    expect(b.toasts.filter((t) => t.title === '登录已过期，请重新登录')).toHaveLength(1)
     expect(b.storage('token')).toBe('')
     expect(b.storage('login_last_username')).toBe('demo')
   })

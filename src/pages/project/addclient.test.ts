@@ -87,6 +87,16 @@ describe('party editor page', () => {
     expect(b.text()).toContain('身份证件号：320502198507153012')
   })
 
+  it.each([
+    ['4', '犯罪嫌疑人'],
+    ['1', '委托人'],
+  ])('with type %s the name search is titled "%s"', async (type, title) => {
+    const b = await boot(type, { '/customer/manage/getCustomerList': reply({ data: [] }) })
+    await clickText(b.pageEl(), '姓名', '.form-row')
+    const overlay = b.pageEl().querySelector('.customer-picker')!
+    expect([overlay.getAttribute('aria-label'), overlay.querySelector('h1')?.textContent, overlay.querySelector('.customer-picker__name')?.textContent]).toEqual([title, title, title])
+  })
+
   it('the back arrow hands nothing back', async () => {
     const b = await boot('3')
     b.pageEl().querySelector<HTMLElement>('[aria-label="返回"]')!.click()

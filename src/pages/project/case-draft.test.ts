@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/test/shell-reset'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/shell'
+import { writeStored } from '@/shell/storage'
 import { CASE_OPENING_DRAFT_KEYS, newProjectDraft, readCaseDraft, readDraftList, readDraftObject, readDraftText, removeDraft, writeDraft } from './case-draft'
 import { toCauseList } from '@/common/parties'
 
@@ -42,14 +43,14 @@ describe('case-opening draft keys', () => {
     ['a number', 7, []],
     ['entries that are not records', [null, 'x', { cn_name: '乙' }, 3], [{ cn_name: '乙' }]],
   ])('a stored party list as %s reads safely', (_what, stored, expected) => {
-    setStorageSync('project_case_customer_info', stored)
+    writeStored('project_case_customer_info', stored)
     expect(readDraftList('project_case_customer_info')).toEqual(expected)
   })
 
   it('records and texts of the wrong kind read as nothing', () => {
-    setStorageSync('project_case_createContract', '{bad')
-    setStorageSync('project_case_data', [1, 2])
-    setStorageSync('project_case_project_type', { top: '刑事' })
+    writeStored('project_case_createContract', '{bad')
+    writeStored('project_case_data', [1, 2])
+    writeStored('project_case_project_type', { top: '刑事' })
     expect(readDraftObject('project_case_createContract')).toBeNull()
     expect(readDraftObject('project_case_data')).toBeNull()
     expect(readDraftText('project_case_project_type')).toBe('')

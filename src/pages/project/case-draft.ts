@@ -2,7 +2,7 @@
 // the wizard to the next (the pages share no memory), the records kept under them,
 // and their starting values. Every page of the wizard reads and writes the keys
 // through this module only.
-import { getStorageSync, setStorageSync } from '@/shell'
+import { getStorageSync, setStorageSync, type StoredValues } from '@/shell'
 import { parseJson } from '@/common/json'
 import { CASE_OPENING_DRAFT_KEYS, hasDraft, removeDraft, type CaseDraftKey, type SharedDraftValues } from '@/common/drafts'
 import { toCauseList, type CauseEntry, type PartyRecord } from '@/common/parties'
@@ -146,6 +146,16 @@ export interface CaseDraftValues extends SharedDraftValues {
   project_case_members_list: MemberEntry[]
 }
 
+declare module '@/shell/storage' {
+  // the wizard's own keys, beside the shared ones of common/stored.ts
+  interface StoredValues {
+    project_case_data2s: PersonRecord[]
+    project_case_createContract: ContractRecord
+    project_case_data: ProjectDraft
+    project_case_members_list: MemberEntry[]
+  }
+}
+
 type ListKey = {
   [K in CaseDraftKey]: CaseDraftValues[K] extends unknown[] ? K : never
 }[CaseDraftKey]
@@ -178,7 +188,7 @@ export function readDraftText(key: TextKey): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-export function writeDraft<K extends CaseDraftKey>(key: K, value: CaseDraftValues[K]): void {
+export function writeDraft<K extends CaseDraftKey>(key: K, value: StoredValues[K]): void {
   setStorageSync(key, value)
 }
 

@@ -76,6 +76,18 @@ describe('restoring the case information page', () => {
     expect(info.data.suspectJson).toEqual(want)
   })
 
+  it.each([
+    ['a civil type after a criminal pick: neither', '民商事/民事诉讼', [], ''],
+    ['another criminal type that offers both: both', '刑事/刑事申诉', ['审查起诉'], '犯罪嫌疑人'],
+    ['a civil type keeps the phases it offers too', '民商事/民事诉讼', ['一审'], '', ['审查起诉', '一审']],
+  ])('phases and identity of an earlier type: %s', (_n, projectType, phases, identity, pickedPhases = ['审查起诉']) => {
+    const left = leftBehind()
+    left.data.identity_json = pickedPhases.map((project_phase) => ({ project_phase, entrust_identity: '' }))
+    left.data.project_info.entrust_identity = '犯罪嫌疑人'
+    const info = restoreCaseInfo(draft({ ...left, projectType }), false)
+    expect([info.data.identity_json.map((e) => e.project_phase), info.data.project_info.entrust_identity]).toEqual([phases, identity])
+  })
+
   it('keeps typed names; names that were the defaults follow a changed client', () => {
     const typed = leftBehind()
     typed.data.project_info.project_name = '甲乙货款案'

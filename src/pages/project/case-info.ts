@@ -2,7 +2,7 @@
 // change the team, the phases and the shares, and the two bodies that open the case.
 import { partyPhases, partyRoleKey, type PhaseRoles } from '@/data/caseData'
 import { sameCode } from '@/common/json'
-import { nodeLuids, type ProcessNode } from '@/pages/components/approve-record/process'
+import { nodeLuids, withoutRepeats, type ProcessNode } from '@/pages/components/approve-record/process'
 import { createdCaseId, isSameRun, newContract, newProjectDraft, newTeamMembers, teamRoleEntry, type AllocationEntry, type CaseDraft, type ContractRecord, type MemberEntry, type ProjectDraft, type TeamMembers } from './case-draft'
 import { type PartyRecord } from '@/common/parties'
 import { hasSuspects } from './party'
@@ -146,13 +146,21 @@ export function restoreCaseInfo(draft: CaseDraft, suspectsStored: boolean): Case
   }
   members_list = dedupeMembers(members_list)
 
+  // phases and an identity picked under another case type (the type was switched) are
+  // neither shown nor sent when this type offers no such phase or identity
+  const xmjd = partyPhases(draft.projectType) ?? {}
+  const offered = (phase: string) => Object.prototype.hasOwnProperty.call(xmjd, phase)
+  data.identity_json = data.identity_json.filter((e) => offered(text(e.project_phase)))
+  const identity = text(data.project_info.entrust_identity)
+  if (!Object.values(xmjd).some((roles) => roles.includes(identity))) data.project_info.entrust_identity = ''
+
   return {
     data,
     createContract,
     members_list,
     counterpartJson: objects(draft.counterpartJson),
     interested_person_Json: objects(draft.interestedPersonJson),
-    xmjd: partyPhases(draft.projectType) ?? {},
+    xmjd,
     clueid: draft.clueid,
     source: draft.source,
   }
@@ -296,11 +304,11 @@ export function addNewProjectBody(s: Submission): Record<string, unknown> {
 }
 
 /** Readies the draft for /project/addProjectteam (in place) and gives its body: the whole
- *  draft, with the approver chain as the user completed it. */
+ *  draft, with the approver chain as the user completed it, nobody asked twice in a row. */
 export function addProjectteamBody(s: Submission, contractProId: string | number, clueid: string, process: readonly ProcessNode[]): Record<string, unknown> {
   s.data.project_info.contract_pro_id = contractProId
   s.data.appeal_id = clueid
   s.data.counterpartJson = s.counterpartJson
   s.data.interested_person_Json = s.interested_person_Json
-  return { ...s.data, process }
+  return { ...s.data, process: withoutRepeats(process).sent }
 }

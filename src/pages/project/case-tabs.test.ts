@@ -3,8 +3,7 @@ import { parseUrl } from '@/shell'
 import { editKeyUrl, editNodeBody, newNodeBody, nextNodeState, nodeTickBody } from './key-issues'
 import { nextStageState, splitStageTree, stageEditorUrl, newStageUrl, taskTickPlan } from './stage-tree'
 import { talkRows } from './talk-feed'
-import { firmToday } from '@/common/time'
-import { firmSec } from '@/test/firm-time'
+import { firmSec, pinFirmDate } from '@/test/firm-time'
 
 const task = (id: number, luids: string[], states = 2) => ({ id, task_name: 't' + id, states, luid_arr: luids.map((l) => ({ leading_luid: l })) })
 
@@ -90,14 +89,11 @@ describe('progress nodes', () => {
 
 describe('client feed', () => {
   it('marks only entries of today, not the same day of an earlier year', () => {
-    const now = firmToday()
-    const today = Math.floor(Date.now() / 1000)
-    const lastYear = firmSec(now.year - 1, now.month, Math.min(now.day, 28), 9)
-    const rows = talkRows([{ ctime: today, content: '今天的' }, { ctime: String(lastYear), content: '去年的' }])
-    const mmdd = `${String(now.month).padStart(2, '0')}-${String(Math.min(now.day, 28)).padStart(2, '0')}`
+    pinFirmDate(2027, 3, 15, 14)
+    const rows = talkRows([{ ctime: firmSec(2027, 3, 15, 9), content: '今天的' }, { ctime: String(firmSec(2026, 3, 15, 9)), content: '去年的' }])
     expect(rows.map((r) => [r.day, r.ctime_str])).toEqual([
-      [mmdd, '今天'],
-      [mmdd, ''],
+      ['03-15', '今天'],
+      ['03-15', ''],
     ])
   })
 })

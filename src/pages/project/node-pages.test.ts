@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootPage, clickText, reply, typeInto, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { getCurrentPages, pageUrl } from '@/shell'
-import { CurrentTime } from '@/common/time'
+import { pinFirmDate } from '@/test/firm-time'
 
 const BELOW = '/pages/project/project_details?id=12'
 const caseBackend: Record<string, Answer> = {
@@ -44,12 +44,13 @@ describe('添加进度', () => {
   })
 
   it('a chosen date is sent and shown with its label', async () => {
+    pinFirmDate(2027, 1, 4)
     const b = await boot('/pages/project/addKeyIssues?id=12', { '/project/addKeyIssues': reply() })
     await pickToday(b)
-    expect(b.pageEl().querySelector('.date-line__value')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2}  周.  \(今天\)$/)
+    expect(b.pageEl().querySelector('.date-line__value')!.textContent).toBe('2027-01-04  周一  (今天)')
     await typeInto(b.pageEl().querySelector('textarea'), '开庭')
     await submit(b)
-    expect(b.backend.to('/project/addKeyIssues')[0].body.exit_time).toBe(CurrentTime(new Date()))
+    expect(b.backend.to('/project/addKeyIssues')[0].body.exit_time).toBe('2027-01-04')
   })
 
   it('a refusal is shown and the page keeps its input; the back arrow hands nothing back', async () => {

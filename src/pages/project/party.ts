@@ -2,7 +2,8 @@
 // case type and caller, what a party card says, and the body of a new case source.
 import { splitCaseTypePath } from '@/data/caseData'
 import { sameCode } from '@/common/json'
-import { PARTY_LIST_KEYS, type CauseEntry, type PartyRecord, type PartyType } from '@/common/parties'
+import { type CauseEntry, type PartyRecord, type PartyType } from '@/common/parties'
+import { PARTY_LIST_KEYS } from '@/common/drafts'
 
 export interface PartySection {
   party_type: PartyType

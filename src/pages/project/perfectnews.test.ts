@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, navigateBack } from '@/shell'
-import { CurrentTime } from '@/common/time'
+import { pinFirmDate } from '@/test/firm-time'
 import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft } from './case-draft'
 
@@ -61,6 +61,7 @@ const field = (b: Booted, label: string) => {
 
 describe('case information page: submission', () => {
   it('files the team, sends both bodies with the signing date and the source, clears the draft and shows the case list', async () => {
+    pinFirmDate(2027, 1, 4)
     // a former visit of this run left a picked signing date
     const left = { ...newContract(), signing_date: '2027-01-05', fore_amount: '8000' }
     const b = await open(wizardKeys({ project_case_createContract: left, project_case_data: newProjectDraft() }))
@@ -92,7 +93,7 @@ describe('case information page: submission', () => {
       start_end_time: [],
       allocationList: { person: [{ luid: 'u1', truename: '林思远', avatar: '', scale: 100, tax_scale: 0 }] },
     })
-    expect(created.body.project_info).toMatchObject({ project_name: '甲公司的民事诉讼项目', project_type: '民商事/民事诉讼', state_date: CurrentTime(new Date()), is_report: '2' })
+    expect(created.body.project_info).toMatchObject({ project_name: '甲公司的民事诉讼项目', project_type: '民商事/民事诉讼', state_date: '2027-01-04', is_report: '2' })
     expect(created.body.project_team_members.major_solicitor).toEqual({
       lawyer_info: [expect.objectContaining({ major_solicitor_name: '林思远', major_solicitor_name_luid: 'u1' })],
       lawyer_info_luid: ['u1'],
@@ -209,6 +210,19 @@ describe('case information page: the approvers and the parties sent', () => {
     expect(b.backend.to('/project/addProjectteam')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([['u3'], ['u2']])
   })
 
+  it('the approver picked who is also the team\'s 项目负责人 is asked once: the chain shows it and the lead step is not sent', async () => {
+    const team = [{ ...persons[1], type: true, status: '项目负责人' }]
+    const b = await open(wizardKeys({ project_case_data: newProjectDraft(), project_case_members_list: team }), {
+      '/audit/getProcessConfigData': reply(withLead),
+    })
+    await stepTo(b, 5)
+    await pickApprover(b, '周雨桐')
+    expect(b.pageEl().querySelectorAll('.chain__node')[2].textContent).toContain('周雨桐 已审批上一步，此步不再重复审批')
+    await button(b, '完成')
+    await waitForRoute('pages/project/project_list')
+    expect(b.backend.to('/project/addProjectteam')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([['u2']])
+  })
+
   it('suspects picked under a criminal type and still stored are not sent for an administrative case', async () => {
     const suspect = { cn_name: '张伟', kfClassify: '自然人', attributes: 2 }
     const b = await open(wizardKeys({ project_case_project_type: '行政/行政诉讼', project_case_case_list: [], project_case_suspectJson: [suspect] }))
@@ -247,6 +261,20 @@ describe('case information page: leaving and coming back', () => {
     await button(again, '下一步')
     expect(field(again, '合同名称')!.value).toBe('常年法律顾问合同')
     expect(field(again, '合同金额')).not.toBeNull()
+  })
+
+  it('the charge type of a former visit shows on the contract step as the one sent', async () => {
+    const left = { ...newContract(), charge_type: 2 }
+    const b = await open(wizardKeys({ project_case_createContract: left, project_case_data: newProjectDraft() }))
+    await button(b, '下一步')
+    const row = () => [...b.pageEl().querySelectorAll('.form-row')].find((r) => r.textContent?.includes('收费类型'))!.textContent
+    expect(row()).toContain('分阶段收费')
+    await clickText(b.pageEl(), '收费类型', '[role="button"]')
+    await clickText(document.body, '按工时收费', '.van-action-sheet__item')
+    await button(b, '下一步')
+    b.pageEl().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
+    await b.flush()
+    expect(row()).toContain('按工时收费')
   })
 
   it('a store cleared by a logout gets nothing written back when the page goes', async () => {

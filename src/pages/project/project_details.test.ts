@@ -168,6 +168,16 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(2)
   })
 
+  it('a post on a slow line shows that it is being sent and keeps its text until it is taken', async () => {
+    let take!: () => void
+    const b = await open({ '/project/addProjectDiscuss': () => new Promise((res) => (take = () => res(reply()))) })
+    await send(b, '证据目录已上传')
+    expect([b.feedback.at(-1), field(b).value]).toEqual([{ kind: 'loading', title: '发送中' }, '证据目录已上传'])
+    take()
+    await b.flush()
+    expect([b.feedback.some((e) => e.kind === 'hideLoading'), field(b).value]).toEqual([true, ''])
+  })
+
   it('an empty field sends nothing; a refused post keeps the text and does not reload', async () => {
     const b = await open({ '/project/addProjectDiscuss': reply(null, 1, 'no') })
     await send(b, '')
@@ -224,7 +234,7 @@ describe('closed and aborted cases', () => {
   it.each([
     ['5', '已结项'],
     [6, '已中止'],
-  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts', async (status, stamp) => {
+  ])('status %j shows its stamp, no menu, no footers, no add links; ticks do nothing; the field still posts and stages still switch', async (status, stamp) => {
     const b = await open({ '/project/getDetail': reply(project({ status })), '/project/addProjectDiscuss': reply(), '/project/setTaskLock': reply() })
     expect(b.pageEl().querySelector('.case-head__stamp')!.textContent).toBe(stamp)
     expect(b.pageEl().querySelector('[aria-label="更多操作"]')).toBeNull()
@@ -244,7 +254,7 @@ describe('closed and aborted cases', () => {
     b.pageEl().querySelector<HTMLElement>('.van-switch')!.click()
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(0)
-    expect(b.backend.to('/project/setTaskLock')).toHaveLength(0)
+    expect(b.backend.to('/project/setTaskLock').map((r) => r.body)).toEqual([{ id: 7, isOpen: 1 }])
     expect(b.route()).toBe('pages/project/project_details')
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { navigateBack, setStorageSync } from '@/shell'
+import { writeStored } from '@/shell/storage'
 import { latestMessageText, todoText } from './case-list'
 
 const LIST = '/pages/project/project_list'
@@ -148,7 +149,7 @@ describe('case list', () => {
 
   it.each([401, 403])('errcode %i ends the login', async (code) => {
     const b = await bootPage(LIST, { backend: { '/project/getProjectList': reply(null, code, 'expired') } })
-    expect(b.toasts.at(-1)).toMatchObject({ title: '登陆已过期，请重新登录', icon: 'none' })
+    expect(b.toasts.at(-1)).toMatchObject({ title: '登录已过期，请重新登录', icon: 'none' })
     expect(b.storage('token')).toBe('')
     await vi.waitFor(() => expect(b.stackRoutes()).toEqual(['pages/login/login']), { timeout: 5000 })
   })
@@ -172,8 +173,8 @@ describe('case list', () => {
   it('the add icon clears the twelve draft keys and opens the wizard', async () => {
     const b = await bootPage(LIST, { backend: { '/project/getProjectList': pages(0) } })
     setStorageSync('project_case_clueid', '9')
-    setStorageSync('project_case_data', { a: 1 })
-    setStorageSync('token_keep', 'x')
+    writeStored('project_case_data', { a: 1 })
+    writeStored('token_keep', 'x')
     b.pageEl().querySelector<HTMLElement>('[aria-label="新建项目"]')!.click()
     await b.flush()
     expect([b.storage('project_case_clueid'), b.storage('project_case_data'), b.storage('token_keep')]).toEqual(['', '', 'x'])

@@ -58,6 +58,17 @@ describe('approver-chain panel', () => {
     expect(p.names(1)).toEqual(['陈嘉明'])
   })
 
+  it('a person a step would ask again right after the step before is marked as not asked twice', () => {
+    const p = panel([
+      { auditors: '1', audit_type: '4', luids: ['a'] },
+      { auditors: '1', audit_type: '5', luids: ['a'] },
+      { auditors: '1', audit_type: '3', luids: ['b'] },
+    ])
+    expect([0, 1, 2].map((n) => p.node(n).find('.chain__note').exists())).toEqual([false, true, false])
+    expect(p.node(1).find('.chain__note').text()).toBe('林思远 已审批上一步，此步不再重复审批')
+    expect(p.names(1)).toEqual(['林思远'])
+  })
+
   it('a pick replaces the host node\'s luids in place, by 提交 and by the back arrow alike', async () => {
     const p = panel([{ auditors: '1', audit_type: '4', luids: ['a', 'b'] }])
     const node = p.host.process[0]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { personMap } from './process'
+import { personMap, withoutRepeats, type ProcessNode } from './process'
 import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
@@ -28,5 +28,25 @@ describe('the luid to person map', () => {
   it('a host map of a plain object does not offer its prototype keys as persons', () => {
     const shown = shownPeople({ auditors: '1', luids: ['toString', 'hasOwnProperty'] }, { b: people[1] })
     expect(shown).toEqual([])
+  })
+})
+
+describe('the chain sent: nobody approves twice in a row', () => {
+  const approver = (luids: string[], more: Partial<ProcessNode> = {}): ProcessNode => ({ auditors: '1', audit_type: '4', luids, ...more })
+  const copy = (luids: string[]): ProcessNode => ({ auditors: '2', audit_type: '1', luids })
+  const lead = (luids: string[]) => approver(luids, { audit_type: '5' })
+  it.each([
+    ['the picked approver is also the case\'s lead: the lead\'s step goes', [approver(['a']), lead(['a']), copy(['z'])], [['a'], ['z']], [['a']]],
+    ['a copy step between does not part them', [approver(['a']), copy(['a']), lead(['a'])], [['a'], ['a']], [['a']]],
+    ['a shared step keeps its other people', [approver(['a']), approver(['a', 'b']), lead(['b'])], [['a'], ['b']], [['a'], ['b']]],
+    ['the same person further on, with someone between, stays', [approver(['a']), approver(['b']), lead(['a'])], [['a'], ['b'], ['a']], []],
+    ['an empty step stays as it was', [approver([]), lead([])], [[], []], []],
+  ])('%s', (_n, chain, sent, repeated) => {
+    const given = JSON.stringify(chain)
+    const out = withoutRepeats(chain)
+    expect(out.sent.map((n) => n.luids)).toEqual(sent)
+    expect([...out.repeated.values()]).toEqual(repeated)
+    // the chain the panel shows is left as it was
+    expect(JSON.stringify(chain)).toBe(given)
   })
 })

@@ -1,7 +1,7 @@
 // The approver chain as the backend configures it, and what hosts of the chain panel
 // need to load it: one place for the approval form and the case-opening wizard.
 import { isOk, type Backend } from '@/common/backend'
-import { recordsIn } from '@/common/json'
+import { recordsIn, sameCode } from '@/common/json'
 import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
 
 type Code = number | string
@@ -51,4 +51,41 @@ export function personMap(list: readonly PersonRecord[]): Record<string, PersonR
 /** The person a luid names in a host's map; only the map's own keys count. */
 export function personOf(map: Record<string, PersonRecord> | null | undefined, luid: string): PersonRecord | undefined {
   return map && Object.hasOwn(map, luid) ? map[luid] : undefined
+}
+
+export interface ChainToSend {
+  /** the chain as it is sent */
+  sent: ProcessNode[]
+  /** per approver step of the chain given, the people it would ask again right after the
+   *  approver step before it (copy steps between do not count) */
+  repeated: Map<ProcessNode, string[]>
+}
+
+/** The chain with nobody approving twice in a row: a person of an approver step who also
+ *  stands in the approver step before it (a picked approver who is also the case's lead,
+ *  say) is left out of the later step, and a step left with nobody by that goes. */
+export function withoutRepeats(process: readonly ProcessNode[]): ChainToSend {
+  const sent: ProcessNode[] = []
+  const repeated = new Map<ProcessNode, string[]>()
+  let before: string[] = []
+  for (const node of process) {
+    if (!node || typeof node !== 'object' || !sameCode(node.auditors, 1)) {
+      sent.push(node)
+      continue
+    }
+    const luids = nodeLuids(node)
+    const again = luids.filter((l) => before.includes(l))
+    if (!again.length) {
+      sent.push(node)
+      before = luids
+      continue
+    }
+    repeated.set(node, again)
+    const rest = luids.filter((l) => !before.includes(l))
+    if (rest.length) {
+      sent.push({ ...node, luids: rest })
+      before = rest
+    }
+  }
+  return { sent, repeated }
 }

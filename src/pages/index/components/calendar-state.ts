@@ -32,6 +32,20 @@ export interface SwiperControl {
   next(): void
 }
 
+/** How far a press may move and still be a tap, in px. */
+export const TAP_SLOP = 10
+/** How far a mostly sideways drag goes before it turns the slot, in px. */
+export const SWIPE_MIN = 30
+
+/** The slot a drag by (dx, dy) turns to: 1 the next (a drag to the left), -1 the one before, 0 none. */
+export function dragStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) <= Math.abs(dy)) return 0
+  return dx < 0 ? 1 : -1
+}
+
+/** Whether a press that moved by (dx, dy) is still a tap. */
+export const isTap = (dx: number, dy: number) => Math.hypot(dx, dy) <= TAP_SLOP
+
 export function useCalendarState(
   opts: CalendarOptions,
   report: (selectedDate: string) => void,
@@ -113,13 +127,21 @@ export function useCalendarState(
     if (state.swiperMode === 'open') later(rebuild, duration)
   }
 
+  /** Shows the slot before (-1) or after (1), as a swipe does: through the swiper when it
+   *  is up, else straight away (the still grid drawn before it). */
+  function step(dir: -1 | 1) {
+    const s = swiper()
+    if (s) {
+      if (dir < 0) s.prev()
+      else s.next()
+    } else onSwiperChange((state.current + (dir < 0 ? 2 : 1)) % 3)
+  }
+
   function chooseDate(cell: DayCell) {
     if (cell.dateFormat === state.selectedDate) return
     if (state.swiperMode === 'open' && cell.type !== 'cur') {
       state.swiperChangeByClick = true
-      const s = swiper()
-      if (cell.type === 'prev') s?.prev()
-      else s?.next()
+      step(cell.type === 'prev' ? -1 : 1)
       setSelected(cell.dateFormat)
       return
     }
@@ -155,5 +177,5 @@ export function useCalendarState(
   rebuild()
   report(first)
 
-  return { state, week, cache, slots, rows, heading, setSelected, onSwiperChange, chooseDate, toggleMode, dispose }
+  return { state, week, cache, slots, rows, heading, setSelected, onSwiperChange, step, chooseDate, toggleMode, dispose }
 }

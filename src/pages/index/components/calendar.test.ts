@@ -11,7 +11,7 @@ import {
   weekLabels,
   weekTriple,
 } from './calendar'
-import { useCalendarState } from './calendar-state'
+import { dragStep, isTap, useCalendarState } from './calendar-state'
 import { firmDate } from '@/test/firm-time'
 
 const SUN0 = weekLabels(0)
@@ -216,5 +216,46 @@ describe('chosen day and its report', () => {
     expect(reports).toEqual(['2024-01-31', '2024-01-28'])
     expect(cal.slots.value[1].map((c) => c.date)).toEqual([28, 29, 30, 31, 1, 2, 3])
     cal.dispose()
+  })
+
+  it('before the swiper is up, a step turns the still slot as a swipe would', () => {
+    vi.useFakeTimers()
+    const reports: string[] = []
+    const cal = useCalendarState({ mode: 'close', sundayIndex: 0, defaultSelectedDate: '2027-01-04', today: '2027-01-04' }, (d) => reports.push(d), () => null)
+    cal.step(-1)
+    expect(cal.state.current).toBe(0)
+    expect(days(cal.slots.value[cal.state.current])).toEqual(['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'])
+    cal.step(1)
+    cal.step(1)
+    expect(cal.state.current).toBe(2)
+    expect(cal.slots.value[2][0].dateFormat).toBe('2027-01-10')
+    vi.advanceTimersByTime(500)
+    expect(reports).toEqual(['2027-01-04', '2027-01-10'])
+    cal.dispose()
+  })
+
+  it('before the swiper is up, a tap on a day of the month before shows that month', () => {
+    vi.useFakeTimers()
+    const cal = useCalendarState({ mode: 'open', sundayIndex: 0, defaultSelectedDate: '2027-01-04', today: '2027-01-04' }, () => {}, () => null)
+    const dec = cal.slots.value[1].find((c) => c.type === 'prev')!
+    cal.chooseDate(dec)
+    expect(cal.state.selectedDate).toBe(dec.dateFormat)
+    expect(cal.slots.value[cal.state.current].find((c) => c.dateFormat === dec.dateFormat)?.type).toBe('cur')
+    expect(cal.heading.value).toBe('2026年12月 ')
+    cal.dispose()
+  })
+})
+
+describe('a press on the calendar', () => {
+  it.each([
+    [0, 0, 0, true],
+    [6, 6, 0, true],
+    [-29, 0, 0, false],
+    [-30, 0, 1, false],
+    [240, 10, -1, false],
+    [40, 60, 0, false], // mostly up or down: the page scrolls
+  ])('moved by (%i, %i): turns %i, a tap: %s', (dx, dy, turn, tap) => {
+    expect(dragStep(dx, dy)).toBe(turn)
+    expect(isTap(dx, dy)).toBe(tap)
   })
 })
