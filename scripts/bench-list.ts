@@ -128,9 +128,9 @@ async function feedPhase(page: Page, cdp: CDPSession, list: Locator, card: numbe
 
   // flicked from its end (where it opens) up, and back down
   await clearLongTasks(page)
-  const feedBox = (await casePage.locator('.feed').boundingBox())!
-  const view = page.viewportSize()!
-  const at = { x: Math.round(view.width / 2), y: Math.round(Math.min(view.height - 120, Math.max(120, feedBox.y + 200))) }
+  // the gestures start in the middle of the feed's box
+  const feedBox = (await casePage.locator('.case-page__body').boundingBox())!
+  const at = { x: Math.round(feedBox.x + feedBox.width / 2), y: Math.round(feedBox.y + feedBox.height / 2) }
   const ups = messages > 1000 ? 16 : 4
   const flicks = [...Array(ups).fill(2500), -2500, -2500, ...(messages > 1000 ? [-2500, -2500] : [])] as number[]
   for (const yDistance of flicks) {
