@@ -10,11 +10,26 @@ const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'loca
   message: `reach the browser through the shell ('@/shell'), not '${name}'`,
 }))
 
+const typed = ['src/**/*.{ts,vue}', 'demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts']
+const unitTests = ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**']
+const tooling = [...unitTests, 'e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
+
+// folders whose findings of the base sets are still being fixed
+const pending = ['src/pages/**', 'e2e/**', 'scripts/**', 'demo-backend/**', '*.ts']
+const baseRules = {
+  ...js.configs.recommended.rules,
+  ...Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {})),
+  ...Object.assign({}, ...vue.configs['flat/recommended'].map((c) => c.rules ?? {})),
+}
+const pendingOff = Object.fromEntries(Object.keys(baseRules).filter((r) => r !== 'vue/comment-directive').map((r) => [r, 'off']))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
+  ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
+  { files: ['src/**/*.vue'], ...vue.configs['no-layout-rules'] },
   {
-    files: ['src/**/*.{ts,vue}', 'demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts'],
-    extends: [tseslint.configs.base],
+    files: typed,
+    extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
     languageOptions: {
       parser: vueParser,
       parserOptions: {
@@ -24,8 +39,16 @@ export default tseslint.config(
         extraFileExtensions: ['.vue'],
       },
     },
+  },
+  // TypeScript checks names in .vue files as in .ts files
+  { files: ['src/**/*.vue'], rules: tseslint.configs.eslintRecommended.rules },
+  { files: pending, rules: pendingOff },
+  {
+    files: typed,
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      // a field is left out of a copy by naming it beside the rest; `_` is a loop's unread item
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, varsIgnorePattern: '^_$', argsIgnorePattern: '^_' }],
     },
   },
   {
@@ -37,7 +60,7 @@ export default tseslint.config(
   {
     // app code: no untyped escape hatches, the shell's one door, imports one way
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**'],
+    ignores: unitTests,
     plugins: { '@typescript-eslint': tseslint.plugin, local: { rules: { layers } } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -47,8 +70,32 @@ export default tseslint.config(
   {
     // outside the shell nothing touches the browser directly
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/shell/**', 'src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**'],
+    ignores: ['src/shell/**', ...unitTests],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // tests, journeys, scripts and the demo backend get the same sets, except that they read
+    // replies, stubs and request bodies as loose JSON on purpose: a wrong shape fails them outright
+    files: tooling,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+    },
+  },
+  {
+    // stubs are async to keep the signature of what they stand in for
+    files: [...unitTests, 'e2e/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
+    // the lint rules themselves: plain modules run by Node
+    files: ['**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'module', ecmaVersion: 'latest' },
   },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
 )

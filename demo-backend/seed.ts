@@ -36,8 +36,21 @@ export const persons: Person[] = [
 /** The person every demo login signs in as. */
 export const demoUser = persons[0]
 
+// What a person changed of their own record (个人信息): the name and picture every
+// reply that names them shows from then on. The employee archive gives it.
+let ownRecord: (luid: string) => Partial<Pick<Person, 'truename' | 'avatar'>> | undefined = () => undefined
+
+/** Where a person's own record is kept. */
+export function readOwnRecordFrom(read: typeof ownRecord): void {
+  ownRecord = read
+}
+
+/** A person as they stand now, their own changes included. */
 export function personByLuid(luid: string): Person | undefined {
-  return persons.find((p) => p.luid === String(luid))
+  const p = persons.find((q) => q.luid === String(luid))
+  if (!p) return undefined
+  const own = ownRecord(p.luid)
+  return own ? { ...p, ...own } : p
 }
 
 /** The edition of each account: 0 lawyer of a law firm. */

@@ -164,7 +164,8 @@ test('the case-opening wizard\'s first page by keyboard: the case-type cascade t
   // the cause: its picker page, its search field and a result, all by keyboard
   await press(formRow(page, '案由'))
   await onRoute(page, 'pages/customCase/causeaction')
-  await top(page).getByLabel('搜索案由').focus()
+  // a page that exists to be typed in opens with the cursor in its field
+  await expect(top(page).getByLabel('搜索案由')).toBeFocused()
   await page.keyboard.type('买卖合同')
   const cause = top(page).locator('.cause-row', { has: page.locator('.cause-row__label', { hasText: /^买卖合同纠纷$/ }) })
   await press(cause)
@@ -255,4 +256,67 @@ test('a radio and a switch by keyboard: the arrows choose 公共案源, Space tu
   await expect(toggle).not.toHaveAttribute('aria-checked', was ?? '')
   await page.keyboard.press('Enter')
   await expect(toggle).toHaveAttribute('aria-checked', was ?? '')
+})
+
+test('the focus as pages open and close: a page takes it on its heading or its field, going back gives it to the opener; tab lists move by arrows; inline panels close on Escape', async ({ page }) => {
+  await signInByPassword(page)
+  const heading = (name: string) => top(page).getByRole('heading', { level: 1, name, exact: true })
+
+  // 添加日程 from the home page, and back by its back arrow
+  const add = top(page).getByRole('button', { name: '添加日程' })
+  await press(add)
+  await onRoute(page, 'pages/Schedule/addSchedule')
+  await expect(heading('添加日程')).toBeFocused()
+  await press(top(page).getByRole('button', { name: '返回' }))
+  await onRoute(page, 'pages/index/index')
+  await expect(add).toBeFocused()
+
+  // the home page's tabs move by the arrows
+  const todo = top(page).getByRole('tab', { name: '待办任务' })
+  await press(top(page).getByRole('tab', { name: '日程' }), 'ArrowRight')
+  await expect(todo).toBeFocused()
+  await expect(todo).toHaveAttribute('aria-selected', 'true')
+  await page.keyboard.press('ArrowLeft')
+  await expect(top(page).getByRole('tab', { name: '日程' })).toHaveAttribute('aria-selected', 'true')
+
+  // the case page: its heading, its tabs by the arrows, its 更多功能 panel closes on Escape
+  await startAt(page, 'pages/project/project_list')
+  const card = top(page).locator('.case-card').first()
+  await press(card)
+  await onRoute(page, 'pages/project/project_details')
+  await expect(top(page).locator('h1')).toBeFocused()
+  const more = top(page).getByRole('button', { name: '更多功能' })
+  await press(more)
+  await expect(more).toHaveAttribute('aria-expanded', 'true')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Escape')
+  await expect(top(page).locator('.action-panel')).toBeHidden()
+  await expect(more).toBeFocused()
+  const feed = top(page).getByRole('tab', { name: '项目进展' })
+  await press(feed, 'End')
+  await expect(top(page).getByRole('tab', { name: '客户沟通' })).toBeFocused()
+  await expect(top(page).getByRole('tab', { name: '客户沟通' })).toHaveAttribute('aria-selected', 'true')
+  await page.keyboard.press('ArrowRight')
+  await expect(feed).toBeFocused()
+  await expect(feed).toHaveAttribute('aria-selected', 'true')
+  await press(top(page).getByRole('button', { name: '返回' }))
+  await onRoute(page, 'pages/project/project_list')
+  await expect(card).toBeFocused()
+
+  // a page that exists to be typed in (the cause search is walked in the wizard's journey)
+  await startAt(page, 'pages/personal/myInformation')
+  await press(top(page).getByRole('button', { name: /^姓名/ }))
+  await onRoute(page, 'pages/personal/delmyinfor')
+  await expect(top(page).locator('input')).toBeFocused()
+  await snap(page, 'keyboard-focus-field-editor')
+
+  // the workspace's 预约 panel closes on Escape
+  await startAt(page, pageUrl('pages/customCase/followlist', { id: 54 }))
+  const book = top(page).getByRole('button', { name: '预约' })
+  await press(book)
+  await expect(top(page).locator('.note-bar__panel')).toBeVisible()
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Escape')
+  await expect(top(page).locator('.note-bar__panel')).toBeHidden()
+  await expect(book).toBeFocused()
 })

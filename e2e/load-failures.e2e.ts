@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { onRoute, pageUrl, readStorage, routeOf, signInBySms, snap, startAt, top } from './helpers'
+import { onRoute, pageUrl, pinClock, readStorage, routeOf, signInBySms, snap, startAt, top } from './helpers'
 
 const NOTICE = '网络异常，请稍后重试'
 
@@ -114,4 +114,76 @@ test('a seal request filed from the form: its number first, its files as picture
   await expect(files.nth(1)).toContainText('律师函.docx')
   await expect.poll(() => files.nth(0).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await snap(page, 'approval-seal-files')
+})
+
+test('what was not read is neither shown as empty nor edited: the day list, a slow to-do list, the case page, the case-source workspace', async ({ page }) => {
+  await pinClock(page, '2027-01-06T09:30:00+08:00')
+  await signInBySms(page)
+  const token = String(await readStorage(page, 'token'))
+  const findings: string[] = []
+  const isDayList = (body: unknown) => !!body && typeof body === 'object' && (body as { cdate?: unknown }).cdate === (body as { edate?: unknown }).edate
+
+  // the day list refused: why and "重新加载", never "暂无日程～"
+  await page.route('**/gallery/getMemorandumlist', (route) =>
+    isDayList(route.request().postDataJSON()) ? route.fulfill({ json: { errcode: 1, errmsg: '日程服务维护中', data: null } }) : route.fallback(),
+  )
+  await startAt(page, 'pages/index/index')
+  await expect(top(page).getByRole('alert')).toContainText('日程服务维护中')
+  await expect(top(page).getByText('暂无日程～')).toHaveCount(0)
+  await snap(page, 'load-failed-day-list')
+  findings.push(...(await axe(page, 'failed day list')))
+  await page.unroute('**/gallery/getMemorandumlist')
+  await top(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(top(page).getByRole('alert')).toHaveCount(0)
+
+  // a slow to-do list says it is loading, not "暂无待办～", until it is in
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/project/getTasktodoList', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await top(page).getByRole('tab', { name: '待办任务' }).click()
+  await expect(top(page).getByRole('status').filter({ hasText: '加载中' })).toBeVisible()
+  await expect(top(page).getByText('暂无待办～')).toHaveCount(0)
+  const todo = page.waitForResponse((r) => r.url().includes('/project/getTasktodoList'))
+  release()
+  await todo
+  await expect(top(page).getByRole('status').filter({ hasText: '加载中' })).toHaveCount(0)
+  await page.unroute('**/project/getTasktodoList')
+
+  // the case page refused: why in place of its head, tabs and 新建阶段 / 新建任务
+  const cases = (await (await page.request.post('/api/project/getProjectList', { data: { page: 1, pagesize: 10, status: '', keyword: '' }, headers: { token } })).json()).data.list
+  let refuse = true
+  await page.route('**/project/getDetail', (route) => (refuse ? route.fulfill({ json: { errcode: 1, errmsg: '项目不存在或无权查看', data: null } }) : route.fallback()))
+  await startAt(page, pageUrl('pages/project/project_details', { id: String(cases[0].id), type: 2 }))
+  await expect(top(page).getByRole('alert')).toContainText('项目不存在或无权查看')
+  for (const text of ['暂无阶段～', '新建阶段', '新建任务']) await expect(top(page).getByText(text)).toHaveCount(0)
+  await snap(page, 'load-failed-case-page')
+  findings.push(...(await axe(page, 'failed case page')))
+  refuse = false
+  await top(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(top(page).locator('.case-head__name')).toHaveText(String(cases[0].name))
+  await expect(top(page).getByRole('alert')).toHaveCount(0)
+
+  // the workspace unanswered: no form to type into, and nothing saved for it
+  const sources = (await (await page.request.post('/api/customer/customerappeallist', { data: { page: 1, pagesize: 10, new_status: 3, vModule: '3.0' }, headers: { token } })).json()).data.data
+  const saves: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/customer/customerappealadd')) saves.push(r.postData() ?? '')
+  })
+  let unanswered = true
+  await page.route('**/customer/customerappealdetails', (route) => (unanswered ? route.abort('connectionrefused') : route.fallback()))
+  await startAt(page, pageUrl('pages/customCase/followlist', { id: String(sources[0].id) }))
+  await expect(top(page).getByRole('alert')).toContainText(NOTICE)
+  await expect(top(page).getByRole('textbox')).toHaveCount(0)
+  await expect(top(page).getByRole('tab', { name: '案件信息' })).toHaveCount(0)
+  await snap(page, 'load-failed-workspace')
+  findings.push(...(await axe(page, 'failed workspace')))
+  unanswered = false
+  await top(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(top(page).locator('.workspace__name')).toHaveText(String(sources[0].appeal_name))
+  expect(saves).toEqual([])
+
+  expect(findings).toEqual([])
 })

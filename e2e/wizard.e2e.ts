@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { formRow, onRoute, openCaseSheet, pickPerson, readStorage, signInByPassword, snap, top } from './helpers'
 
-
-
-
 /** Adds a party through the party editor; `fromBase` picks the first customer-base match. */
 async function addParty(page: Page, button: string, kind: string, name: string, opts: { fromBase?: boolean; tel?: string; shot?: string } = {}) {
   await top(page).getByRole('button', { name: button }).click()
@@ -11,7 +8,8 @@ async function addParty(page: Page, button: string, kind: string, name: string, 
   await formRow(page, '类型').click()
   await page.locator('.van-action-sheet__item', { hasText: new RegExp(`^${kind}$`) }).click()
   await formRow(page, kind === '自然人' || kind === '境外个人' ? '姓名' : '公司名称').click()
-  const picker = top(page).getByRole('dialog', { name: '委托人' })
+  // the name search is titled by the kind of party: the button's words after 新增
+  const picker = top(page).getByRole('dialog', { name: button.replace(/^新增/, '') })
   const search = picker.getByLabel('名称', { exact: true })
   if (opts.fromBase) {
     const found = page.waitForResponse((r) => r.url().includes('/customer/manage/getCustomerList'))

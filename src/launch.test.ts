@@ -241,6 +241,7 @@ describe('the day list asked for by index.html before the app runs', () => {
       return new Response(JSON.stringify(reply({ memorandumlist: { lists: [{ id: 7, content: '开庭', cdate: '2027-01-15' }] } })))
     })
     vi.stubGlobal('fetch', fetch)
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
     new Function(script)()
     return sent
   }
@@ -327,6 +328,7 @@ describe('the day list asked for by index.html before the app runs', () => {
       return new Real(...args)
     } as typeof Real
     try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
       new Function(inline)()
     } finally {
       intl.DateTimeFormat = Real

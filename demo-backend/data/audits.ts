@@ -2,10 +2,12 @@
 // file, and the samples the lists and the detail show. A record is kept in the shape of
 // the detail reply (/audit/getInitiateDetail); the list entries and the linkable
 // approvals are read from it.
-import { newId } from '../registry'
+import { blank, isObject, newId, text } from '../registry'
 import { personByLuid } from '../seed'
 import { daySec, ymdhm } from './clock'
 import { sampleAudits } from './audit-samples'
+import { configById, type ProcessConfigRecord } from './audit-configs'
+import { projectById, projectRecordOf } from './store'
 import type { AuditRecord, AuditStatus, AuditStep } from './audit-types'
 
 export type { AuditRecord, AuditStatus, AuditStep, AuditStepPerson } from './audit-types'
@@ -66,6 +68,53 @@ export function stepsOf(process: unknown): AuditStep[] {
   return steps
 }
 
+const clip = (v: unknown, max = 2000) => text(v).slice(0, max)
+export const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+/** Attached files as a record keeps them, bounded. */
+export const filesOf = (v: unknown) => (Array.isArray(v) ? v.filter(isObject).slice(0, 20).map((f) => ({ file_name: clip(f.file_name, 200), file_url: clip(f.file_url, 500), houz: clip(f.houz, 10) })) : [])
+
+/** The summary columns of a configured request: the first money, text and project found. */
+function summaryOf(fields: Record<string, any>[]) {
+  const money = fields.find((f) => f.type === 'input-number-money' && !isEmpty(f.value))
+  const desc = fields.find((f) => (f.type === 'textarea' || f.type === 'text') && !isEmpty(f.value))
+  const proj = fields.find((f) => (f.type === 'select-project' || f.type === 'select-projects') && isObject(f.project) && !blank(f.project.label))
+  const files = fields.filter((f) => ['image', 'images', 'file', 'files'].includes(String(f.type))).flatMap((f) => filesOf(f.value))
+  return {
+    cost_type: money ? clip(money.value, 30) : '',
+    expense_desc: desc ? clip(desc.value, 200) : '',
+    project_name: proj ? clip(proj.project.label, 200) : '',
+    project_id: proj && !blank(proj.project.project_id) ? proj.project.project_id : '',
+    file: JSON.stringify(files),
+  }
+}
+
+/** A request as the approval form files it: the fields kept whole, the list's columns read
+ *  from them. The caller has checked the fields and gives the chain. */
+export function formAudit(config: ProcessConfigRecord, configId: unknown, fields: Record<string, any>[], luid: string, process_data: AuditStep[], createdSec?: number): AuditRecord {
+  const s = summaryOf(fields)
+  const p = s.project_id === '' ? undefined : projectById(s.project_id)
+  return {
+    ...blankAudit(config.type || 6, luid, createdSec),
+    config_id: text(configId).slice(0, 20),
+    form_json: JSON.stringify(fields),
+    process_data,
+    project_name: p?.name ?? s.project_name,
+    project_first: p ? projectRecordOf(p) : s.project_name ? { name: s.project_name } : null,
+    expense: config.name,
+    expense_desc: s.expense_desc,
+    cost_type: s.cost_type,
+    file: s.file,
+  }
+}
+
+/** A seal request of the demo user as the form files it, its fields filled in. */
+function sealRequest(createdSec: number): AuditRecord {
+  const config = configById(111)!
+  const values: Record<string, unknown> = { seal: '公章', doc: '律师函（致杭州禾丰投资有限公司）', copies: '2', project: '不关联', reason: '律师函盖章', files: [] }
+  const fields = (config.form_data ?? []).map((f) => ({ ...f, value: Object.hasOwn(values, String(f.uuid)) ? values[String(f.uuid)] : f.default_value }))
+  return { ...formAudit(config, config.config_id, fields, '10001', [], createdSec), cost_instruct: 'YZ2027-0012' }
+}
+
 // a few earlier requests of the demo user, so that a form field can link one
 function seed(): AuditRecord[] {
   const a = (type: number, status: AuditStatus, daysAgo: number, fill: Partial<AuditRecord>): AuditRecord => ({
@@ -78,7 +127,7 @@ function seed(): AuditRecord[] {
   return [
     a(2, '3', 12, { expense: '案件差旅费', cost_type: '2380', expense_desc: '杭州明德置业诉讼出庭差旅' }),
     a(1, '3', 20, { expense: '交通费', cost_type: '416.50', expense_desc: '苏州恒远调解往返高铁' }),
-    a(11, '1', 2, { expense: '公章', cost_instruct: 'YZ2027-0012', expense_desc: '律师函盖章' }),
+    (({ id: _id, process_data: _steps, ...filed }) => a(11, '1', 2, filed))(sealRequest(daySec(-2, 10, 30))),
     a(6, '5', 30, { expense_desc: '购置案卷柜' }),
     ...sampleAudits(blankAudit),
   ]

@@ -49,6 +49,23 @@ describe('approval form backend', () => {
     expect(linked[0]).toMatchObject({ id: rec.id, typeText: '报销审批', statusText: '审批中' })
   })
 
+  it('the seeded seal requests are kept as filed ones are: the form\'s fields filled, or every seal column', async () => {
+    const seeded = audits.filter((r) => r.type === 11)
+    expect(seeded.length).toBeGreaterThan(1)
+    for (const r of seeded) {
+      if (r.form_json) {
+        const fields = JSON.parse(r.form_json)
+        const refiled = await call('/audit/addAllTypeAudit', { config_id: r.config_id, type: '11', form_json: fields, process: chain })
+        const again = audits.find((x) => x.id === refiled.data.id)!
+        const kept = ({ config_id, expense, expense_desc, cost_type, project_name, file }: typeof r) => ({ config_id, expense, expense_desc, cost_type, project_name, file })
+        expect(kept(r)).toEqual(kept(again))
+        expect(fields.filter((f: { required?: number; value: unknown }) => f.required === 1 && (f.value === '' || f.value === undefined))).toEqual([])
+      } else {
+        expect([r.start_time, r.end_time, r.cost_type, r.cost_amount].filter((v) => v === '')).toEqual([])
+      }
+    }
+  })
+
   it('numbers each seal request as it is filed: YZ, its year and the next number of that year', async () => {
     const form = [{ uuid: 'seal', type: 'select-yzsp_leixing', title: '章印类型', value: '公章' }, { uuid: 'doc', type: 'text', title: '用印文件名称', value: '律师函' },
       { uuid: 'copies', type: 'input-number', title: '用印份数', value: '2' }, { uuid: 'reason', type: 'textarea', title: '用印事由', value: '寄送' }]

@@ -4,7 +4,7 @@
 // file their request into the one approval store.
 import { blank, bodyOf, fail, isObject, ok, pageOf, route, text, type Ctx } from '../registry'
 import { projectById, projectRecordOf } from '../data/store'
-import { addAudit, audits, blankAudit, nextSealNumber, stepsOf, type AuditRecord } from '../data/audits'
+import { addAudit, audits, blankAudit, filesOf, formAudit, isEmpty, nextSealNumber, stepsOf, type AuditRecord } from '../data/audits'
 import { configById, configByType, configReply } from '../data/audit-configs'
 import { receiveUpload } from '../uploads'
 import { contracts, receipts } from './project-opening'
@@ -146,24 +146,6 @@ route('/audit/getInitiateList', (ctx) => {
 
 // ---- submissions ----------------------------------------------------------------------------
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
-const filesOf = (v: unknown) => (Array.isArray(v) ? v.filter(isObject).slice(0, 20).map((f) => ({ file_name: clip(f.file_name, 200), file_url: clip(f.file_url, 500), houz: clip(f.houz, 10) })) : [])
-
-/** The summary columns of a configured request: the first money, text and project found. */
-function summaryOf(fields: Record<string, any>[]) {
-  const money = fields.find((f) => f.type === 'input-number-money' && !isEmpty(f.value))
-  const desc = fields.find((f) => (f.type === 'textarea' || f.type === 'text') && !isEmpty(f.value))
-  const proj = fields.find((f) => (f.type === 'select-project' || f.type === 'select-projects') && isObject(f.project) && !blank(f.project.label))
-  const files = fields.filter((f) => ['image', 'images', 'file', 'files'].includes(String(f.type))).flatMap((f) => filesOf(f.value))
-  return {
-    cost_type: money ? clip(money.value, 30) : '',
-    expense_desc: desc ? clip(desc.value, 200) : '',
-    project_name: proj ? clip(proj.project.label, 200) : '',
-    project_id: proj && !blank(proj.project.project_id) ? proj.project.project_id : '',
-    file: JSON.stringify(files),
-  }
-}
-
 route('/audit/addAllTypeAudit', (ctx) => {
   const b = bodyOf(ctx)
   const config = Number(b.config_id) > 0 ? configById(b.config_id) : configByType(b.type)
@@ -177,21 +159,7 @@ route('/audit/addAllTypeAudit', (ctx) => {
   const missing = fields.find((f) => config.form_data?.some((c) => c.uuid === f.uuid && String(c.required) === '1') && isEmpty(f.value))
   if (missing) return fail(`${clip(missing.title, 50)}不能为空`)
   if (config.is_audit !== 1 && !stepsOf(b.process).some((s) => s.audit === '1')) return fail('审批人未选择')
-  const user = ctx.user!
-  const s = summaryOf(fields)
-  const p = s.project_id === '' ? undefined : projectById(s.project_id)
-  const record: AuditRecord = {
-    ...blankAudit(config.type || 6, user.luid),
-    config_id: text(b.config_id).slice(0, 20),
-    form_json: form,
-    process_data: config.is_audit === 1 ? [] : stepsOf(b.process),
-    project_name: p?.name ?? s.project_name,
-    project_first: p ? projectRecordOf(p) : s.project_name ? { name: s.project_name } : null,
-    expense: config.name,
-    expense_desc: s.expense_desc,
-    cost_type: s.cost_type,
-    file: s.file,
-  }
+  const record = formAudit(config, b.config_id, fields, ctx.user!.luid, config.is_audit === 1 ? [] : stepsOf(b.process))
   // a seal request gets its number as it is filed
   if (Number(record.type) === 11) record.cost_instruct = nextSealNumber(record.createtime)
   addAudit(record)

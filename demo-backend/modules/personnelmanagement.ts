@@ -1,7 +1,7 @@
 // Employee archives: every person's own record (detailmobile, updatemyfiles) and the
 // firm's list. Parts of the record travel as JSON text, as the archive keeps them.
 import { bodyOf, blank, fail, ok, pageOf, route, text } from '../registry'
-import { firm, persons, type Person } from '../seed'
+import { firm, persons, readOwnRecordFrom, type Person } from '../seed'
 import { isOwnFileUrl } from '../uploads'
 
 type Archive = Record<string, unknown> & { id: number; luid: string }
@@ -97,6 +97,12 @@ let archives = seedArchives()
 export function resetArchives(): void {
   archives = seedArchives()
 }
+
+// wherever a person is named, their name and picture are the archive's
+readOwnRecordFrom((luid) => {
+  const a = archives.get(luid)
+  return a ? { truename: text(a.name), avatar: text(a.avatar) } : undefined
+})
 
 /** A person's own archive as it stands, saves included. */
 export function archiveOf(luid: string): Readonly<Archive> | undefined {

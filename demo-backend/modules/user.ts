@@ -1,5 +1,5 @@
 import { ok, route, text } from '../registry'
-import { firm, persons } from '../seed'
+import { firm, personByLuid, persons } from '../seed'
 import { archiveOf } from './personnelmanagement'
 
 // the user as their own archive has it, so a name or picture saved in the profile shows everywhere
@@ -17,5 +17,5 @@ route('/user/info', (ctx) => {
 })
 
 route('/project/getPersons', () =>
-  ok(persons.map(({ id, luid, truename, avatar, department }) => ({ id, luid, truename, avatar, department }))),
+  ok(persons.map((p) => personByLuid(p.luid)!).map(({ id, luid, truename, avatar, department }) => ({ id, luid, truename, avatar, department }))),
 )

@@ -96,4 +96,13 @@ describe('takeOnCaseSource', () => {
     for (const k of ['project_case_data2s', 'project_case_createContract', 'project_case_data', 'project_case_members_list']) expect(draft[k]).toBe('')
     expect(b.backend.to('/customer/customerappealadd')).toEqual([])
   })
+
+  it('stores a source, type or cause of the wrong kind as empty, never as "[object Object]"', async () => {
+    await bootPage('/pages/custom/custom_list', { backend: { '/customer/customerappeallist': { errcode: 0, data: { count: 0, data: [] } } } })
+    await takeOnCaseSource({ id: 56, source: { name: '公共' }, caseType: ['刑事'], case_account: { a: 1 } })
+    await flush()
+    expect(getStorageSync('project_case_source')).toBe('')
+    expect(getStorageSync('project_case_project_type')).toBe('')
+    expect(getStorageSync('project_case_case_list')).toEqual([])
+  })
 })

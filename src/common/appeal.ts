@@ -2,7 +2,7 @@
 // the bodies of the three case-source endpoints, how a reply becomes the form the
 // pages work on, and the take-on into the case-opening wizard.
 import { navigateTo, pageUrl } from '@/shell'
-import { isRecord, readJsonList, sameCode } from './json'
+import { isRecord, readJsonList, sameCode, shownText } from './json'
 import { serverDate } from './time'
 import { PARTY_LIST_KEYS, removeDraft, writeSharedDraft } from './drafts'
 import { toCauseList, type CauseEntry, type PartyRecord } from './parties'
@@ -130,7 +130,7 @@ export const abandonBody = (id: Code, liyou: string) => ({ id, status: 4, vModul
  *  could be read: text that is no list gives none, marked unreadable. */
 export function readPartyList(v: unknown): { list: PartyRecord[]; unreadable: boolean } {
   const { list, unreadable } = readJsonList<unknown>(v)
-  return { list: list.filter(isRecord) as PartyRecord[], unreadable }
+  return { list: list.filter(isRecord), unreadable }
 }
 
 /** A party list as a reply carries it; unreadable text is none. */
@@ -155,14 +155,13 @@ export function appealOf(data: unknown): CustomerAppeal {
   const out = { ...r } as CustomerAppeal
   for (const f of PARTY_LIST_FIELDS) out[f] = partyList(r[f])
   out.createtime = serverDate(r.createtime)
-  out.lists = (Array.isArray(r.lists) ? r.lists : []).filter(isRecord) as AppealLog[]
+  out.lists = (Array.isArray(r.lists) ? r.lists : []).filter(isRecord)
   return out
 }
 
 /** `case_account` split into cause entries, each with its text as label and value. */
 export function causesOf(caseAccount: unknown): CauseEntry[] {
-  const text = caseAccount === null || caseAccount === undefined ? '' : String(caseAccount)
-  return text
+  return shownText(caseAccount)
     .split(',')
     .filter((p) => p !== '')
     .map((p) => ({ label: p, value: p }))
@@ -173,7 +172,7 @@ export const caseAccountOf = (causes: readonly CauseEntry[]) => causes.map((c) =
 
 /** The top type of a case type path, and the noun of its causes ('' when it has none). */
 export function causeNoun(caseType: unknown): { top: string; noun: '' | '案由' | '罪名' } {
-  const top = String(caseType ?? '').split('/')[0]
+  const top = shownText(caseType).split('/')[0]
   return { top, noun: top === '民商事' ? '案由' : top === '刑事' ? '罪名' : '' }
 }
 
@@ -186,8 +185,8 @@ export async function takeOnCaseSource(appeal: Record<string, unknown>): Promise
   removeDraft()
   const id = appeal.id === null || appeal.id === undefined ? '' : (appeal.id as Code)
   writeSharedDraft('project_case_clueid', id)
-  writeSharedDraft('project_case_source', String(appeal.source ?? ''))
-  writeSharedDraft('project_case_project_type', String(appeal.caseType ?? ''))
+  writeSharedDraft('project_case_source', shownText(appeal.source))
+  writeSharedDraft('project_case_project_type', shownText(appeal.caseType))
   for (const [t, field] of Object.entries(PARTY_FIELD_OF) as Array<[keyof typeof PARTY_FIELD_OF, PartyListField]>) {
     const v = appeal[field]
     writeSharedDraft(PARTY_LIST_KEYS[t], Array.isArray(v) ? (v.filter(isRecord) as PartyRecord[]) : partyList(v))
@@ -199,4 +198,4 @@ export async function takeOnCaseSource(appeal: Record<string, unknown>): Promise
 // ---- checks ------------------------------------------------------------------------
 
 /** An 11-digit mainland mobile number. */
-export const isMobile = (v: unknown) => /^1\d{10}$/.test(String(v ?? '').trim())
+export const isMobile = (v: unknown) => /^1\d{10}$/.test(shownText(v).trim())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, readJsonList, recordOf, recordsIn } from './json'
+import { field, readJsonList, recordOf, recordsIn, sameCode } from './json'
 
 describe('reading server records', () => {
   it.each<[string, unknown, object | null]>([
@@ -33,5 +33,21 @@ describe('reading stored list text', () => {
     ['an object instead of text', { a: 1 }, [], true],
   ])('%s', (_n, text, list, unreadable) => {
     expect(readJsonList(text)).toEqual({ list, unreadable })
+  })
+})
+
+describe('comparing codes', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['0', 0, true],
+    [7, '7', true],
+    ['7', 8, false],
+    [null, 'null', false],
+    [undefined, undefined, false],
+    // two records of another kind are not the same code because both print as "[object Object]"
+    [{ id: 1 }, { id: 2 }, false],
+    [{}, '[object Object]', false],
+    [[1], '1', false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same)
   })
 })

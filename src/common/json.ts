@@ -31,10 +31,15 @@ export function parseJsonList<T>(text: unknown): T[] {
   return readJsonList<T>(text).list
 }
 
-/** Loose code comparison: "0" equals 0, as the backend sends either. */
+/** Loose code comparison: "0" equals 0, as the backend sends either; a value of
+ *  another kind (none, an object, a list) equals nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return String(a) === String(b)
+  const ta = codeText(a)
+  return ta !== null && ta === codeText(b)
+}
+
+function codeText(v: unknown): string | null {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : null
 }
 
 /** A JSON object: not null, not a list. */

@@ -1,5 +1,5 @@
 // The schedule item (the backend's "memorandum") and its codes.
-import { parseJsonList, sameCode } from './json'
+import { parseJsonList, sameCode, shownText } from './json'
 
 /** source: "8" 开庭, "9" 办案, "6" 接谈, "7" 活动, "11" 个人, "12" 其他; 5 a talk and 6 a
  *  meeting arranged from client intake; 2 and 10 only searched for; 0 left out of lists. */
@@ -67,7 +67,7 @@ export const SCHEDULE_TYPE_LABELS: Record<string, string> = {
   '12': '其他',
 }
 
-export const scheduleTypeLabel = (source: unknown) => SCHEDULE_TYPE_LABELS[String(source ?? '')] ?? ''
+export const scheduleTypeLabel = (source: unknown) => SCHEDULE_TYPE_LABELS[shownText(source)] ?? ''
 
 export function scheduleOriginLabel(status: unknown): string {
   if (sameCode(status, 1)) return '日程登记'
@@ -99,4 +99,4 @@ export function parsePlayers(players: unknown): ParticipantEntry[] {
 }
 
 /** The names of the participants, joined by ",". */
-export const playerNames = (players: unknown) => parsePlayers(players).map((p) => String(p.truename ?? '')).join(',')
+export const playerNames = (players: unknown) => parsePlayers(players).map((p) => shownText(p.truename)).join(',')

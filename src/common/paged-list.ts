@@ -42,6 +42,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     page_max: 1,
     count: 0,
     list: [] as T[],
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- reactive() would widen the literal to string
     load_more_status: '' as LoadMoreStatus,
     /** a pull-down refresh runs */
     refreshing: false,

@@ -1,5 +1,7 @@
 // The parties and the causes of a case or a case source, as the wizard, the intake
 // forms and the customer picker all hold them.
+import { shownText } from './json'
+
 type Code = number | string
 
 /** One party; kind and codes as the backend sends them. */
@@ -37,9 +39,9 @@ export function toCauseList(list: unknown): CauseEntry[] {
   const out: CauseEntry[] = []
   for (const e of list) {
     if (!isPlainObject(e)) continue
-    const label = e.label === null || e.label === undefined ? '' : String(e.label)
+    const label = shownText(e.label)
     if (!label) continue
-    const value = e.value === null || e.value === undefined || e.value === '' ? label : String(e.value)
+    const value = shownText(e.value) || label
     out.push({ label, value })
   }
   return out

@@ -7,7 +7,7 @@ export interface SubmitGuard<A extends unknown[]> {
   readonly busy: Ref<boolean>
 }
 
-export function useSubmitGuard<A extends unknown[]>(submit: (...args: A) => Promise<unknown> | unknown): SubmitGuard<A> {
+export function useSubmitGuard<A extends unknown[]>(submit: (...args: A) => unknown): SubmitGuard<A> {
   const busy = ref(false)
   const guarded = (async (...args: A) => {
     if (busy.value) return

@@ -2,7 +2,7 @@
 // the completion request.
 import type { FileEntry } from './files'
 import { pageUrl } from '@/shell'
-import { parseJson, parseJsonList, sameCode } from './json'
+import { parseJson, parseJsonList, sameCode, shownText } from './json'
 import { nextTaskState, type TaskContent, type TaskItem, type TaskListItem, type TaskRecord } from './task-records'
 
 export type LeadingPerson = TaskContent['leading'][number]
@@ -43,7 +43,7 @@ export function emptyTaskContent(name = '', content = '', leading: LeadingPerson
  */
 export function storedContent(record: Pick<TaskRecord, 'contentJson' | 'file'> | null | undefined): TaskContent {
   const parsed = parseJson<unknown>(record?.contentJson, {})
-  const content = (parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...(parsed as object) } : {}) as TaskContent
+  const content = (parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...parsed } : {}) as TaskContent
   content.file = parseJsonList<FileEntry>(record?.file)
   if (!Array.isArray(content.leading)) content.leading = []
   return content
@@ -112,7 +112,7 @@ export function listEntryCompletion(entry: TaskListItem): CompletionBody | undef
 }
 
 /** The completion page of a task with several participants. */
-export const completionPageUrl = (taskId: unknown) => pageUrl('pages/project/project_fulfil', { id: String(taskId ?? '') })
+export const completionPageUrl = (taskId: unknown) => pageUrl('pages/project/project_fulfil', { id: shownText(taskId) })
 
 export const UNNAMED_TASK = '未命名任务'
 

@@ -69,9 +69,9 @@ describe('date helpers read the firm zone, whatever the phone\'s', () => {
   })
 
   it.each([[''], [null], [undefined], ['abc'], [NaN]])('invalid time %j gives empty text', (v) => {
-    expect(CurrentTime(v as never)).toBe('')
-    expect(CurrentTime1(v as never)).toBe('')
-    expect(timeOfDay(v as never)).toBe('')
+    expect(CurrentTime(v)).toBe('')
+    expect(CurrentTime1(v)).toBe('')
+    expect(timeOfDay(v)).toBe('')
   })
 
   it.each([[''], [null], ['x12'], ['12x'], [undefined]])('server seconds %j give empty text', (v) => {

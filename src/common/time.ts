@@ -2,6 +2,8 @@
 // the firm's zone, so every date and time of day here is read in that zone, whatever the
 // phone's. Month and day always have two digits.
 
+import { shownText } from './json'
+
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const DEFAULT_ZONE = 'Asia/Shanghai'
 
@@ -180,8 +182,7 @@ export function firmToday(now: Date | number = Date.now()): CalendarDay {
 
 /** Server times are Unix seconds; NaN when the value is empty or not a number. */
 export function serverMs(seconds: unknown): number {
-  if (seconds === null || seconds === undefined) return NaN
-  const text = String(seconds).trim()
+  const text = shownText(seconds).trim()
   if (!text || !/^-?\d+(\.\d+)?$/.test(text)) return NaN
   return Number(text) * 1000
 }

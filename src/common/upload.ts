@@ -1,7 +1,7 @@
 import { chooseImage, hideLoading, onUnload, showLoading, showToast, uploadFile, type ImageSource } from '@/shell'
 import { NETWORK_NOTICE, type Backend } from './backend'
 import type { FileEntry } from './files'
-import { parseJson } from './json'
+import { parseJson, shownText } from './json'
 
 export type UploadTarget = '/cmsweb/upload' | '/project/upload'
 
@@ -24,7 +24,7 @@ export function uploadedFile(replyText: string): (FileEntry & Record<string, unk
 
 function refusalOf(replyText: string): string {
   const reply = parseJson<{ errcode?: unknown; errmsg?: unknown } | null>(replyText, null)
-  return reply && String(reply.errcode) !== '0' && reply.errmsg ? String(reply.errmsg) : ''
+  return reply && String(reply.errcode) !== '0' && reply.errmsg ? shownText(reply.errmsg) : ''
 }
 
 /** Sends one picked file as "attachment[0]" with user=test and only the token header.

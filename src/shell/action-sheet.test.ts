@@ -21,6 +21,21 @@ describe('the action sheet', () => {
     expect(await again).toEqual({ tapIndex: 0 })
   })
 
+  it('is named after what opened it where the page says so, else 请选择', async () => {
+    const b = await bootPage('pages/personal/aboutus')
+    const name = () => shown()[0]?.getAttribute('aria-label')
+    const named = showActionSheet({ itemList: ['收案', '放弃'], label: '更多操作' })
+    await b.flush()
+    expect(name()).toBe('更多操作')
+    sheetItems()[0].click()
+    await named
+    const plain = showActionSheet({ itemList: ['删除'] })
+    await b.flush()
+    expect(name()).toBe('请选择')
+    sheetItems()[0].click()
+    await plain
+  })
+
   it('a sheet replaced before it was first drawn answers -1, and the newer one shows', async () => {
     const b = await bootPage('pages/personal/aboutus')
     const first = showActionSheet({ itemList: ['拍照'] })

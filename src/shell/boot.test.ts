@@ -44,7 +44,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 describe('the first page held for the launch', () => {
   it('opens once what it waits for is in, and not before', async () => {
     let ready = () => {}
-    const booted = boot(() => holdFirstPage(new Promise<void>((r) => (ready = r)), 10000))
+    const booted = boot(() => void holdFirstPage(new Promise<void>((r) => (ready = r)), 10000))
     await flush()
     expect(routes()).toEqual([])
     ready()
@@ -57,7 +57,7 @@ describe('the first page held for the launch', () => {
     ['at once, when that fails', () => Promise.reject(new Error('down')), 10000],
   ])('opens %s', async (_n, ready, wait) => {
     const started = Date.now()
-    await boot(() => holdFirstPage(ready(), wait))
+    await boot(() => void holdFirstPage(ready(), wait))
     expect(routes()).toEqual(['pages/t/a'])
     expect(Date.now() - started).toBeLessThan(1000)
   })

@@ -96,10 +96,12 @@ function browserChooseImage(sources: ImageSource[]): Promise<PickedImage | null>
   })
 }
 
+const unsupported = () => Object.assign(new Error('unsupported'), { code: 'unsupported' })
+
 const noCarrier: CarrierLoginService = {
   getProviders: () => Promise.resolve([]),
-  preLogin: () => Promise.reject({ code: 'unsupported' }),
-  login: () => Promise.reject({ code: 'unsupported' }),
+  preLogin: () => Promise.reject(unsupported()),
+  login: () => Promise.reject(unsupported()),
   closeAuthView: () => {},
 }
 

@@ -169,14 +169,18 @@ export const actionSheetState = reactive({
   used: false,
   show: false,
   items: [] as string[],
+  /** its name for assistive technology */
+  label: '请选择',
   resolve: null as null | ((tapIndex: number) => void),
 })
 
-export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+/** `label` names the sheet for assistive technology (after the control that opened it). */
+export function showActionSheet(opts: { itemList: string[]; label?: string }): Promise<{ tapIndex: number }> {
   emit({ kind: 'actionSheet', itemList: opts.itemList })
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.items = opts.itemList
+    actionSheetState.label = opts.label?.trim() || '请选择'
     const done = (tapIndex: number) => {
       actionSheetState.show = false
       actionSheetState.resolve = null

@@ -80,8 +80,8 @@ function withQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
   const parts: string[] = []
   for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)
+    const text = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : typeof v === 'object' ? JSON.stringify(v) : null
+    if (text === null) continue
     parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
   }
   if (!parts.length) return url

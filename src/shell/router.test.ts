@@ -13,7 +13,7 @@ const events: string[] = []
 function page(name: string) {
   return defineComponent({
     setup() {
-      const data = usePageData({ picked: '' as string, shown: 0 })
+      const data = usePageData({ picked: '', shown: 0 })
       events.push(`${name}:created`)
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => {

@@ -47,6 +47,7 @@ export function setStorageBackend(b: StorageBackend): void {
  * What the app keeps under each of its keys. The app fills this table in
  * (`declare module` on this file), so that a read is typed by its key.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface StoredValues {}
 
 /** The value as it was written, or '' when the key is missing; a key outside the table reads as unknown. */

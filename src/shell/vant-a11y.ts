@@ -74,9 +74,12 @@ export function mendPickerColumn(el: Element | null | undefined): void {
   const items = [...el.querySelectorAll<HTMLElement>(':scope > ul > li')]
   const picker = el.closest('.van-picker')
   const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : [el]
-  const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || el.closest('[role="dialog"]')?.getAttribute('aria-label') || '请选择'
+  const title = (el.closest('.van-picker-group') ?? picker)?.querySelector('.van-picker__title')?.textContent?.trim() || el.closest('[role="dialog"]')?.getAttribute('aria-label') || '请选择'
+  // a picker of a group (a range's start and end) is told by its tab
+  const panel = el.closest('[role="tabpanel"]')
+  const tab = panel ? document.getElementById(panel.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() : ''
   el.setAttribute('role', 'listbox')
-  el.setAttribute('aria-label', columns.length > 1 ? `${title} 第${columns.indexOf(el) + 1}列` : title)
+  el.setAttribute('aria-label', [title, tab, columns.length > 1 ? `第${columns.indexOf(el) + 1}列` : ''].filter(Boolean).join(' '))
   el.tabIndex = items.length ? 0 : -1
   let chosen: HTMLElement | undefined
   for (const li of items) {

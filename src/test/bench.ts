@@ -2,14 +2,14 @@
 // cannot run would otherwise print NaN figures and let `npm run bench` pass.
 import { bench } from 'vitest'
 
-export function benchCase(name: string, fn: () => unknown | Promise<unknown>): void {
+export function benchCase(name: string, fn: () => unknown): void {
   bench(
     name,
     async () => {
       try {
         await fn()
       } catch (e) {
-        throw new Error(`bench case "${name}" failed: ${e instanceof Error ? e.message : String(e)}`)
+        throw new Error(`bench case "${name}" failed: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
       }
     },
     { throws: true },

@@ -71,7 +71,7 @@ export function fakeBackend(table: Record<string, Answer> = {}): FakeBackend {
     }
     requests.push(rec)
     const a = answers.get(rec.path)
-    let reply = typeof a === 'function' ? await a(rec) : a
+    const reply = typeof a === 'function' ? await a(rec) : a
     if (reply === undefined || reply === NO_ANSWER) throw new Error('no answer')
     if (reply === NOT_JSON) return { status: 502, text: '<html>Bad gateway</html>' }
     return { status: 200, text: JSON.stringify(reply) }

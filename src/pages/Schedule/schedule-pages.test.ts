@@ -308,14 +308,14 @@ describe('schedule item editor', () => {
     expect(b.pageEl().querySelector('.van-cell')).toBeNull()
   })
 
-  it('a reload that fails while the form shows leaves the form; errcode 1 then takes it away with why', async () => {
+  it('a reload that fails while the form shows leaves the form, the reason above it; errcode 1 then takes it away with why', async () => {
     let n = 0
     let later: Answer = NO_ANSWER
     const b = await editor({}, { '/gallery/memorandumdetails': () => (++n === 1 ? reply(item()) : later) })
     await choose(b, '日程时间')
     expect(b.backend.to('/gallery/memorandumdetails')).toHaveLength(2)
     expect(b.pageEl().querySelector('.van-cell')).not.toBeNull()
-    expect(b.text()).not.toContain('重新加载')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
     later = reply(null, 1, '日程已删除')
     await choose(b, '日程时间')
     expect(b.pageEl().querySelector('.van-cell')).toBeNull()

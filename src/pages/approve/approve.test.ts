@@ -58,6 +58,11 @@ async function submit(b: Booted) {
 const lastToast = (b: Booted) => b.toasts.at(-1)?.title
 
 describe('approval form page', () => {
+  it('a form name of the wrong kind heads the page as "审批"', async () => {
+    const b = await open({ id: 101 }, backend(reply({ ...CONFIG, name: { z: 1 } })))
+    expect(b.pageEl().querySelector('.title-bar')?.textContent?.trim()).toBe('审批')
+  })
+
   it.each([
     [{ type: 0, id: '' }],
     [{ type: 'x' }],
@@ -312,5 +317,24 @@ describe('the long look-up lists of the approval form', () => {
     await flush()
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).not.toHaveProperty('status')
+  })
+})
+
+describe('names a screen reader reads on the form', () => {
+  const TRIP = { ...CONFIG, form_data: JSON.stringify([field('dates', 'daterange', '出差日期', { date_type: 'daterange', date_format: 'YYYY-MM-DD' }), field('mates', 'select-persons', '同行人员')]) }
+
+  it('the persons sheet is named after its field; a range names its columns by start and end', async () => {
+    const b = await open({ type: 1 }, { ...backend(), '/audit/getProcessConfig': reply(TRIP) })
+    rowOf(b, '同行人员', '.form-row--link')!.click()
+    await flush()
+    const dialog = document.querySelector('.person-picker[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe('同行人员')
+    expect(dialog.querySelector('[aria-label="搜索同行人员"]')).not.toBeNull()
+    dialog.querySelector<HTMLElement>('.title-bar__back')!.click()
+    await flush()
+    rowOf(b, '出差日期', '.form-row--link')!.click()
+    await flush()
+    const names = [...document.querySelectorAll('[role="dialog"][aria-label="出差日期"] [role="listbox"]')].map((c) => c.getAttribute('aria-label'))
+    expect(names).toEqual([1, 2, 3].map((n) => `出差日期 开始日期 第${n}列`).concat([1, 2, 3].map((n) => `出差日期 结束日期 第${n}列`)))
   })
 })

@@ -101,7 +101,7 @@ export function useFormHost(
     },
     persons(f) {
       data.now_item = f
-      const opening = { data2s: plain(Array.isArray(f.value) ? (f.value as PersonPick[]) : []) }
+      const opening = { data2s: plain(Array.isArray(f.value) ? (f.value as PersonPick[]) : []), title: controlLabel(f, true) }
       if (f.type === 'select-persons') data.params_data_person = opening
       else data.params_data_person_radio = opening
     },

@@ -44,6 +44,11 @@ describe('loading a configuration', () => {
     expect(form.step_data.name).toBe('T')
   })
 
+  it('a name, group or icon of the wrong kind reads as empty, so the heading falls back to its default', () => {
+    const form = loadConfig({ ...config([]), name: { z: 1 }, group_name: ['g'], icon: true })
+    expect(form.step_data).toMatchObject({ name: '', group_name: '', icon: '' })
+  })
+
   it('keeps the summary, with is_operat as a flag and the author department tree of type 1', () => {
     const form = loadConfig({ ...config([]), config_id: 7, is_operat: 0, author: JSON.stringify({ type: '1', department_id_tree: [[1, 2]] }) })
     expect(form.step_data).toMatchObject({ name: 'T', config_id: 7, is_operat: false, department_id_tree: [[1, 2]] })

@@ -1,7 +1,7 @@
 // The approval form built from a type's configuration: every field with its starting
 // value, the fields shown (conditional ones only for the choices of their controllers),
 // the recomputation after a controller changes, and the `form_json` a submission sends.
-import { isRecord, recordOf, sameCode } from '@/common/json'
+import { isRecord, recordOf, sameCode, shownText } from '@/common/json'
 import type { ChainInit } from './chain'
 import type { FieldOption, FormField, StepData } from './records'
 
@@ -158,12 +158,12 @@ export function loadConfig(data: unknown): LoadedConfig {
   const c = recordOf<Record<string, unknown>>(data) ?? {}
   const author = parsed(c.author)
   const step_data: StepData = {
-    name: String(c.name ?? ''),
+    name: shownText(c.name),
     is_audit: (c.is_audit as number | string) ?? '',
     is_project: (c.is_project as number | string) ?? '',
     config_id: (c.config_id as number | string) ?? '',
-    group_name: String(c.group_name ?? ''),
-    icon: String(c.icon ?? ''),
+    group_name: shownText(c.group_name),
+    icon: shownText(c.icon),
     is_operat: c.is_operat !== undefined && c.is_operat !== null && !sameCode(c.is_operat, 0),
     author: author.value ?? '',
   }

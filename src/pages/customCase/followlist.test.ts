@@ -487,7 +487,7 @@ describe('follow-up notes', () => {
     expect(input.value).toBe('回访')
   })
 
-  it('the booking panel stays open on a tap in the input bar and closes on a tap elsewhere', async () => {
+  it('the booking panel stays open on a tap in the input bar and closes on a tap elsewhere or on Escape', async () => {
     const b = await bootPage(PAGE, { backend: liveBackend() })
     const panel = () => b.pageEl().querySelector('.note-bar__panel')
     b.pageEl().querySelector<HTMLElement>('[aria-label="预约"]')!.click()
@@ -498,6 +498,15 @@ describe('follow-up notes', () => {
     b.pageEl().querySelector<HTMLElement>('.workspace__head')!.click()
     await b.flush()
     expect(panel()).toBeNull()
+    // Escape closes it too, and the focus goes back to its button
+    const plus = b.pageEl().querySelector<HTMLElement>('[aria-label="预约"]')!
+    plus.click()
+    await b.flush()
+    const act = panel()!.querySelector<HTMLElement>('button')!
+    act.focus()
+    act.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await b.flush()
+    expect([panel(), document.activeElement]).toEqual([null, plus])
   })
 
   it('the meeting shortcut passes a name with query characters intact', async () => {

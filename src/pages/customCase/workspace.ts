@@ -4,9 +4,13 @@
 // typing in one field survives the reload that follows another field's save; a save
 // with nothing changed sends nothing. A phone that is no mobile number stays out of
 // the saves (the stored one is sent) while the other fields go; so does a party list
-// whose stored text could not be read, until the user changes that list.
+// whose stored text could not be read, until the user changes that list. Until a load
+// has read the record nothing of it is sent: a body without the record's id would be
+// stored as a new case source.
 import { reactive } from 'vue'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
+import { recordOf } from '@/common/json'
+import { recordGate } from '@/common/record-load'
 import { serialQueue } from '@/common/serial'
 import { firstFailure } from '@/common/checks'
 import { toCauseList } from '@/common/parties'
@@ -76,6 +80,7 @@ export function useAppealRecord(api: Backend) {
   const phoneError = () => (state.phoneTried ? phoneCheck(state.data_clue.mobile, state.storedMobile) : '')
   // loads and saves of the record take turns, each body built when its turn comes
   const queue = serialQueue()
+  const gate = recordGate()
   const enqueue = <T>(job: () => Promise<T>) => queue.run(job)
 
   const dirty = () => changedFields(state.data_clue, stored).length > 0
@@ -103,9 +108,14 @@ export function useAppealRecord(api: Backend) {
   }
 
   async function fetchDetails(): Promise<boolean> {
+    gate.retrying()
     const reply = await api.post('/customer/customerappealdetails', detailsBody(state.ay_id))
-    if (!isOk(reply)) return false
+    if (!isOk(reply) || !recordOf(reply.data)) {
+      gate.missed(reply)
+      return false
+    }
     apply(reply.data)
+    gate.took()
     return true
   }
 
@@ -118,6 +128,11 @@ export function useAppealRecord(api: Backend) {
    *  it again. True when nothing the user changed is left unsaved. */
   function save(opts: { orLoad?: boolean } = {}): Promise<boolean> {
     return enqueue(async () => {
+      // nothing was read, so nothing can have been changed
+      if (!gate.read.value) {
+        if (opts.orLoad) await fetchDetails()
+        return true
+      }
       const badPhone = phoneCheck(state.data_clue.mobile, stored.mobile) !== ''
       state.phoneTried = badPhone
       const sendable = changedFields(state.data_clue, stored).filter((k) => !(badPhone && k === 'mobile'))
@@ -145,6 +160,7 @@ export function useAppealRecord(api: Backend) {
   /** A follow-up note; true when the backend took it (the record is then loaded again). */
   function note(text: string): Promise<boolean> {
     return enqueue(async () => {
+      if (!gate.read.value) return false
       const reply = await api.post('/customer/customerappealadd', noteBody(state.ay_id, text), { write: true, create: true, loading: '发送中' })
       if (!isOk(reply)) {
         toastRefusal(reply)
@@ -158,6 +174,7 @@ export function useAppealRecord(api: Backend) {
   /** Any other write of this case source (the abandon), followed by a load on success. */
   function write(body: unknown): Promise<boolean> {
     return enqueue(async () => {
+      if (!gate.read.value) return false
       const reply = await api.post('/customer/customerappealadd', body, { write: true })
       if (!isOk(reply)) {
         toastRefusal(reply)
@@ -198,7 +215,7 @@ export function useAppealRecord(api: Backend) {
     return save()
   }
 
-  return { state, load, save, note, write, pickCaseType, setCauses, addParty, removeParty, dirty, phoneError }
+  return { state, gate, load, save, note, write, pickCaseType, setCauses, addParty, removeParty, dirty, phoneError }
 }
 
 export type AppealRecord = ReturnType<typeof useAppealRecord>

@@ -128,6 +128,8 @@ describe('home page, schedule mode', () => {
 
   it('ticks an item and reloads the day list, not the dots', async () => {
     const b = await bootPage('/pages/index/index', { backend: backend() })
+    // each tick names what it ticks: a list of them is not read as one name over and over
+    expect(b.pageEl().querySelector('.day-item__tick')!.getAttribute('aria-label')).toMatch(/^标记为完成：\S/)
     const before = b.backend.to('/gallery/getMemorandumlist').length
     b.pageEl().querySelector<HTMLElement>('.day-item__tick')!.click()
     await b.flush()
@@ -324,7 +326,7 @@ describe('home page, to-do mode', () => {
     await b.flush()
     expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(b.pageEl().querySelector('.todo-task')!.classList.contains('is-done')).toBe(false)
-    expect(b.pageEl().querySelector('.todo-task .day-item__tick')!.getAttribute('aria-label')).toBe('标记为完成')
+    expect(b.pageEl().querySelector('.todo-task .day-item__tick')!.getAttribute('aria-label')).toBe('标记为完成：起草仲裁申请书')
   })
 
   it('shows a refused to-do list as a toast and keeps the groups', async () => {

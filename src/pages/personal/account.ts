@@ -1,11 +1,11 @@
 // Small rules of the personal centre's pages: the masked mobile, the edition badge,
 // the approval shortcuts of the "我的" tab and the share card.
 import { pageUrl } from '@/shell'
-import { recordOf, sameCode } from '@/common/json'
+import { recordOf, sameCode, shownText } from '@/common/json'
 
 /** The first three characters, "****", then everything from the eighth on. */
 export function maskMobile(mobile: unknown): string {
-  const m = mobile === null || mobile === undefined ? '' : String(mobile)
+  const m = shownText(mobile)
   return m.slice(0, 3) + '****' + m.slice(7)
 }
 

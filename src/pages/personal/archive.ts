@@ -1,7 +1,7 @@
 // The employee archive as the profile holds it: the reply's record with the JSON-text
 // parts parsed beside it, every field of the reply sent back as it came unless the
 // user edited it.
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply's own fields pass through as they came, bound to the form by name
 export type EmployeeArchive = Record<string, any> & {
@@ -102,10 +102,7 @@ export function normaliseArchive(raw: unknown): EmployeeArchive {
 }
 
 /** A field's text as the screen and the editor's query take it: missing counts as empty. */
-export const fieldText = (a: EmployeeArchive | null, field: string): string => {
-  const v = a?.[field]
-  return v === undefined || v === null ? '' : String(v)
-}
+export const fieldText = (a: EmployeeArchive | null, field: string): string => shownText(a?.[field])
 
 /** Whether a loaded archive is there to save into. */
 export const hasArchive = (a: EmployeeArchive | null): a is EmployeeArchive =>

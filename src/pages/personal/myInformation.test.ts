@@ -82,6 +82,14 @@ describe('profile page', () => {
     expect(b.pageEl().querySelector('.row__avatar')!.getAttribute('src')).toBe('/static/tou.png')
   })
 
+  it('fields of the wrong kind read as their empty texts', async () => {
+    const b = await open(reply(), reply({ ...archive(), name: { x: 1 }, email: ['a'], avatar: { url: 'x' } }))
+    expect(rowValue(b, '姓名')).toBe('请填写')
+    expect(rowValue(b, '邮箱')).toBe('请填写')
+    expect(b.pageEl().querySelector('.row__avatar')!.getAttribute('src')).toBe('/static/tou.png')
+    expect(b.text()).not.toContain('object')
+  })
+
   it('an edited field goes back with every other field exactly as it came, JSON texts included', async () => {
     const b = await open()
     await editVia(b, '邮箱', 'lin@hz-law.example')
@@ -118,15 +126,19 @@ describe('profile page', () => {
     expect(rowValue(b, '姓名')).toBe('请填写')
   })
 
-  it('choosing " 女 " sends gender "2"; " 取消 " sends nothing', async () => {
+  it('choosing " 女 " sends gender "2"; " 取消 " sends nothing; the sheet marks the current choice', async () => {
     const b = await open()
     await row(b, '性别')
+    const marks = () => [...document.querySelectorAll('.gender-sheet__item')].map((e) => `${e.textContent?.trim()}:${e.getAttribute('aria-pressed')}`)
+    expect(marks()).toEqual(['男:true', '女:false', '取消:null'])
     await clickText(document.body, '取消', '.gender-sheet__item')
     expect(saves(b)).toHaveLength(0)
     await row(b, '性别')
     await pickGender(b, '女')
     expect(saves(b)).toEqual([{ ...normaliseArchive(archive()), gender: '2' }])
     expect(rowValue(b, '性别')).toBe('女')
+    await row(b, '性别')
+    expect(marks()).toEqual(['男:false', '女:true', '取消:null'])
   })
 
   it('a refused edit shows its errmsg and keeps the editor open with the typed value; the row keeps the stored value', async () => {

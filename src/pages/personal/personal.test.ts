@@ -59,6 +59,7 @@ describe('"我的" tab', () => {
     ['1380013', '138****'],
     ['13', '13****'],
     [undefined, '****'],
+    [{ x: 1 }, '****'],
   ])('masks the mobile %s as %s', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown)
   })

@@ -65,6 +65,19 @@ describe('team page', () => {
     ])
   })
 
+  it('draws fields of the wrong kind as empty: the firm, a name, a department, the phone', async () => {
+    const obj = { x: 1 }
+    const b = await bootPage('/pages/personal/teamInformation', {
+      backend: {
+        '/personnelmanagement/employeesarchives/list': reply({ list: [{ id: obj, name: obj, identitys: ['3'], departments: [{ department_name: obj }], mobile: obj }, { id: 2, name: '周雨桐', mobile: 13800138000 }] }),
+        '/user/info': reply({ firm_name: obj }),
+      },
+    })
+    expect(b.text()).not.toMatch(/object|\{|\[/)
+    expect(b.pageEl().querySelector('.team__firm')?.textContent).toBe('')
+    expect([...b.pageEl().querySelectorAll('.member')].map((m) => m.textContent?.trim())).toEqual(['', '周雨桐138****8000'])
+  })
+
   it('asks the first hundred once, shows the firm, and its back arrow switches to the tab', async () => {
     const list = Array.from({ length: 120 }, (_, i) => ({ id: i, name: '成员' + i, identitys: '3', departments: [] }))
     const b = await bootPage('/pages/personal/teamInformation', {

@@ -1,4 +1,5 @@
 // The team page's members: name, role tags from `identitys`, department tags.
+import { shownText } from '@/common/json'
 import { maskMobile } from './account'
 
 export const ROLE_TAGS: Record<string, string> = { '1': '助理', '2': '实习生', '3': '律师', '4': '管理员' }
@@ -17,16 +18,16 @@ export function teamMembers(list: unknown): TeamMember[] {
   return list
     .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
     .map((a, i) => ({
-      key: String(a.id ?? i),
-      name: String(a.name ?? ''),
-      roles: String(a.identitys ?? '')
+      key: shownText(a.id) || String(i),
+      name: shownText(a.name),
+      roles: shownText(a.identitys)
         .split(',')
         .map((c) => c.trim())
         .filter((c) => c !== '')
         .map((c) => (Object.hasOwn(ROLE_TAGS, c) ? ROLE_TAGS[c] : '')),
       departments: (Array.isArray(a.departments) ? a.departments : [])
-        .map((d: unknown) => String((d as { department_name?: unknown } | null)?.department_name ?? ''))
+        .map((d: unknown) => shownText((d as { department_name?: unknown } | null)?.department_name))
         .filter((n: string) => n !== ''),
-      phone: a.mobile ? maskMobile(a.mobile) : '',
+      phone: shownText(a.mobile) ? maskMobile(a.mobile) : '',
     }))
 }

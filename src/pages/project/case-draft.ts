@@ -3,7 +3,7 @@
 // and their starting values. Every page of the wizard reads and writes the keys
 // through this module only.
 import { getStorageSync, setStorageSync, type StoredValues } from '@/shell'
-import { parseJson } from '@/common/json'
+import { parseJson, readJsonList } from '@/common/json'
 import { CASE_OPENING_DRAFT_KEYS, hasDraft, removeDraft, type CaseDraftKey, type SharedDraftValues } from '@/common/drafts'
 import { toCauseList, type CauseEntry, type PartyRecord } from '@/common/parties'
 import type { FileEntry } from '@/common/files'
@@ -169,10 +169,13 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => !!v && typeo
 /** A stored list; [] when nothing is stored or the value is not a list (a list kept as
  *  JSON text is read too). Entries that are not objects are dropped. */
 export function readDraftList<K extends ListKey>(key: K): CaseDraftValues[K] {
-  let v: unknown = getStorageSync(key)
-  if (typeof v === 'string') v = parseJson<unknown>(v, [])
-  if (!Array.isArray(v)) return [] as unknown as CaseDraftValues[K]
-  return v.filter(isPlainObject) as unknown as CaseDraftValues[K]
+  return readDraftListChecked(key).list
+}
+
+/** A stored list, and whether what is stored could be read as one (nothing stored can). */
+export function readDraftListChecked<K extends ListKey>(key: K): { list: CaseDraftValues[K]; unreadable: boolean } {
+  const { list, unreadable } = readJsonList<unknown>(getStorageSync(key))
+  return { list: list.filter(isPlainObject) as unknown as CaseDraftValues[K], unreadable }
 }
 
 /** A stored record; null when nothing readable is stored. */

@@ -1,5 +1,5 @@
 // Values the case pages derive from a case record and keep beside it.
-import { parseJson, sameCode } from '@/common/json'
+import { parseJson, sameCode, shownText } from '@/common/json'
 import { serverDate } from '@/common/time'
 import type { IdentityEntry, ProjectRecord } from './records'
 
@@ -35,8 +35,8 @@ export function identityEntries(identityJson: unknown): IdentityEntry[] {
 
 export function identityName(entries: IdentityEntry[]): string {
   return entries
-    .map((e) => e.project_phase)
-    .filter((p) => p !== undefined && p !== null && p !== '')
+    .map((e) => shownText(e.project_phase))
+    .filter((p) => p !== '')
     .join(',')
 }
 
@@ -52,7 +52,9 @@ export function prepareProject(record: ProjectRecord): { project: PreparedProjec
   return {
     project: {
       ...record,
-      name: String(record.name ?? ''),
+      name: shownText(record.name),
+      statusText: shownText(record.statusText),
+      identity: shownText(record.identity),
       type_name: typeof record.type_name === 'string' ? record.type_name : '',
       customer_detail: Array.isArray(record.customer_detail) ? record.customer_detail : [],
       type_name_index: typeNameIndex(record.type_name),

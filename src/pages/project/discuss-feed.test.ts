@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canSync, feedRows } from './discuss-feed'
+import { canSync, syncLabel, feedRows } from './discuss-feed'
 
 const msg = (over: Record<string, unknown>) => ({ id: 1, luid: '10001', luid_name: '林思远', avatar: '', newtime: '01-09 10:00', typeID: 0, discuss_content: 'hi', ...over })
 
@@ -65,5 +65,13 @@ describe('discussion feed rows', () => {
     [{ typeID: 0, is_sync: 0 }, 1, false],
   ])('"同步客户" on %j with is_xian %j: %s', (over, isXian, shown) => {
     expect(canSync(feedRows([msg(over)], '1')[0], isXian)).toBe(shown)
+  })
+
+  it.each([
+    ['a message', { typeID: 5, discuss_content: '新增任务：整理证据目录' }, '同步客户：01-09 10:00 新增任务：整理证据目录'],
+    ['a long one, cut', { typeID: 5, discuss_content: '甲'.repeat(40) }, `同步客户：01-09 10:00 ${'甲'.repeat(30)}…`],
+    ['no time, no text', { typeID: 5, newtime: '', discuss_content: '' }, '同步客户'],
+  ])('"同步客户" of %s is named after the message it copies', (_n, over, name) => {
+    expect(syncLabel(feedRows([msg(over)], '1')[0])).toBe(name)
   })
 })

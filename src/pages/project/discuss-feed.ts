@@ -73,6 +73,14 @@ export function feedRows(list: unknown, luid: unknown): FeedRow[] {
   return list.filter((m) => m && typeof m === 'object').map((m) => feedRow(m as DiscussMessage, luid))
 }
 
+/** What a row's "同步客户" copies, for its name: the message, its time first. */
+export function syncLabel(row: FeedRow): string {
+  const c = row.content
+  const said = c.kind === 'text' ? c.text : c.kind === 'task' ? c.task_name : c.file_name
+  const short = said.length > 30 ? said.slice(0, 30) + '…' : said
+  return ['同步客户', [row.time, short].filter(Boolean).join(' ')].filter(Boolean).join('：')
+}
+
 /** "同步客户" stands on a system message not yet copied while the channel is not closed. */
 export function canSync(row: FeedRow, isXian: unknown): boolean {
   return row.system && sameCode(row.is_sync, 0) && !sameCode(isXian, 0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/shell'
+import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { blankParty } from '@/common/parties'
 import { partySections } from './party'
@@ -53,6 +53,23 @@ describe('parties page, wizard form', () => {
       ['上海澜舟科技有限公司', '客户类型：法人', '社会统一信用代码：91310115MA1H7XK23Q'],
       ['李四', '客户类型：自然人', '证件号码：320102198001011111'],
     ])
+  })
+
+  it.each([
+    ['cut-off JSON text', '[{"cn_name":'],
+    ['a record, not a list', { cn_name: '王建军' }],
+  ])('a stored client list that cannot be read (%s) says so and is not written back as empty, until a client is added', async (_n, bad) => {
+    const b = await boot(1, { project_case_customer_info: bad, project_case_counterpartJson: [person('李四')] })
+    const note = () => b.pageEl().querySelector('.party-group__unreadable')?.textContent ?? ''
+    expect(note()).toContain('已存的委托人信息无法读取')
+    await clickText(b.pageEl(), '新增利益相对方', 'button')
+    await flush()
+    expect(b.route()).toBe('pages/project/addclient')
+    expect(b.storage('project_case_customer_info')).toEqual(bad)
+    await writeBackToPreviousPage({ schedule_type: true, party_type: '1', customer_info: person('王建军') })
+    await flush()
+    expect(note()).toBe('')
+    expect(cards(b).map((c) => c[0])).toEqual(['王建军', '李四'])
   })
 
   it('"收案" without a client says "请添加委托人"; with one client it stores it and opens the conflict search', async () => {

@@ -187,7 +187,7 @@ describe('discussion feed', () => {
     expect(b.backend.to('/project/projectDiscussList')).toHaveLength(1)
   })
 
-  it('the "更多功能" panel opens on its button and closes on a tap elsewhere or on the menu', async () => {
+  it('the "更多功能" panel opens on its button and closes on a tap elsewhere, on the menu or on Escape', async () => {
     const b = await open()
     const panel = () => b.pageEl().querySelector('.action-panel')
     const plus = () => b.pageEl().querySelector<HTMLElement>('[aria-label="更多功能"]')!
@@ -208,6 +208,14 @@ describe('discussion feed', () => {
     plus().click()
     await b.flush()
     expect([!!panel(), b.pageEl().querySelector('[role="menu"]')]).toEqual([true, null])
+    expect(plus().getAttribute('aria-expanded')).toBe('true')
+    // Escape in the panel closes it and the focus goes back to its button
+    const item = panel()!.querySelector<HTMLElement>('button')!
+    item.focus()
+    item.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await b.flush()
+    expect([panel(), document.activeElement]).toEqual([null, plus()])
+    expect(plus().getAttribute('aria-expanded')).toBe('false')
   })
 
   it.each([

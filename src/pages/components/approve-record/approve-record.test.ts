@@ -56,6 +56,10 @@ describe('approver-chain panel', () => {
       { title: '审批人', any: 1, dept: 1, remove: 0 },
     ])
     expect(p.names(1)).toEqual(['陈嘉明'])
+    // a step with nobody in it and nothing to add says so, not only its title
+    expect([0, 1, 2, 3, 4].map((n) => p.node(n).find('.sr-only').exists())).toEqual([false, false, false, false, false])
+    const empty = panel([{ auditors: '2', audit_type: '6', luids: [] }])
+    expect(empty.node(0).text()).toBe('抄送人暂无人员')
   })
 
   it('a person a step would ask again right after the step before is marked as not asked twice', () => {

@@ -22,6 +22,8 @@ export type PersonPick = Partial<PersonRecord> & { luid: string }
 export interface PickerOpening {
   data2s?: PersonPick[]
   multi?: boolean
+  /** the sheet's name: the field it fills (参与人 where none is given) */
+  title?: string
   [k: string]: unknown
 }
 

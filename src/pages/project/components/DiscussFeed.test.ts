@@ -39,7 +39,7 @@ const padding = (w: ReturnType<typeof feed>) => {
   const style = (w.find('.feed').element as HTMLElement).style
   return [style.paddingTop, style.paddingBottom]
 }
-async function openAll(w: ReturnType<typeof feed>) {
+async function openAll(_w?: ReturnType<typeof feed>) {
   for (let i = 0; i < 20; i++) await frame()
 }
 
