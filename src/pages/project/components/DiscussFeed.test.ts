@@ -39,7 +39,7 @@ const padding = (w: ReturnType<typeof feed>) => {
   const style = (w.find('.feed').element as HTMLElement).style
   return [style.paddingTop, style.paddingBottom]
 }
-async function openAll(_w?: ReturnType<typeof feed>) {
+async function openAll() {
   for (let i = 0; i < 20; i++) await frame()
 }
 
@@ -61,7 +61,7 @@ describe('a long feed', () => {
     expect(bubbles(w)).toEqual(texts(3000).slice(2990))
     await frame()
     expect(bubbles(w)).toEqual(texts(3000).slice(2980))
-    await openAll(w)
+    await openAll()
     expect(bubbles(w)).toEqual(texts(3000).slice(2980))
     expect(padding(w)).toEqual([`${12 + 2980 * 88}px`, '16px'])
     expect(sized.watched.size).toBe(20)
@@ -69,7 +69,7 @@ describe('a long feed', () => {
 
   it('a view in the middle draws the rows there; the rows above and below stand in as padding', async () => {
     const w = feed(3000, { top: 12 + 1000 * 88, height: 600, atEnd: false })
-    await openAll(w)
+    await openAll()
     const shown = bubbles(w)
     expect(shown[0]).toBe('m991')
     expect(shown).toEqual(texts(3000).slice(990, 990 + shown.length))
@@ -82,7 +82,7 @@ describe('a long feed', () => {
     sizes.take(new Map(rows(10).map((r) => [r.id, 88])))
     const top = 12 + 1005 * 88
     const w = feed(3000, { top, height: 600, atEnd: false }, sizes)
-    await openAll(w)
+    await openAll()
     const li = w.findAll('.feed__row')
     // the first row drawn is above the view, the last below it
     sized.report(li[0].element, 120)
@@ -90,7 +90,7 @@ describe('a long feed', () => {
     await tick()
     expect(w.emitted('resized')).toEqual([[32]])
     await w.setProps({ view: { ...AT_END } })
-    await openAll(w)
+    await openAll()
     sized.report(w.findAll('.feed__row')[0].element, 200)
     await tick()
     expect(w.emitted('resized')?.[1]).toEqual([0])
@@ -103,14 +103,14 @@ describe('a long feed', () => {
     expect(bubbles(w)).toEqual(texts(300).slice(290))
     await w.setProps({ rows: rows(301) })
     expect(bubbles(w)).toEqual(texts(301).slice(290))
-    await openAll(w)
+    await openAll()
     expect(bubbles(w)).toEqual(texts(301).slice(280))
     expect(w.emitted('drawn')).toHaveLength(2)
   })
 
   it('a short feed is all in the page', async () => {
     const w = feed(5)
-    await openAll(w)
+    await openAll()
     expect(bubbles(w)).toEqual(texts(5))
     expect(w.findAll('.feed__row').map((r) => r.attributes('aria-posinset'))).toEqual(['1', '2', '3', '4', '5'])
   })
