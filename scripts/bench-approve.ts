@@ -253,12 +253,22 @@ async function main() {
     firmBytes.push(asked.reduce((n, a) => n + a.bytes, 0))
     if (i === 0) firmAsked.push(...asked.map((a) => `${a.path} ${(a.bytes / 1000).toFixed(1)} kB`))
   }
-  allLong.push(...firmLong)
+  // the case list's first opening, on the last run's form: 业务项目, then 关联项目
+  await clearLongTasks(page)
+  const form = page.locator(FORM)
+  await form.getByRole('radio', { name: '业务项目' }).first().click()
+  const pickAt = await page.evaluate(() => performance.now())
+  await form.locator('.form-row--link', { hasText: '关联项目' }).first().click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '样例案件1：' }).first().waitFor({ timeout: 60000 })
+  const pickerMs = (await page.evaluate(() => performance.now())) - pickAt
+  const pickerLong = await longTasks(page, SETTLE)
+  allLong.push(...firmLong, ...pickerLong)
   report.push(
     `a 200-field form (a project field, two linked-approval fields) in a firm of ${FIRM_CASES.toLocaleString('en')} cases, from the tap on 我的 › 费用 to the painted form: median ${ms(median(firmDrawn))};` +
       ` ${longLine(firmLong)}; replies asked for before it was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
   )
   report.push(`  (in the first run: ${firmAsked.join(', ')})`)
+  report.push(`  its case list's first opening (${FIRM_CASES.toLocaleString('en')} cases asked for and drawn in the selector): ${ms(pickerMs)} from the tap to the first case shown; ${longLine(pickerLong)}`)
 
   await close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
