@@ -23,8 +23,30 @@ const baseRules = {
 }
 const pendingOff = Object.fromEntries(Object.keys(baseRules).filter((r) => r !== 'vue/comment-directive').map((r) => [r, 'off']))
 
+// The type check's library is the build target's (ES2020), so a newer ES call is a type
+// error; the DOM library has no such cut, so what it types but Safari 15 (the lowest the
+// build serves) lacks is named here, with what breaks a whole script there: lookbehind.
+const newerThanSafari15 = 'is newer than Safari 15, the lowest the build serves'
+const safariGlobals = ['structuredClone', 'requestIdleCallback', 'BroadcastChannel', 'reportError'].map((name) => ({
+  name,
+  message: `'${name}' ${newerThanSafari15}`,
+}))
+const safariProperties = [
+  ['crypto', 'randomUUID'],
+  ['AbortSignal', 'timeout'],
+  ['AbortSignal', 'any'],
+  [undefined, 'throwIfAborted'],
+  [undefined, 'checkVisibility'],
+  [undefined, 'showPicker'],
+].map(([object, property]) => ({ ...(object ? { object } : {}), property, message: `'${property}' ${newerThanSafari15}` }))
+const lookbehind = 'a lookbehind ((?<= or (?<!) is a syntax error in Safari before 16.4: the whole script fails to load'
+const safariSyntax = [
+  { selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]', message: lookbehind },
+  { selector: ':matches(NewExpression, CallExpression)[callee.name="RegExp"] > Literal.arguments[value=/\\(\\?<[=!]/]', message: lookbehind },
+]
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'test-results/**', 'node_modules/**', 'components.d.ts', 'public/**'] },
   ...vue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.vue'] })),
   { files: ['src/**/*.vue'], ...vue.configs['no-layout-rules'] },
   {
@@ -34,7 +56,8 @@ export default tseslint.config(
       parser: vueParser,
       parserOptions: {
         parser: tseslint.parser,
-        projectService: true,
+        // the app's own program first (the browser's library), then tests and tools
+        project: ['./tsconfig.json', './tsconfig.node.json'],
         tsconfigRootDir: import.meta.dirname,
         extraFileExtensions: ['.vue'],
       },
@@ -65,13 +88,16 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
+      'no-restricted-globals': ['error', ...safariGlobals],
+      'no-restricted-properties': ['error', ...safariProperties],
+      'no-restricted-syntax': ['error', ...safariSyntax],
     },
   },
   {
     // outside the shell nothing touches the browser directly
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/shell/**', ...unitTests],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals, ...safariGlobals] },
   },
   {
     // tests, journeys, scripts and the demo backend get the same sets, except that they read

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { earlyStartHtml } from './scripts/early-html.ts'
+import { fontFiles } from './scripts/font-file.ts'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -42,6 +43,8 @@ export default defineConfig({
         })
       },
     },
+    // Vant's icon font as a file, out of the stylesheet the first screen waits for
+    fontFiles(),
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',

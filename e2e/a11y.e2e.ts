@@ -134,7 +134,26 @@ async function searchNothing(p: Page, opener: ReturnType<Page['locator']>) {
   const field = p.locator('input[type="search"]:visible').first()
   await field.fill('无此记录zz')
   await field.press('Enter')
-  await p.waitForLoadState('networkidle')
+  await answered(p)
+}
+
+/** Requests to the backend still out, per page. */
+const outstanding = new WeakMap<Page, Set<unknown>>()
+function trackReplies(page: Page) {
+  const out = new Set<unknown>()
+  outstanding.set(page, out)
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) out.add(r)
+  })
+  page.on('requestfinished', (r) => out.delete(r))
+  page.on('requestfailed', (r) => out.delete(r))
+}
+test.beforeEach(({ page }) => trackReplies(page))
+
+/** Waits until every request the screen sent is answered and its loading text is gone. */
+async function answered(page: Page) {
+  await expect.poll(() => outstanding.get(page)?.size ?? 0).toBe(0)
+  await expect(page.locator('.shell-loading:visible')).toHaveCount(0)
 }
 
 /** The sign-in pages send a signed-in user on: they are checked first. */
@@ -145,10 +164,10 @@ async function scan(page: Page, s: { route: string; open?: (page: Page) => Promi
   const found: string[] = []
   await startAt(page, s.route)
   await expect(page.locator('.shell-page:visible').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await answered(page)
   if (s.open) {
     await s.open(page)
-    await page.waitForLoadState('networkidle')
+    await answered(page)
   }
   // let transitions (sheets sliding in, toasts fading) come to rest before reading colours
   await page.evaluate(() =>
@@ -163,40 +182,42 @@ async function scan(page: Page, s: { route: string; open?: (page: Page) => Promi
   return found
 }
 
-test('no built screen has a serious or critical accessibility violation', async ({ page }) => {
-  test.setTimeout(300000)
-  const withQuery = (r: string) => (queries[r] ? pageUrl(r, queries[r]).slice(1) : r)
-  const all = builtRoutes()
-  const screens = [
-    ...signedOut.map((r) => ({ route: withQuery(r), open: undefined, signIn: false })),
-    ...all.filter((r) => !signedOut.includes(r)).map((r) => ({ route: withQuery(r), open: undefined, signIn: true })),
-    ...opened.map((o) => ({ ...o, signIn: true })),
-  ]
-  const found: string[] = []
-  let signedIn = false
-  for (const [i, s] of screens.entries()) {
-    if (s.signIn && !signedIn) {
-      await signInByPassword(page)
-      signedIn = true
-    }
-    found.push(...(await scan(page, s, `a11y-${String(i).padStart(2, '0')}`)))
+const withQuery = (r: string) => (queries[r] ? pageUrl(r, queries[r]).slice(1) : r)
+const all = builtRoutes()
+const screens = [
+  ...signedOut.map((r) => ({ route: withQuery(r), open: undefined, signIn: false, shot: 'a11y' })),
+  ...all.filter((r) => !signedOut.includes(r)).map((r) => ({ route: withQuery(r), open: undefined, signIn: true, shot: 'a11y' })),
+  ...opened.map((o, i) => ({ ...o, signIn: true, shot: `a11y-opened-${String(i).padStart(2, '0')}` })),
+  ...reached.map((o, i) => ({ ...o, signIn: true, shot: `a11y-reached-${String(i).padStart(2, '0')}` })),
+  ...listEnds.map((o, i) => ({ ...o, signIn: true, shot: `a11y-end-${i}` })),
+]
+
+/** The signed-in store of this worker: signed in once by the form, then given to each screen's page. */
+let signedInStore: Record<string, string> | null = null
+async function signIn(page: Page) {
+  if (!signedInStore) {
+    await signInByPassword(page)
+    signedInStore = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+    return
   }
-  expect(found, found.join('\n')).toEqual([])
-})
+  await page.addInitScript((store) => {
+    if (sessionStorage.getItem('__signed-in')) return
+    sessionStorage.setItem('__signed-in', '1')
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
+  }, signedInStore)
+}
 
-test('no picker, sheet or empty state a journey reaches has a serious or critical accessibility violation', async ({ page }) => {
-  test.setTimeout(180000)
-  await signInByPassword(page)
-  const found: string[] = []
-  for (const [i, s] of reached.entries()) found.push(...(await scan(page, s, `a11y-reached-${String(i).padStart(2, '0')}`)))
-  expect(found, found.join('\n')).toEqual([])
-})
-
-test('no list has a serious or critical accessibility violation at its end', async ({ page }) => {
-  await signInByPassword(page)
-  const found: string[] = []
-  for (const [i, s] of listEnds.entries()) found.push(...(await scan(page, s, `a11y-end-${i}`)))
-  expect(found, found.join('\n')).toEqual([])
+test.describe('no serious or critical accessibility violation', () => {
+  // each screen is a test of its own: the workers share them and a failure names its screen
+  test.describe.configure({ mode: 'parallel' })
+  for (const s of screens) {
+    const what = s.open ? ` (${s.shot.replace(/^a11y-/, '')})` : ''
+    test(`${s.route}${what}`, async ({ page }) => {
+      if (s.signIn) await signIn(page)
+      const found = await scan(page, s, s.shot)
+      expect(found, found.join('\n')).toEqual([])
+    })
+  }
 })
 
 /** Presses Tab and tells which element has the focus: its mark, its name, whether a ring is drawn. */

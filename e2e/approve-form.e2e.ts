@@ -17,9 +17,9 @@ async function openFromPersonal(page: Page, tile: string) {
 const form = (page: Page) => page.locator(FORM)
 const row = (page: Page, label: string | RegExp) => form(page).getByRole('button', { name: label })
 
-/** Picks one person in the open person picker and hands the pick back. */
-async function pickPerson(page: Page, name: string) {
-  const picker = page.getByRole('dialog', { name: '参与人' })
+/** Picks one person in the open person picker (named after its field) and hands the pick back. */
+async function pickPerson(page: Page, name: string, field = '参与人') {
+  const picker = page.getByRole('dialog', { name: field })
   await picker.getByRole('button', { name }).click()
   await picker.getByRole('button', { name: '提交' }).click()
   await expect(picker).toBeHidden()
@@ -54,7 +54,7 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   await range.locator('.van-picker__confirm').click()
   await expect(range).toBeHidden()
   await row(page, /同行人员/).click()
-  await pickPerson(page, '周雨桐')
+  await pickPerson(page, '周雨桐', '同行人员')
   await expect(row(page, /同行人员/)).toContainText('周雨桐')
   // the person picked on the form is copied on the trip's chain
   await expect(form(page).locator('.chain')).toContainText('周雨桐')

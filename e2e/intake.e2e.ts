@@ -201,7 +201,13 @@ test('client intake: the older forms, the chat page and the case-source sheet by
   await snap(page, 'intake-32-follow-form')
 
   await startAt(page, 'pages/customCase/followlistone')
-  await top(page).getByRole('textbox', { name: '消息' }).fill('请问诉讼时效是多久？')
+  // the box grows with its text to its cap (120 px), and back to one line
+  const box = top(page).getByRole('textbox', { name: '消息' })
+  const oneLine = (await box.boundingBox())!.height
+  await box.fill('劳动合同到期后用人单位未续签也未终止，劳动者继续工作满一年，'.repeat(7))
+  await expect.poll(async () => (await box.boundingBox())!.height).toBe(120)
+  await box.fill('请问诉讼时效是多久？')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBe(oneLine)
   await top(page).getByRole('button', { name: '发送' }).click()
   await expect(top(page).locator('.chat__bubble').last()).toHaveText('请问诉讼时效是多久？')
   await snap(page, 'intake-33-chat')

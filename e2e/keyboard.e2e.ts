@@ -320,3 +320,34 @@ test('the focus as pages open and close: a page takes it on its heading or its f
   await expect(top(page).locator('.note-bar__panel')).toBeHidden()
   await expect(book).toBeFocused()
 })
+
+test('the focus ring takes the control\'s shape and stands off a text box\'s text', async ({ page }) => {
+  await startAt(page, 'pages/login/login_password')
+  const login = page.getByRole('button', { name: '登录', exact: true })
+  const radius = () => login.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)
+  const round = await radius()
+  await tabTo(page, page.locator('body'), 'button.login-btn--primary, .login-btn--primary button')
+  await expect(login).toBeFocused()
+  expect(await radius(), 'a round button keeps its round ring').toBe(round)
+  // a text box: the ring is drawn outside the box, not over its first character
+  await tabTo(page, page.locator('body'), 'input[name="username"]')
+  const ring = await page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!)
+    return { style: s.outlineStyle, offset: parseFloat(s.outlineOffset) }
+  })
+  expect(ring.style).toBe('solid')
+  expect(ring.offset).toBeGreaterThanOrEqual(2)
+  await snap(page, 'keyboard-ring-text-box')
+
+  // the round search field: the ring goes round the field, rounded as it is
+  await signInByPassword(page)
+  await startAt(page, 'pages/project/project_list')
+  await press(top(page).getByRole('button', { name: '搜索' }).first())
+  const field = page.locator('.search-overlay__field:visible')
+  await expect(field.locator('input')).toBeFocused()
+  expect(await field.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { style: s.outlineStyle, round: parseFloat(s.borderTopLeftRadius) > 8 }
+  })).toEqual({ style: 'solid', round: true })
+  await snap(page, 'keyboard-ring-search')
+})

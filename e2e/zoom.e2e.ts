@@ -36,6 +36,8 @@ async function faults(items: Locator, opts: { oneLine?: boolean } = {}): Promise
       const chars = [...text].length
       if (chars >= 3 && lines > Math.ceil(chars / 2)) out.push(`${text}: one character a line (${lines} lines)`)
       if (oneLine && lines > 1) out.push(`${text}: broken over ${lines} lines`)
+      // a phone number, an amount, a date: read whole, never split over lines
+      if (/^[+\d][\d\s.:,+-]{5,}$/.test(text) && lines > 1) out.push(`${text}: a number broken over ${lines} lines`)
       for (const c of el.closest('.title-bar')?.querySelectorAll('button') ?? []) {
         const b = c.getBoundingClientRect()
         if (!el.contains(c) && b.left < r.right - 1 && b.right > r.left + 1 && b.top < r.bottom - 1 && b.bottom > r.top + 1) out.push(`${text}: under ${c.getAttribute('aria-label') ?? 'a control'}`)
@@ -70,6 +72,29 @@ async function snapDown(page: Page, name: string, screens = 3) {
   }
   await top(page).evaluate((el) => el.scrollTo(0, 0))
 }
+
+/** The text boxes whose placeholder is wider than the room the box gives it. */
+async function cutPlaceholders(page: Page): Promise<string[]> {
+  return top(page).locator('input[placeholder]:visible, textarea[placeholder]:visible').evaluateAll((els) => {
+    const ctx = document.createElement('canvas').getContext('2d')!
+    return (els as HTMLInputElement[]).filter((el) => {
+      const s = getComputedStyle(el)
+      ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
+      return !el.value && ctx.measureText(el.placeholder).width > room + 1
+    }).map((el) => el.placeholder)
+  })
+}
+
+test('at 200% zoom the sign-in fields show their whole placeholders', async ({ page }) => {
+  for (const route of ['pages/login/login_password', 'pages/login/login_mobile']) {
+    await page.goto('about:blank')
+    await page.goto('/#/' + route)
+    await expect(top(page).locator('input').first()).toBeVisible()
+    await snap(page, `zoom-${route.split('/').pop()}`)
+    expect(await cutPlaceholders(page), route).toEqual([])
+  }
+})
 
 test.describe('at 200% zoom (195×422)', () => {
   test.beforeEach(async ({ page }) => {
@@ -131,6 +156,39 @@ test.describe('at 200% zoom (195×422)', () => {
     expect(visible, 'the feed\'s share of the screen').toBeGreaterThan(422 / 2)
     await snap(page, 'zoom-case-page-feed')
     await noSideways(page)
+  })
+
+  test('the approval detail: labels and values stack, each value whole and every number on one line', async ({ page }) => {
+    await openWith(page, pageUrl('pages/approve/myapprovetwo', { id: 1005, zt: 3 }), '/audit/getInitiateDetail')
+    const values = top(page).locator('.section-rows__value')
+    await expect(values.first()).toBeVisible()
+    await snapDown(page, 'approval-detail')
+    expect(await faults(top(page).locator('.section-rows__label, .section-rows__value, .title-bar__title'))).toEqual([])
+    // stacked: each value starts under its label, the row's width
+    const side = await top(page).locator('.section-rows__field').evaluateAll((rows) =>
+      rows.filter((r) => {
+        const [l, v] = [r.querySelector('.section-rows__label')!, r.querySelector('.section-rows__value')!].map((e) => e.getBoundingClientRect())
+        return v.top < l.bottom - 1
+      }).map((r) => r.textContent),
+    )
+    expect(side).toEqual([])
+    await noSideways(page)
+  })
+
+  test('the approval form and the card: no placeholder is cut, the card\'s address shows whole over several lines', async ({ page }) => {
+    await openWith(page, pageUrl('pages/approve/approve', { type: 1 }), '/audit/getProcessConfig')
+    await expect(top(page).locator('.form-row input').first()).toBeVisible()
+    await snapDown(page, 'approval-form', 2)
+    expect(await cutPlaceholders(page)).toEqual([])
+    const { data } = await openWith(page, 'pages/businesscard/editbusinesscard', '/personnel/getBusinessCard')
+    const address = top(page).locator('.form-row', { hasText: '律所地址' }).locator('textarea, input')
+    await expect(address).toHaveValue(data.data.address)
+    await address.scrollIntoViewIfNeeded()
+    await snap(page, 'zoom-card-address')
+    const box = await address.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)) }))
+    expect(box.cut, 'the address cut').toBe(false)
+    expect(box.lines).toBeGreaterThan(1)
+    expect(await cutPlaceholders(page)).toEqual([])
   })
 
   test('a form: every label and the chosen participant show whole', async ({ page }) => {

@@ -1,12 +1,16 @@
 // The first screen against a bare Vue + Vant page (scripts/bare-page: nav bar, a few
 // cells, tab bar), both built for production and served the same way: compressed by
-// the demo backend's static serving, on this machine. Chromium, phone viewport, 4x CPU
-// slowdown (BENCH_CPU), a fresh browser context (cold cache) for every load, driven over
-// the bare DevTools pipe (scripts/devtools-pipe.ts) so that no request costs the page
-// more than it would on a phone. In each round the bare page, the start page signed in
-// and the login page without a token load one after another, the order turning each
-// round; prints the medians and the ratios of first paint and of the content painted
-// (the day list, the login form, the bare page's cells).
+// the demo backend's static serving, on this machine. Chromium, phone viewport, a fresh
+// browser context (cold cache) for every load, driven over the bare DevTools pipe
+// (scripts/devtools-pipe.ts) so that no request costs the page more than it would on a
+// phone. In each round the bare page, the start page signed in and the login page
+// without a token load one after another, the order turning each round; prints the
+// medians and the ratios of first paint, of the content painted (today's first item,
+// the login form, the bare page's cells) and of the largest contentful paint. Three
+// runs: this machine's network at 4x and at 1x CPU slowdown (the entry's compile hint
+// moves its compiling off the main thread, which the slowdown does not slow), and a
+// phone's network as Lighthouse's mobile run has it (150 ms round trip, 1.6 Mbit/s down,
+// 750 kbit/s up, 4x CPU). BENCH_CPU runs only the local run at that slowdown.
 import { execSync } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -30,9 +34,18 @@ type Kind = 'bare' | 'start' | 'login'
 interface Load {
   firstPaint: number
   content: number
+  lcp: number
   requests: number
   bytes: number
 }
+
+/** A phone's network (DevTools throttling): round trip, bytes per second down and up. */
+interface Network {
+  latency: number
+  down: number
+  up: number
+}
+const PHONE_NETWORK: Network = { latency: 150, down: (1.6 * 1e6) / 8, up: (750 * 1e3) / 8 }
 
 /** Runs in the page before anything else: the time the first `selector` element is painted. */
 function watchContent(selector: string) {
@@ -41,6 +54,10 @@ function watchContent(selector: string) {
   w.__pageErrors = errors
   addEventListener('error', (e) => errors.push(e.message))
   addEventListener('unhandledrejection', (e) => errors.push(String(e.reason)))
+  w.__lcp = NaN
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   // resolves once the content is painted and the first paint's time is reported
   let done = () => {}
   w.__contentPainted = new Promise<void>((r) => (done = r))
@@ -84,7 +101,7 @@ async function signInToken(port: number): Promise<string> {
   return body.data.token
 }
 
-async function loadOnce(browser: PipeBrowser, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
+async function loadOnce(browser: PipeBrowser, cpu: number, network: Network | null, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
   const scripts = [
     // tsx names the functions it compiles; the page has no helper for that
     'window.__name = (f) => f',
@@ -93,8 +110,12 @@ async function loadOnce(browser: PipeBrowser, url: string, selector: string, sto
   if (Object.keys(storage).length) {
     scripts.push(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v))`)
   }
-  const page = await openPhonePage(browser, scripts, CPU)
+  const page = await openPhonePage(browser, scripts, cpu)
   try {
+    if (network) {
+      await page.send('Network.enable')
+      await page.send('Network.emulateNetworkConditions', { offline: false, latency: network.latency, downloadThroughput: network.down, uploadThroughput: network.up })
+    }
     await page.send('Page.navigate', { url })
     try {
       await page.evaluate('window.__contentPainted')
@@ -102,6 +123,8 @@ async function loadOnce(browser: PipeBrowser, url: string, selector: string, sto
       const errors = await page.evaluate<string[]>('window.__pageErrors').catch(() => [])
       throw new Error(`${url}: ${selector} never painted${errors.length ? ' (page errors: ' + errors.join('; ') + ')' : ''}`, { cause: e })
     }
+    // the largest paint is settled once the page has loaded and a moment has passed
+    await page.evaluate(`new Promise((r) => { const done = () => setTimeout(r, ${network ? 1000 : 300}); document.readyState === 'complete' ? done() : addEventListener('load', done) })`)
     // what the page received by then, from its own resource timing (the document included)
     return await page.evaluate<Load>(`(() => {
       const nav = performance.getEntriesByType('navigation')[0]
@@ -109,6 +132,7 @@ async function loadOnce(browser: PipeBrowser, url: string, selector: string, sto
       return {
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
         content: window.__contentAt,
+        lcp: window.__lcp,
         requests: res.length + 1,
         bytes: res.reduce((n, r) => n + r.encodedBodySize, nav ? nav.encodedBodySize : 0),
       }
@@ -151,38 +175,44 @@ async function main() {
   const executable = chromiumPath()
   if (!executable) throw new Error(NO_CHROMIUM)
   const browser = await launchPipe(executable)
-  // one round unmeasured: the server compresses each file once, as a host does ahead
-  for (const k of ['bare', 'start', 'login'] as Kind[]) await loadOnce(browser, ...targets[k]())
 
-  const runs: Record<Kind, Load[]> = { bare: [], start: [], login: [] }
-  const orders: Kind[][] = [['bare', 'start', 'login'], ['start', 'login', 'bare'], ['login', 'bare', 'start']]
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const k of orders[i % orders.length]) runs[k].push(await loadOnce(browser, ...targets[k]()))
+  const measure = async (title: string, cpu: number, network: Network | null) => {
+    // one round unmeasured: the server compresses each file once, as a host does ahead
+    for (const k of ['bare', 'start', 'login'] as Kind[]) await loadOnce(browser, cpu, network, ...targets[k]())
+    const runs: Record<Kind, Load[]> = { bare: [], start: [], login: [] }
+    const orders: Kind[][] = [['bare', 'start', 'login'], ['start', 'login', 'bare'], ['login', 'bare', 'start']]
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const k of orders[i % orders.length]) runs[k].push(await loadOnce(browser, cpu, network, ...targets[k]()))
+    }
+    const fmt = (n: number) => n.toFixed(0).padStart(5) + ' ms'
+    const line = (k: Kind, name: string) => {
+      const r = runs[k]
+      return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, LCP ${fmt(median(r.map((x) => x.lcp)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB of bodies received`
+    }
+    console.log(`${title}: ${ROUNDS} rounds, CPU slowed ${cpu}x, cold cache, served compressed (medians)`)
+    console.log('  ' + line('bare', 'bare Vue + Vant page'))
+    console.log('  ' + line('start', 'start page, signed in'))
+    console.log('  ' + line('login', 'login page, no token'))
+    const ratio = (k: Kind, f: (l: Load) => number) => {
+      // per round against the bare page of the same round, then the median
+      const per = runs[k].map((l, i) => f(l) / f(runs.bare[i]))
+      return { med: median(per), min: Math.min(...per), max: Math.max(...per) }
+    }
+    const show = (r: { med: number; min: number; max: number }) => `${r.med.toFixed(2)}x (${r.min.toFixed(2)}–${r.max.toFixed(2)})`
+    for (const [k, name] of [['start', 'start page'], ['login', 'login page']] as const) {
+      console.log(`  ${name} / bare page: first paint ${show(ratio(k, (l) => l.firstPaint))}, content painted ${show(ratio(k, (l) => l.content))}, LCP ${show(ratio(k, (l) => l.lcp))}`)
+    }
+  }
+
+  const cpus = process.env.BENCH_CPU ? [CPU] : [4, 1]
+  for (const cpu of cpus) await measure("this machine's network", cpu, null)
+  if (!process.env.BENCH_CPU) {
+    const n = PHONE_NETWORK
+    await measure(`a phone's network (${n.latency} ms round trip, ${((n.down * 8) / 1e6).toFixed(1)} Mbit/s down, ${((n.up * 8) / 1e3).toFixed(0)} kbit/s up)`, 4, n)
   }
   await browser.close()
   app.close()
   bare.close()
-
-  const fmt = (n: number) => n.toFixed(0).padStart(5) + ' ms'
-  const line = (k: Kind, name: string) => {
-    const r = runs[k]
-    return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB of bodies received`
-  }
-  console.log(`first screen, ${ROUNDS} rounds, CPU slowed ${CPU}x, cold cache, served compressed (medians)`)
-  console.log('  ' + line('bare', 'bare Vue + Vant page'))
-  console.log('  ' + line('start', 'start page, signed in'))
-  console.log('  ' + line('login', 'login page, no token'))
-  const ratio = (k: Kind, f: (l: Load) => number) => {
-    // per round against the bare page of the same round, then the median
-    const per = runs[k].map((l, i) => f(l) / f(runs.bare[i]))
-    return median(per)
-  }
-  for (const [k, name] of [['start', 'start page'], ['login', 'login page']] as const) {
-    const fp = ratio(k, (l) => l.firstPaint)
-    const cp = ratio(k, (l) => l.content)
-    const verdict = Math.max(fp, cp) <= 1.1 ? 'within' : 'over'
-    console.log(`${name} / bare page: first paint ${fp.toFixed(2)}x, content painted ${cp.toFixed(2)}x (${verdict} the 1.1x goal)`)
-  }
 }
 
 main().catch((e) => {

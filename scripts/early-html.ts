@@ -1,6 +1,8 @@
 // Build step: puts src/shell/early-start.ts into index.html as an inline script that runs
 // before the entry, with its plan: the backend address of the build, the start page's day
-// list request, and the login page's files of this build. It also hands the app (and the
+// list request, the login page's files of this build, and what the start page's early
+// drawing needs (src/pages/index/first-screen.ts, put in beside it): the tab bar and the
+// scope attributes the build gave the page's styles. It also hands the app (and the
 // script) the firm zone's offsets, so that neither needs Intl to know the firm's today.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,8 +12,13 @@ import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts
 import type { EarlyPlan } from '../src/shell/early-start.ts'
 import { HAND_OVER_MS } from '../src/common/first-answers.ts'
 import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
+import { tabBarHtml, type ArtNode, type FirstScreenKit } from '../src/pages/index/first-screen.ts'
+import { tabBar } from '../src/tab-bar.ts'
+import { ADD_ART, TAB_ICONS, tickArt } from '../src/common/inline-icons.ts'
+import { readableOn } from '../src/shell/contrast.ts'
 
 const SOURCE = join(import.meta.dirname, '..', 'src', 'shell', 'early-start.ts')
+const SCREEN_SOURCE = join(import.meta.dirname, '..', 'src', 'pages', 'index', 'first-screen.ts')
 // stands where today's date goes: text that JSON leaves as it is
 const DAY = '%DAY%'
 
@@ -26,8 +33,45 @@ export function firmZoneRules(zone: string | undefined, now = Date.now()): ZoneR
   return readZoneRules(zoneOrDefault(zone), Date.UTC(RULES_FROM_YEAR, 0, 1) / 1000, to)
 }
 
+type Scopes = FirstScreenKit['scope']
+
+/** A class of each component the early drawing copies, as its scoped styles name it. */
+const SCOPE_MARKS: Record<keyof Scopes, string> = { page: 'home__head', cal: 'swipe-calendar__head', box: 'date-box__cell', tab: 'shell-tabbar' }
+
+/** The scope attributes of the start page's components, read from the built stylesheet; null when one is missing. */
+export function scopesFromCss(css: string): Scopes | null {
+  const found: Partial<Scopes> = {}
+  for (const key of Object.keys(SCOPE_MARKS) as Array<keyof Scopes>) {
+    const m = new RegExp(`\\.${SCOPE_MARKS[key]}\\[(data-v-[0-9a-f]+)\\]`).exec(css)
+    if (!m) return null
+    found[key] = m[1]
+  }
+  return found as Scopes
+}
+
+/** What the early drawing needs besides the answer: the tab bar as the shell draws it on the start page. */
+export function firstScreenKit(scope: Scopes, rules: ZoneRules, startRoute: string): FirstScreenKit {
+  const selected = readableOn(tabBar.selectedColor, tabBar.backgroundColor)
+  const plain = readableOn(tabBar.color, tabBar.backgroundColor)
+  const tabs = tabBar.list.map((t) => {
+    const chosen = t.pagePath === startRoute
+    const art = TAB_ICONS['/' + (chosen ? t.selectedIconPath : t.iconPath).replace(/^\/+/, '')] as ArtNode | undefined
+    if (!art) throw new Error(`no drawn icon for the tab ${t.text}`)
+    return { text: t.text, chosen, color: chosen ? selected : plain, art }
+  })
+  const bar = { background: tabBar.backgroundColor, border: tabBar.borderStyle, height: tabBar.height ?? '', fontSize: tabBar.fontSize ?? '', iconWidth: tabBar.iconWidth ?? '', spacing: tabBar.spacing ?? '' }
+  return {
+    scope,
+    tabBar: tabBarHtml(scope.tab, bar, tabs),
+    addArt: ADD_ART as ArtNode,
+    tickOn: tickArt(true) as ArtNode,
+    tickOff: tickArt(false) as ArtNode,
+    rules: { from: rules.from, to: rules.to, at: rules.at, offsets: rules.offsets },
+  }
+}
+
 /** The plan for a build: `backend` as VITE_BACKEND_URL gives it ('' for the page's origin). */
-export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[]; loginStyles?: string[] }): EarlyPlan {
+export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[]; loginStyles?: string[]; scopes?: Scopes | null }): EarlyPlan {
   const configured = (opts.backend ?? '').trim()
   const rules = opts.rules ?? firmZoneRules(opts.zone)
   return {
@@ -40,15 +84,17 @@ export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneR
     keepMs: HAND_OVER_MS,
     login: opts.login ?? [],
     loginStyles: opts.loginStyles ?? [],
+    screen: opts.scopes ? firstScreenKit(opts.scopes, rules, opts.entry) : null,
   }
 }
 
 /** The inline script: the function, called with its plan. */
 export async function earlyScript(plan: EarlyPlan, compact = true): Promise<string> {
   const { minify, transformWithOxc } = await import('vite')
-  const ts = readFileSync(SOURCE, 'utf8')
-  const js = (await transformWithOxc(ts, SOURCE, { lang: 'ts', target: 'es2020' })).code.replace(/^export /gm, '')
-  const code = `${js}\nearlyStart(${JSON.stringify(plan)});`
+  const plain = async (file: string) =>
+    (await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts', target: 'es2020' })).code.replace(/^export /gm, '')
+  const draw = plan.screen ? await plain(SCREEN_SOURCE) : ''
+  const code = `${await plain(SOURCE)}\n${draw}\nearlyStart(${JSON.stringify(plan)}${draw ? ', firstScreenHtml' : ''});`
   if (!compact) return code
   return (await minify('early-start.js', `(()=>{${code}})()`, { compress: true, mangle: true })).code
 }
@@ -99,7 +145,9 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string }): Pl
       order: 'post',
       async handler(html, ctx) {
         const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : { modules: [], styles: [] }
-        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles })
+        // the start page's styles are in the entry's stylesheet (the dev server has none: no early drawing there)
+        const css = ctx.bundle ? Object.values(ctx.bundle).map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : '')).join('\n') : ''
+        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, scopes: scopesFromCss(css) })
         const script = `<script>${await earlyScript(plan)}</script>`
         // right after the charset, ahead of the stylesheet: a script after one waits for it
         const charset = /<meta charset[^>]*>/i.exec(html)

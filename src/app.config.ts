@@ -1,6 +1,7 @@
 // The static description the shell reads before any page runs.
-import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig, type TabBarConfig } from './shell'
+import { APP_VERSION, loadUpgradePage, type RouteDef, type ShellConfig } from './shell'
 import { TAB_ICONS } from './common/inline-icons'
+import { tabBar } from './tab-bar'
 import { NETWORK_NOTICE } from './common/backend'
 
 const env = import.meta.env
@@ -33,22 +34,7 @@ export const globalStyle = {
   backgroundColor: '#ffffff',
 }
 
-export const tabBar: TabBarConfig = {
-  color: '#57565C',
-  selectedColor: '#FF7373',
-  backgroundColor: '#ffffff',
-  borderStyle: '#fff',
-  fontSize: '10px',
-  iconWidth: '24px',
-  spacing: '3px',
-  height: '50px',
-  list: [
-    { pagePath: 'pages/index/index', text: '日程', iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' },
-    { pagePath: 'pages/project/project_list', text: '办案', iconPath: '/static/xm-1.png', selectedIconPath: '/static/xm.png' },
-    { pagePath: 'pages/custom/custom_list', text: '谈案', iconPath: '/static/kh-1.png', selectedIconPath: '/static/kh.png' },
-    { pagePath: 'pages/personal/personal', text: '我的', iconPath: '/static/fw-1.png', selectedIconPath: '/static/fw.png' },
-  ],
-}
+export { tabBar }
 
 export const routes: RouteDef[] = [
   { path: 'pages/index/index', title: 'Verdalo', tab: 0, entry: true },

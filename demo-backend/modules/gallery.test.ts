@@ -36,6 +36,17 @@ describe('schedule endpoints', () => {
     expect(todo.data.lists.length).toBeGreaterThan(1)
   })
 
+  it('pages a long list by page and pagesize, with the whole count', async () => {
+    const all = await call('/gallery/getMemorandumlist', { vapi: '1.0', ...dotWindow(), pagesize: 100 })
+    const { count } = all.data.memorandumlist
+    expect(count).toBeGreaterThan(3)
+    const first = await call('/gallery/getMemorandumlist', { vapi: '1.0', ...dotWindow(), pagesize: 2 })
+    const second = await call('/gallery/getMemorandumlist', { vapi: '1.0', ...dotWindow(), pagesize: 2, page: 2 })
+    expect(second.data.memorandumlist.count).toBe(count)
+    expect(second.data.memorandumlist.lists.map((m: { id: number }) => m.id)).toEqual(all.data.memorandumlist.lists.slice(2, 4).map((m: { id: number }) => m.id))
+    expect(first.data.memorandumlist.lists.map((m: { id: number }) => m.id)).toEqual(all.data.memorandumlist.lists.slice(0, 2).map((m: { id: number }) => m.id))
+  })
+
   it('creates, reads, updates, ticks and deletes an item', async () => {
     const created = await call('/gallery/addNewMemorandum', {
       content: '起草答辩状', source: '12', status: 1, tsTime: '', e_date: `${today} 00:00`,

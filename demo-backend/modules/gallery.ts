@@ -31,7 +31,8 @@ route('/gallery/getMemorandumlist', (ctx) => {
     items = memorandumsOf(luid, { from: b.cdate || undefined, to: b.edate || undefined })
   }
   const size = Math.min(MAX_LISTED, Math.max(1, Number(b.pagesize) || 100))
-  return ok({ memorandumlist: { count: items.length, lists: items.slice(0, size).map(itemOf) } })
+  const { count, list } = pageOf(items, { page: b.page, pagesize: size })
+  return ok({ memorandumlist: { count, lists: list.map(itemOf) } })
 })
 
 route('/gallery/memorandumdetails', (ctx) => {

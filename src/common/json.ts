@@ -68,3 +68,9 @@ export function shownText(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
 }
+
+/** Whether `key` is the object's own, not inherited ("constructor" of a lookup table is
+ *  no entry); Object.hasOwn is newer than the browsers the build serves. */
+export function hasOwn(obj: object, key: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key)
+}

@@ -9,8 +9,9 @@ import { setUpgradeHandler } from './device'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { vantA11yMixin } from './vant-a11y'
 import { loadFeedback } from './feedback'
-import { whenIdle } from './visibility'
+import { afterNextPaint, whenIdle } from './visibility'
 import NotFoundPage from './NotFoundPage.vue'
+import { closeEarlyScreen, holdEarlyScreen } from './early-screen'
 import type { ShellConfig, TabBarConfig } from './types'
 
 export const shellTabBar = shallowRef<TabBarConfig | null>(null)
@@ -71,7 +72,12 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   installShell(opts)
   const app = createApp(opts.app)
   app.mixin(vantA11yMixin)
-  app.mount(opts.el ?? '#app')
+  const target = opts.el ?? '#app'
+  const container = typeof target === 'string' ? document.querySelector(target) : target
+  // a first screen drawn early stays up, over the app, until the page takes over
+  const putBackEarly = holdEarlyScreen(container)
+  app.mount(target)
+  putBackEarly()
   // toasts and dialogs are not on the first screen: fetched once it is drawn
   whenIdle(() => void loadFeedback().catch(() => {}))
   const url = startUrl()
@@ -88,6 +94,8 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   }
   const hold = takeFirstPageHold()
   if (hold) await hold
+  // today's screen drawn early from the answer just in is painted before the page is built
+  if (closeEarlyScreen()) await new Promise<void>((r) => afterNextPaint(r))
   // a hook that restarted the app meanwhile (an expired login) has the last word
   if (relaunchCount() === before && stack.length === 0) await reLaunch(url)
 }

@@ -1,8 +1,11 @@
 // What a start can do before the app's code has arrived. index.html runs this function
 // inline (the build puts it there, with its plan): with a stored login it sends the start
 // page's day list at once, and request() hands that answer to the app's first identical
-// request; with none it fetches the login page's files ahead. Plain browser code on its
-// own: no imports, nothing from outside but its plan.
+// request; with none it fetches the login page's files ahead. When that answer comes
+// before the app has started, `draw` (the start page's own) turns it into the first
+// screen's markup, shown in #app until the page takes over (src/shell/early-screen.ts);
+// taps on it meanwhile are kept for the page. Plain browser code on its own: no
+// imports, nothing from outside but its plan and `draw`.
 
 export interface EarlyPlan {
   /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
@@ -23,6 +26,23 @@ export interface EarlyPlan {
   login: string[]
   /** the stylesheets those modules bring beyond the entry's */
   loginStyles: string[]
+  /** what the start page's drawing needs beyond the answer (null: no early drawing) */
+  screen: unknown
+}
+
+/** The start page's first screen as markup, for today and the day list's reply; null draws nothing. */
+export type EarlyDraw = (kit: unknown, day: string, reply: unknown) => string | null
+
+/** What index.html leaves for the shell while the early screen is up. */
+export interface EarlyScreen {
+  /** the route drawn */
+  route: string
+  /** the drawing, the last child of #app */
+  el: Element | null
+  /** each tap meanwhile: the child indexes from the drawing's root to the control tapped */
+  taps: number[][]
+  /** set by the app as it builds its first page: from then on nothing is drawn early */
+  closed: boolean
 }
 
 /** As src/common/time.ts has it (this script imports nothing). */
@@ -41,8 +61,8 @@ export interface EarlyResponse {
 /** What index.html leaves for request(): the answer for one exact request, once. */
 export type EarlyTake = (url: string, method: string, headers: Record<string, string>, body: unknown) => Promise<EarlyResponse> | undefined
 
-export function earlyStart(plan: EarlyPlan): void {
-  const w = window as unknown as { __earlyAnswer?: EarlyTake }
+export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
+  const w = window as unknown as { __earlyAnswer?: EarlyTake; __earlyScreen?: EarlyScreen }
   let raw: string | null
   try {
     raw = localStorage.getItem('token')
@@ -102,6 +122,48 @@ export function earlyStart(plan: EarlyPlan): void {
   const reply = fetch(url, { method: 'POST', headers, body }).then((r) => r.text().then((text) => ({ status: r.status, text })))
   // an answer nobody takes is dropped quietly
   reply.catch(() => {})
+
+  if (draw && plan.screen) {
+    const screen: EarlyScreen = { route: plan.entry, el: null, taps: [], closed: false }
+    w.__earlyScreen = screen
+    const show = (html: string) => {
+      const app = document.getElementById('app')
+      // after the app's root, when the app has mounted meanwhile (with no page in it yet)
+      if (screen.closed || !app) return
+      app.insertAdjacentHTML('beforeend', html)
+      const el = app.lastElementChild
+      if (!el) return
+      screen.el = el
+      // a tap before the app runs is kept, by where it landed, for the page's own control there
+      el.addEventListener(
+        'click',
+        (e) => {
+          let t = e.target as Element | null
+          while (t && t !== el && t.tagName !== 'BUTTON') t = t.parentElement
+          const path: number[] = []
+          for (let n = t; n && n !== el; n = n.parentElement) path.unshift(Array.prototype.indexOf.call(n.parentElement!.children, n))
+          if (t && t !== el && screen.taps.length < 5) screen.taps.push(path)
+          e.preventDefault()
+        },
+        true,
+      )
+    }
+    reply
+      .then((r) => {
+        if (screen.closed) return
+        let json: unknown
+        try {
+          json = JSON.parse(r.text)
+        } catch {
+          return
+        }
+        const html = draw(plan.screen, day, json)
+        if (!html) return
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => show(html))
+        else show(html)
+      })
+      .catch(() => {})
+  }
 
   const same = (h: Record<string, string>) => {
     const keys = Object.keys(h)

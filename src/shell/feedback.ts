@@ -138,9 +138,15 @@ const vantModal: ModalService = async (opts) => {
     // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
     // the app as every sheet does once it is drawn
     await nextTick()
-    el = [...document.querySelectorAll('.van-dialog')].at(-1)
-    mendSheet(el)
-    holdFocus(el, true)
+    const dialogs = document.querySelectorAll('.van-dialog')
+    el = dialogs[dialogs.length - 1]
+    try {
+      mendSheet(el)
+      holdFocus(el, true)
+    } catch (e) {
+      // the dialog still answers: only the user's tap decides confirm or cancel
+      console.error(e)
+    }
     await answer
     return { confirm: true, cancel: false }
   } catch {

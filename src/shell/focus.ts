@@ -40,6 +40,7 @@ const pageEl = (entry: PageEntry): HTMLElement | null => document.querySelector(
 
 /** Can take the focus now: drawn, and not in an inert part of the app. */
 const reachable = (el: Element | null | undefined): el is HTMLElement =>
+  // eslint-disable-next-line no-restricted-properties -- called only where the browser has it
   el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0 && el.checkVisibility?.() !== false && !el.closest('[inert]')
 
 /** The focus is lost: on nothing, or on something hidden or gone with its page. */

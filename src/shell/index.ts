@@ -16,11 +16,12 @@ export { readableOn, contrastRatio } from './contrast'
 export { inertAround, pageOf, holdLayer, type InertOptions, type LayerOptions } from './inert'
 export { APP_VERSION } from './version'
 export { SvgIcon, type IconNode } from './SvgIcon'
-export { watchVisibility, watchSizes, afterNextPaint, whenIdle, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
+export { watchVisibility, pageScroller, watchSizes, afterNextPaint, whenIdle, type VisibilityOptions, type VisibilityWatch, type SizeWatch } from './visibility'
 export { usePageData, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBeforeLeave, usePageRoute } from './lifecycle'
 export { onLaunch, bootShell, holdFirstPage } from './boot'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageKeys, type StoredValues } from './storage'
 export { request, uploadFile, isHeaderSafe, randomKey, TransportError, type RequestOptions, type UploadOptions } from './http'
+export { vAutoGrow } from './auto-grow'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export {
   device,
@@ -54,3 +55,4 @@ export const pageOrigin = (): string => (typeof location !== 'undefined' && loca
 export const loadUpgradePage = () => import('./UpgradePage.vue')
 /** Runtime settings of the build (Vite env). */
 export const env = import.meta.env
+export { takeOverEarlyScreen } from './early-screen'

@@ -44,6 +44,11 @@ const browserVisibility: VisibilityService = {
 
 let service: VisibilityService = browserVisibility
 
+/** The scroll area of the page that `el` is drawn in (a margin reaches past it only as the root). */
+export function pageScroller(el: Element): Element | null {
+  return el.closest('.shell-page')
+}
+
 export function watchVisibility(el: Element, report: (visible: boolean) => void, opts?: VisibilityOptions): VisibilityWatch {
   return service.watch(el, report, opts)
 }

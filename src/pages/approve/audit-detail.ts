@@ -1,7 +1,7 @@
 // One approval made ready to show: the record read field by field (a JSON text that
 // cannot be read counts as empty and the rest still shows), the views the sections
 // read, the section of its type, the heading, the badge, the chain and the decision.
-import { isRecord, parseJson, parseJsonList, recordsIn, sameCode, shownText } from '@/common/json'
+import { hasOwn, isRecord, parseJson, parseJsonList, recordsIn, sameCode, shownText } from '@/common/json'
 import { serverDate } from '@/common/time'
 import { auditStatusWord, type AuditRecord, type AuditStepPerson } from './audit-records'
 
@@ -258,7 +258,7 @@ export function chainRows(process: unknown): ChainRow[] {
         people: people.map((p) => ({
           name: textOf(p.audit_name),
           avatar: textOf(p.audit_name_avatar) || DEFAULT_AVATAR,
-          mark: sameCode(p.is_after, 1) ? 'after' : Object.hasOwn(MARKS, textOf(p.person_audit_status)) ? MARKS[textOf(p.person_audit_status)] : '',
+          mark: sameCode(p.is_after, 1) ? 'after' : hasOwn(MARKS, textOf(p.person_audit_status)) ? MARKS[textOf(p.person_audit_status)] : '',
         })),
       })
     } else if (sameCode(step.audit, 2)) {

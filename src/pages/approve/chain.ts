@@ -1,7 +1,7 @@
 // The approver chain of a request: the configured tree (or flat list) turned into the
 // flat `process`, rebuilt whenever a value that a branch tests changes, filled with the
 // people the form can work out itself, and checked before it is sent.
-import { isRecord, sameCode } from '@/common/json'
+import { hasOwn, isRecord, sameCode } from '@/common/json'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 import { lacksChosenApprover, NO_APPROVER } from '@/pages/components/approve-record/chain-panel'
 import { nodeLuids, type ProcessNode } from '@/pages/components/approve-record/process'
@@ -67,7 +67,7 @@ export function recordCondition(host: ChainHost, key: string, value: unknown): v
 export function forgetConditions(host: ChainHost, keys: Iterable<string>): boolean {
   let changed = false
   for (const k of keys) {
-    if (Object.hasOwn(host.condition_current, k)) {
+    if (hasOwn(host.condition_current, k)) {
       delete host.condition_current[k]
       changed = true
     }
@@ -76,7 +76,7 @@ export function forgetConditions(host: ChainHost, keys: Iterable<string>): boole
 }
 
 function recorded(current: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(current, key) ? current[key] : undefined
+  return hasOwn(current, key) ? current[key] : undefined
 }
 
 const asText = (v: unknown) => (Array.isArray(v) ? v.map((x) => String(x ?? '')).join(',') : v === null || v === undefined ? '' : String(v))

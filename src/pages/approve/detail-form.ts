@@ -1,7 +1,7 @@
 // The filled form of an approval, read-only: the look-ups its fields need (names
 // behind ids), its fields in groups of at most two per row, and what each field shows.
 import { fileKindIcon, houzOf, isPictureFile } from '@/common/files'
-import { isRecord, recordsIn, sameCode } from '@/common/json'
+import { hasOwn, isRecord, recordsIn, sameCode } from '@/common/json'
 import type { AuditRecord } from './audit-records'
 import type { Rec } from './audit-detail'
 
@@ -122,7 +122,7 @@ export function prepareForm(raw: unknown[], rec: AuditRecord): PreparedForm {
       if (!isEmptyValue(f.value)) customers.push(f.value)
     } else if (kind === 'select-customers') {
       customers.push(...idsIn(f.value))
-    } else if (Object.hasOwn(RESOURCE_KINDS, kind)) {
+    } else if (hasOwn(RESOURCE_KINDS, kind)) {
       asks[RESOURCE_KINDS[kind]] += 1
     }
   }
@@ -233,7 +233,7 @@ export function displayField(f: FormField, lk: FormLookups, inEntry = false): Fi
       case 'input-number-money':
         return line(f.title, yuan(plainText(v)))
       default:
-        if (Object.hasOwn(RESOURCE_LISTS, kind)) return line(f.title, nameIn(lk[RESOURCE_LISTS[kind]], v))
+        if (hasOwn(RESOURCE_LISTS, kind)) return line(f.title, nameIn(lk[RESOURCE_LISTS[kind]], v))
     }
   }
   if (!inEntry && hasEntries(f)) {

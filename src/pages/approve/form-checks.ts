@@ -1,7 +1,7 @@
 // The checks before a configured request is sent, in their order: required fields,
 // required sub-fields of the boxes, numbers, quantities against stock, then the chain.
 // They read the fields and change nothing.
-import { sameCode } from '@/common/json'
+import { hasOwn, sameCode } from '@/common/json'
 import { drawsNothing } from './controls'
 import { BOX_TYPES, boxOf, isEmptyValue } from './form-model'
 import type { FormField, ResourceItem } from './records'
@@ -40,7 +40,7 @@ export interface StockLists {
 }
 
 function stockProblem(f: FormField, lists: StockLists): string {
-  const kind = Object.hasOwn(STOCKED, f.type) ? STOCKED[f.type] : undefined
+  const kind = hasOwn(STOCKED, f.type) ? STOCKED[f.type] : undefined
   if (!kind) return ''
   const box = boxOf(f)
   const qtyField = box.find((s) => s.type === 'input-number')

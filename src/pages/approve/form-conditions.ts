@@ -11,6 +11,7 @@ import {
 import { BOX_TYPES, boxOf, isController, personFieldsOf, recomputeShown } from './form-model'
 import { directorOf } from './lookups'
 import type { FormField, NamedEntry } from './records'
+import { hasOwn } from '@/common/json'
 
 /** The page's fields the conditions read and write. */
 export interface ConditionsData extends ChainHost {
@@ -47,7 +48,7 @@ function pickedPersons(shown: FormField[], persons: Record<string, PersonRecord>
   const out: PersonRecord[] = []
   for (const f of personFieldsOf(shown)) {
     for (const p of Array.isArray(f.value) ? (f.value as PersonPick[]) : []) {
-      const full = Object.hasOwn(persons, String(p?.luid)) ? persons[String(p.luid)] : undefined
+      const full = hasOwn(persons, String(p?.luid)) ? persons[String(p.luid)] : undefined
       if (full && !out.includes(full)) out.push(full)
     }
   }

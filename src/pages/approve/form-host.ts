@@ -12,6 +12,7 @@ import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, 
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
 import type { DepartmentRecord, FormField, InitiateItem, NamedEntry } from './records'
+import { hasOwn } from '@/common/json'
 
 /** The long look-up lists, asked for when a picker first needs them (see `askedOnNeed`). */
 export interface OnNeedLookups {
@@ -145,7 +146,7 @@ export function useFormHost(
     },
     retDoCustomer(result: { value: Array<number | string>; label: string[] }) {
       const key = data.now_item_object_key
-      const f = Object.hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
+      const f = hasOwn(data.now_item_object, key) ? data.now_item_object[key] : undefined
       if (f) applyCustomers(f, result)
       data.params_data_customer = false
     },

@@ -1,7 +1,7 @@
 // The fixed sections of an approval without a configured form, as rows: titles, label
 // and value pairs, and file lists. A missing record or list shows as empty; nothing
 // missing keeps a section from showing.
-import { isRecord, parseJson, recordsIn, sameCode } from '@/common/json'
+import { hasOwn, isRecord, parseJson, recordsIn, sameCode } from '@/common/json'
 import { fileViews, yuan, type FileView } from './detail-form'
 import type { DetailView, Rec, SectionFlag } from './audit-detail'
 
@@ -27,7 +27,7 @@ const rec = (v: unknown): Rec => (isRecord(v) ? v : {})
 const listOf = (v: unknown): Rec[] => recordsIn(typeof v === 'string' ? parseJson<unknown>(v, []) : v)
 /** Names of a list in one value, in order. */
 const inline = (v: unknown, key = 'name') => (Array.isArray(v) ? v.map((e) => (isRecord(e) ? textOf(e[key]) : textOf(e))).join(', ') : textOf(v))
-const code = (table: Record<string, string>, v: unknown) => (Object.hasOwn(table, textOf(v)) ? table[textOf(v)] : '')
+const code = (table: Record<string, string>, v: unknown) => (hasOwn(table, textOf(v)) ? table[textOf(v)] : '')
 
 const T = (text: string): Row => ({ kind: 'title', text })
 const F = (label: string, value: unknown): Row => ({ kind: 'field', label, value: textOf(value) })

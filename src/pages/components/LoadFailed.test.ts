@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { NETWORK_NOTICE } from '@/common/backend'
 import { bootPage, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted } from '@/test/harness'
+import { deferred } from '@/test/deferred'
 
 interface RecordPage {
   url: string
@@ -220,5 +221,43 @@ describe('a record that was not read offers nothing to do and sends nothing for 
     expect(b.backend.to('/customer/customerappealadd')).toEqual([])
     expect(b.backend.to('/customer/customerappealdetails').length).toBeGreaterThanOrEqual(2)
     expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain(bad === NO_ANSWER ? NETWORK_NOTICE : '记录不存在')
+  })
+})
+
+describe('a list of a record page that was not read is not called empty', () => {
+  const CASE = { id: 12, name: '张某合同纠纷', type_name: '民商事/民事诉讼', status: '3', statusText: '在办中', createtime: 0 }
+  const LISTS: Array<[string, string, string, string | null, string]> = [
+    ['the stage tree', pageUrl('pages/project/project_details', { id: '12' }), '/project/getMyTaskMind', '任务清单', '暂无阶段～'],
+    ['the progress nodes', pageUrl('pages/project/project_details', { id: '12' }), '/project/getKeyIssuesList', '关键节点', '暂无节点～'],
+    ['the task comments', pageUrl('pages/task/task_detail', { id: '41' }), '/project/projectDiscussList', null, '暂无评论'],
+  ]
+  const backend = (path: string, answer: Answer): Record<string, Answer> => ({ ...CASE_LISTS, ...TASK_LISTS, '/project/getDetail': reply(CASE), '/project/getTaskDetail': reply(TASK), [path]: answer })
+  async function openAt(url: string, tab: string | null, answer: Answer, path: string) {
+    const b = await bootPage(url, { backend: backend(path, answer) })
+    if (tab) {
+      ;[...b.pageEl().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === tab)!.click()
+      await b.flush()
+    }
+    return b
+  }
+
+  it.each(LISTS)('%s: refused, it says why and loads again on 重新加载', async (_n, url, path, tab, empty) => {
+    const b = await openAt(url, tab, reply(null, 1, '列表服务维护中'), path)
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('列表服务维护中')
+    expect(b.text()).not.toContain(empty)
+    b.backend.answer(path, reply({ list: [], lists: [] }))
+    retry(b)!.click()
+    await b.flush()
+    expect(b.text()).toContain(empty)
+    expect(retry(b)).toBeUndefined()
+  })
+
+  it.each(LISTS)('%s: on its way, its empty text does not show', async (_n, url, path, tab, empty) => {
+    const held = deferred()
+    const b = await openAt(url, tab, async () => (await held.promise, reply({ list: [], lists: [] })), path)
+    expect(b.text()).not.toContain(empty)
+    held.resolve()
+    await b.flush()
+    expect(b.text()).toContain(empty)
   })
 })

@@ -3,6 +3,8 @@
 import { sameCode } from '@/common/json'
 import { serverTimeOfDay } from '@/common/time'
 import { playerNames, type MemorandumRecord } from '@/common/memorandum'
+import { lastPage } from '@/common/paged-list'
+import { dayListBody, DAY_PAGE_SIZE } from './first-requests'
 
 export type DayItem = MemorandumRecord & { e_date_time: string }
 
@@ -32,7 +34,18 @@ export function dotDates(items: MemorandumRecord[]): string[] {
   return [...new Set(listed(items).map((x) => String(x.ctime ?? '')).filter(Boolean))]
 }
 
-export { dayListBody, dotsBody, dotWindow, DAY_LIST_PATH } from './first-requests'
+export { dayListBody, dotsBody, dotWindow, DAY_LIST_PATH, DAY_PAGE_SIZE } from './first-requests'
+
+/** Page `page` of the day's items: the first as the launch sends it, the later ones with their number. */
+export const dayPageBody = (day: string, page: number) => (page > 1 ? { ...dayListBody(day), page } : dayListBody(day))
+
+/** Whether the day has a page after `page`: by the reply's count where it gives one, else while pages come full. */
+export function dayHasMore(reply: unknown, page: number): boolean {
+  const list = (reply as { data?: { memorandumlist?: { lists?: unknown; count?: unknown } } } | undefined)?.data?.memorandumlist
+  const count = list?.count
+  if (count !== undefined && count !== null && count !== '' && isFinite(Number(count))) return page < lastPage(count, DAY_PAGE_SIZE)
+  return Array.isArray(list?.lists) && list.lists.length >= DAY_PAGE_SIZE
+}
 export const SEARCH_SOURCES = ['2', '5', '6', '7', '8', '9', '10', '11', '12']
 export const scheduleSearchBody = (keywords: string) => ({ vapi: '1.0', source: SEARCH_SOURCES, cdate: '', edate: '', keywords })
 

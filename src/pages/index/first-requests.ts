@@ -18,7 +18,10 @@ export function dotWindow(day: string): { cdate: string; edate: string } {
   return { cdate: first(y, mo - 1), edate: first(y, mo + 1) }
 }
 
-export const dayListBody = (day: string) => ({ vapi: '1.0', cdate: day, edate: day, pagesize: 100 })
+/** items the day list asks for per page */
+export const DAY_PAGE_SIZE = 100
+
+export const dayListBody = (day: string) => ({ vapi: '1.0', cdate: day, edate: day, pagesize: DAY_PAGE_SIZE })
 export const dotsBody = (day: string) => ({ vapi: '1.0', ...dotWindow(day), pagesize: 100 })
 
 /** The start page's first loads for `day`, in the order it sends them. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, fakeBackend, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, fakeBackend, fakeVisibility, flush, NO_ANSWER, NOT_JSON, reply, type Answer, type RecordedRequest } from '@/test/harness'
 import { deferred } from '@/test/deferred'
 import { getCurrentPages, navigateBack, navigateTo, writeBackToPreviousPage } from '@/shell'
 import { memoryStorage, setStorageBackend } from '@/shell/storage'
@@ -124,6 +124,36 @@ describe('home page, schedule mode', () => {
     await navigateBack()
     await b.flush()
     expect(kinds(b.backend.requests.slice(before)).sort()).toEqual(['/user/info', 'day', 'dots'])
+  })
+
+  it.each([
+    ['with a count', true],
+    ['without a count (pages come full until the last)', false],
+  ])('a day of more items than a page: the next page is asked as the end nears, %s', async (_name, withCount) => {
+    const vis = fakeVisibility()
+    const total = 230
+    const pageOf = (req: RecordedRequest) => {
+      if (req.body.cdate !== req.body.edate) return reply({ memorandumlist: { lists: [] } })
+      const page = Number(req.body.page) || 1
+      const from = (page - 1) * 100
+      const lists = Array.from({ length: Math.max(0, Math.min(100, total - from)) }, (_, k) => ({ id: from + k + 1, ctime: '2024-03-15', source: '12', content: `第${from + k + 1}项` }))
+      return reply({ memorandumlist: withCount ? { count: total, lists } : { lists } })
+    }
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/gallery/getMemorandumlist': pageOf } })
+    const dayAsks = () => b.backend.to('/gallery/getMemorandumlist').filter((r) => r.body.cdate === r.body.edate).map((r) => r.body)
+    expect(dayAsks()).toEqual([{ vapi: '1.0', cdate: '2024-03-15', edate: '2024-03-15', pagesize: 100 }])
+    expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(100)
+    // the end comes near: page 2, and page 3 while the end stays near; then nothing more
+    await vis.show(b.pageEl(), '.day-list__end')
+    await b.flush()
+    await b.flush()
+    expect(dayAsks().map((x) => x.page)).toEqual([undefined, 2, 3])
+    expect(dayAsks()[1]).toEqual({ vapi: '1.0', cdate: '2024-03-15', edate: '2024-03-15', pagesize: 100, page: 2 })
+    expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(total)
+    expect(b.text()).toContain('第230项')
+    await vis.update()
+    await b.flush()
+    expect(dayAsks()).toHaveLength(3)
   })
 
   it('ticks an item and reloads the day list, not the dots', async () => {

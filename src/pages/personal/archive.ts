@@ -1,7 +1,7 @@
 // The employee archive as the profile holds it: the reply's record with the JSON-text
 // parts parsed beside it, every field of the reply sent back as it came unless the
 // user edited it.
-import { parseJson, sameCode, shownText } from '@/common/json'
+import { hasOwn, parseJson, sameCode, shownText } from '@/common/json'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply's own fields pass through as they came, bound to the form by name
 export type EmployeeArchive = Record<string, any> & {
@@ -32,7 +32,7 @@ export const EDITOR_ITEMS: Record<string, { title: string; placeholder: string; 
 /** The editor item of a number given as text; null for any other text. */
 export const editorItem = (item: unknown) => {
   const key = String(item ?? '')
-  return Object.hasOwn(EDITOR_ITEMS, key) ? EDITOR_ITEMS[key] : null
+  return hasOwn(EDITOR_ITEMS, key) ? EDITOR_ITEMS[key] : null
 }
 
 /** Only the archive's own codes have a label; anything else shows "请选择". */

@@ -130,6 +130,29 @@ describe('share card', () => {
     expect(b.route()).toBe('pages/personal/personal')
   })
 
+  it('the link is asked for as the page shows and shared in the tap itself, as WebKit needs of a clipboard write', async () => {
+    const shared = vi.fn(async () => 'copied' as const)
+    overrideDevice({ share: shared })
+    const b = await withCard(reply({ data: share }))
+    expect(b.backend.to('/personnel/getUsershare').map((r) => r.body)).toEqual([{ source: 0, id: '' }])
+    q(b, '.user-card__share')!.click()
+    // no request, no await between the tap and the share
+    expect(shared).toHaveBeenCalledWith(expect.objectContaining({ href: share.webUrl }))
+    await b.flush()
+    expect(b.backend.to('/personnel/getUsershare')).toHaveLength(1)
+  })
+
+  it('a link not had before the tap is asked for then', async () => {
+    const shared = vi.fn(async () => 'copied' as const)
+    overrideDevice({ share: shared })
+    let answers = 0
+    const b = await withCard(() => (++answers === 1 ? reply(null, 500, '稍后再试') : reply({ data: share })))
+    q(b, '.user-card__share')!.click()
+    await b.flush()
+    expect(b.backend.to('/personnel/getUsershare')).toHaveLength(2)
+    expect(shared).toHaveBeenCalledWith(expect.objectContaining({ href: share.webUrl }))
+  })
+
   it('with neither a share sheet nor a clipboard the link is shown to copy by hand', async () => {
     overrideDevice({ share: async () => 'failed' })
     const b = await withCard(reply({ data: share }))

@@ -1,6 +1,7 @@
 // The team page's members: name, role tags from `identitys`, department tags.
 import { shownText } from '@/common/json'
 import { maskMobile } from './account'
+import { hasOwn } from '@/common/json'
 
 export const ROLE_TAGS: Record<string, string> = { '1': '助理', '2': '实习生', '3': '律师', '4': '管理员' }
 
@@ -24,7 +25,7 @@ export function teamMembers(list: unknown): TeamMember[] {
         .split(',')
         .map((c) => c.trim())
         .filter((c) => c !== '')
-        .map((c) => (Object.hasOwn(ROLE_TAGS, c) ? ROLE_TAGS[c] : '')),
+        .map((c) => (hasOwn(ROLE_TAGS, c) ? ROLE_TAGS[c] : '')),
       departments: (Array.isArray(a.departments) ? a.departments : [])
         .map((d: unknown) => shownText((d as { department_name?: unknown } | null)?.department_name))
         .filter((n: string) => n !== ''),

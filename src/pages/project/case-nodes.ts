@@ -1,9 +1,9 @@
 // The case page's progress-node tab: its list, opening, adding and ticking a node.
 import type { ComputedRef } from 'vue'
 import { navigateTo } from '@/shell'
-import { isOk, toastRefusal, type Backend } from '@/common/backend'
+import { toastRefusal, type Backend } from '@/common/backend'
 import { field } from '@/common/json'
-import { useLatest } from '@/common/latest'
+import { useRecordLoad } from '@/common/record-load'
 import { useKeyedSubmitGuard } from '@/common/submit-guard'
 import { addKeyUrl, editKeyUrl, nodeList, nodeListBody, nodeTickBody } from './key-issues'
 import type { KeyIssue } from './records'
@@ -17,18 +17,16 @@ export interface CaseNodesData {
 }
 
 export function useCaseNodes(api: Backend, data: CaseNodesData, locked: ComputedRef<boolean>) {
-  const nodeLoads = useLatest()
-
-  function getKeyIssues() {
-    return nodeLoads.run(
-      () => api.post('/project/getKeyIssuesList', nodeListBody(data.id)),
-      (reply) => {
-        if (!isOk(reply)) return
-        data.matter_list = nodeList(field(reply.data, 'lists'))
-        data.matter_type = false
-      },
-    )
-  }
+  // until the list is read the tab says why or nothing, never "暂无节点～"
+  const nodes = useRecordLoad({
+    fetch: () => api.post('/project/getKeyIssuesList', nodeListBody(data.id)),
+    read: (d) => nodeList(field(d, 'lists')),
+    apply: (list) => {
+      data.matter_list = list
+      data.matter_type = false
+    },
+  })
+  const getKeyIssues = () => nodes.load()
 
   function openNode(node: KeyIssue) {
     void navigateTo(editKeyUrl(node))
@@ -51,5 +49,5 @@ export function useCaseNodes(api: Backend, data: CaseNodesData, locked: Computed
     if (!locked.value) await tickNode(node)
   }
 
-  return { getKeyIssues, openNode, addNode, editKeyIssues }
+  return { nodesRead: nodes.gate, getKeyIssues, openNode, addNode, editKeyIssues }
 }

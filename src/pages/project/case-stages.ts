@@ -4,7 +4,7 @@ import type { ComputedRef } from 'vue'
 import { navigateTo } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { field } from '@/common/json'
-import { useLatest } from '@/common/latest'
+import { useRecordLoad } from '@/common/record-load'
 import { useKeyedSubmitGuard } from '@/common/submit-guard'
 import type { TaskListItem } from '@/common/task-records'
 import { useTaskTick } from '@/common/task-tick'
@@ -23,20 +23,17 @@ export interface CaseStagesData {
 }
 
 export function useCaseStages(api: Backend, data: CaseStagesData, locked: ComputedRef<boolean>) {
-  const treeLoads = useLatest()
-
-  function getPhaseList() {
-    return treeLoads.run(
-      () => api.post('/project/getMyTaskMind', stageTreeBody(data.id)),
-      (reply) => {
-        if (!isOk(reply)) return
-        const tree = splitStageTree(field(reply.data, 'lists'))
-        data.stage_list = tree.stage_list
-        data.stage_list_b1 = tree.stage_list_b1
-        data.task_type = false
-      },
-    )
-  }
+  // until the tree is read the tab says why or nothing, never "暂无阶段～"
+  const tree = useRecordLoad({
+    fetch: () => api.post('/project/getMyTaskMind', stageTreeBody(data.id)),
+    read: (d) => splitStageTree(field(d, 'lists')),
+    apply: (t) => {
+      data.stage_list = t.stage_list
+      data.stage_list_b1 = t.stage_list_b1
+      data.task_type = false
+    },
+  })
+  const getPhaseList = () => tree.load()
 
   const switchStage = useKeyedSubmitGuard(
     (stage: StageRecord) => String(stage.id),
@@ -86,5 +83,5 @@ export function useCaseStages(api: Backend, data: CaseStagesData, locked: Comput
     void navigateTo(newTaskUrl(data.id))
   }
 
-  return { getPhaseList, complete_phase, openStage, finishedTask, addTask, openTask, newStage, newTask }
+  return { treeRead: tree.gate, getPhaseList, complete_phase, openStage, finishedTask, addTask, openTask, newStage, newTask }
 }

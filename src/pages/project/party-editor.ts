@@ -1,7 +1,7 @@
 // The party editor's rules: the six kinds and what a kind sets, the labels by kind,
 // the title by list and the order of the checks.
 import { firstFailure } from '@/common/checks'
-import { sameCode } from '@/common/json'
+import { hasOwn, sameCode } from '@/common/json'
 import type { PartyRecord } from '@/common/parties'
 
 /** The six kinds in sheet order, with the attributes each sets (1 organisation, 2 natural person). */
@@ -35,7 +35,7 @@ export function identityLabel(attributes: unknown): string | null {
 const TITLES: Record<string, string> = { '1': '委托人', '2': '利益相对方', '3': '利害关系人', '4': '犯罪嫌疑人' }
 export const editorTitle = (type: unknown) => {
   const key = String(type ?? '')
-  return Object.hasOwn(TITLES, key) ? TITLES[key] : ''
+  return hasOwn(TITLES, key) ? TITLES[key] : ''
 }
 
 /** The first failing check's toast, or '' when the party can go back. */

@@ -1,7 +1,7 @@
 // The approver chain as the backend configures it, and what hosts of the chain panel
 // need to load it: one place for the approval form and the case-opening wizard.
 import { isOk, type Backend } from '@/common/backend'
-import { recordsIn, sameCode } from '@/common/json'
+import { hasOwn, recordsIn, sameCode } from '@/common/json'
 import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
 
 type Code = number | string
@@ -50,7 +50,7 @@ export function personMap(list: readonly PersonRecord[]): Record<string, PersonR
 
 /** The person a luid names in a host's map; only the map's own keys count. */
 export function personOf(map: Record<string, PersonRecord> | null | undefined, luid: string): PersonRecord | undefined {
-  return map && Object.hasOwn(map, luid) ? map[luid] : undefined
+  return map && hasOwn(map, luid) ? map[luid] : undefined
 }
 
 export interface ChainToSend {

@@ -1,0 +1,72 @@
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { firmYmd, onRoute, pinClock, readStorage, signInByPassword, snap } from './helpers'
+
+/** Holds the responses of requests matching `match` until the returned release is called. */
+async function hold(page: Page, match: (url: URL, body: string) => boolean): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((r) => (release = r))
+  await page.route('**/*', async (route: Route) => {
+    const req = route.request()
+    if (!match(new URL(req.url()), req.postData() ?? '')) return route.fallback()
+    await released
+    await route.fallback()
+  })
+  return release
+}
+
+const entry = (u: URL) => /^\/assets\/index-[\w-]+\.js$/.test(u.pathname)
+// the calendar dots and the swiper come once the first screen is up: held, so that the
+// screen after the takeover is the one the takeover itself left
+const later = (u: URL, body: string) =>
+  /^\/assets\/calendar-swipe-[\w-]+\.js$/.test(u.pathname) || (u.pathname.endsWith('/gallery/getMemorandumlist') && !/"cdate":"([^"]*)","edate":"\1"/.test(body))
+
+/** A signed-in start whose app code is held: the first screen is index.html's own drawing. */
+async function startHeld(page: Page) {
+  const today = firmYmd(await pinClock(page))
+  await signInByPassword(page)
+  expect(await readStorage(page, 'token')).toBeTruthy()
+  await page.goto('about:blank')
+  const releaseApp = await hold(page, entry)
+  const releaseLater = await hold(page, later)
+  await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+  await expect(page.locator('.day-item').first()).toBeVisible()
+  await expect(page.locator('.home__day')).toContainText(today)
+  // drawn before the app ran
+  expect(await page.evaluate(() => (window as { __earlyScreen?: { closed: boolean } }).__earlyScreen?.closed)).toBe(false)
+  const takenOver = () =>
+    page.evaluate(() => {
+      const s = (window as { __earlyScreen?: { closed: boolean; el: Element | null } }).__earlyScreen
+      return !!s?.closed && !s.el && document.querySelectorAll('#app > .shell-root').length === 1
+    })
+  return { releaseApp, releaseLater, takenOver }
+}
+
+test("today's items are drawn before the app runs, and the page takes over with no visible change", async ({ page }) => {
+  const { releaseApp, takenOver } = await startHeld(page)
+  const before = await page.screenshot({ animations: 'disabled' })
+  await snap(page, 'first-screen-early')
+  releaseApp()
+  await expect.poll(takenOver).toBe(true)
+  await expect(page.locator('.day-item').first()).toBeVisible()
+  const after = await page.screenshot({ animations: 'disabled' })
+  await snap(page, 'first-screen-taken-over')
+  expect(after.equals(before)).toBe(true)
+})
+
+test('a tap on a row before the app runs opens that item once the page takes over', async ({ page }) => {
+  const dayIds: string[] = []
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/gallery/getMemorandumlist') || !/"cdate":"([^"]*)","edate":"\1"/.test(r.request().postData() ?? '')) return
+    const lists = ((await r.json()) as { data: { memorandumlist: { lists: Array<{ id: unknown; source: unknown }> } } }).data.memorandumlist.lists
+    if (!dayIds.length) dayIds.push(...lists.filter((x) => String(x.source) !== '0').map((x) => String(x.id)))
+  })
+  const { releaseApp, releaseLater, takenOver } = await startHeld(page)
+  // the second row, whose item's id is the second of the day list's answer
+  const row = page.locator('.day-item').nth(1)
+  await row.locator('.day-item__main').click()
+  releaseLater()
+  releaseApp()
+  await expect.poll(takenOver).toBe(true)
+  await onRoute(page, 'pages/Schedule/editSchedule')
+  expect(new URL(page.url()).hash).toContain('id=' + dayIds[1])
+})

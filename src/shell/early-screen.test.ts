@@ -1,0 +1,107 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { earlyPlan, earlyScript } from '../../scripts/early-html'
+import { reply } from '@/test/harness'
+import { pinFirmDate } from '@/test/firm-time'
+import type { EarlyScreen } from './early-start'
+import { closeEarlyScreen, dropEarlyScreen, earlyScreenRoute, holdEarlyScreen, takeOverEarlyScreen } from './early-screen'
+
+const SCOPES = { page: 'data-v-1', cal: 'data-v-2', box: 'data-v-3', tab: 'data-v-4' }
+const screen = () => (window as { __earlyScreen?: EarlyScreen }).__earlyScreen
+const today = reply({ memorandumlist: { lists: [{ id: 7, ctime: '2027-01-04', source: '8', content: '开庭' }, { id: 8, ctime: '2027-01-04', source: '12', content: '会见' }] } })
+
+let script = ''
+beforeAll(async () => {
+  script = await earlyScript(earlyPlan({ entry: 'pages/index/index', scopes: SCOPES }))
+})
+afterEach(() => {
+  delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
+  delete (window as { __earlyScreen?: unknown }).__earlyScreen
+  document.body.innerHTML = ''
+  localStorage.clear()
+  vi.unstubAllGlobals()
+})
+
+/** index.html: an empty #app, the inline script run with the day list answered by `answer`. */
+async function start(answer: unknown, before?: () => void) {
+  pinFirmDate(2027, 1, 4)
+  document.body.innerHTML = '<div id="app"></div>'
+  localStorage.setItem('token', JSON.stringify('u1 abc'))
+  let send = () => {}
+  const sent = new Promise<void>((r) => (send = r))
+  vi.stubGlobal('fetch', vi.fn(async () => (await sent, new Response(JSON.stringify(answer)))))
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
+  new Function(script)()
+  before?.()
+  send()
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  return document.getElementById('app')!
+}
+
+describe('the first screen drawn from the early answer', () => {
+  it("draws today's rows into #app and keeps the taps made on them, by where they landed", async () => {
+    const app = await start(today)
+    expect(app.querySelectorAll('.shell-page[data-route="pages/index/index"] .day-item')).toHaveLength(2)
+    expect(earlyScreenRoute()).toBe('pages/index/index')
+    const main = app.querySelectorAll<HTMLElement>('.day-item__main')[1]
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    main.querySelector('span')!.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    let at: Element = app.firstElementChild!
+    for (const i of screen()!.taps[0]) at = at.children[i]
+    expect(at).toBe(main)
+  })
+
+  it('draws nothing once the app builds its first page', async () => {
+    const app = await start(today, () => void closeEarlyScreen())
+    expect(app.querySelector('.day-item, .home')).toBeNull()
+  })
+
+  it("draws after the app's root when the app has mounted meanwhile, and tells the app it is up", async () => {
+    const root = document.createElement('div')
+    const app = await start(today, () => void document.getElementById('app')!.append(root))
+    expect(app.firstElementChild).toBe(root)
+    expect(app.lastElementChild!.querySelectorAll('.day-item')).toHaveLength(2)
+    expect(closeEarlyScreen()).toBe(true)
+  })
+
+  it('draws nothing for a refusal', async () => {
+    const app = await start(reply(null, 401, '登录已过期'))
+    expect(app.children).toHaveLength(0)
+    expect(earlyScreenRoute()).toBe('')
+  })
+})
+
+describe("the page's takeover", () => {
+  it('keeps the drawing on top while the app mounts, then hands its scroll and taps to the same places in the page', async () => {
+    const app = await start(today)
+    const early = app.firstElementChild!
+    early.querySelectorAll<HTMLElement>('.day-item__tick')[1].click()
+    early.querySelectorAll<HTMLElement>('.day-item__main')[0].click()
+    const putBack = holdEarlyScreen(app)
+    expect(early.isConnected).toBe(false)
+    // the app mounts its own drawing of the same screen (a mount empties the container)
+    app.textContent = ''
+    const own = early.cloneNode(true) as Element
+    app.append(own)
+    putBack()
+    expect([...app.children]).toEqual([own, early])
+    const clicked: string[] = []
+    own.addEventListener('click', (e) => clicked.push((e.target as Element).className))
+    early.querySelector('.shell-page')!.scrollTop = 120
+    takeOverEarlyScreen()
+    expect([...app.children]).toEqual([own])
+    expect(clicked).toEqual(['day-item__tick icon-btn', 'day-item__main'])
+    expect(own.querySelector('.shell-page')!.scrollTop).toBe(120)
+    expect(earlyScreenRoute()).toBe('')
+    takeOverEarlyScreen()
+    expect(clicked).toHaveLength(2)
+  })
+
+  it('goes without handing anything on when the app opens another page', async () => {
+    const app = await start(today)
+    app.querySelector<HTMLElement>('.day-item__main')!.click()
+    dropEarlyScreen()
+    expect(app.children).toHaveLength(0)
+    expect(screen()!.taps).toEqual([])
+  })
+})

@@ -1,0 +1,74 @@
+// The first screen index.html may have drawn from the start page's early answer
+// (early-start.ts) stays on top of the app while the app builds the same screen under
+// it; the page takes over once its own drawing is in (takeOverEarlyScreen), in the task
+// that drew it, so no frame shows anything else. Taps made on the early drawing go to
+// the page's control at the same place. The answer may land while the app is already
+// starting (it is drawn then too): the first page is built only after that drawing has
+// been painted, or the drawing would wait for the page.
+import type { EarlyScreen } from './early-start'
+
+const early = () => (window as unknown as { __earlyScreen?: EarlyScreen }).__earlyScreen
+
+/** Takes the drawing out of `container` while the app mounts there (a mount empties it)
+ *  and returns what puts it back on top. */
+export function holdEarlyScreen(container: Element | null): () => void {
+  const screen = early()
+  if (!screen) return () => {}
+  const el = screen.el
+  if (!el || !container || el.parentNode !== container) return () => {}
+  el.remove()
+  return () => {
+    if (screen.el === el) container.appendChild(el)
+  }
+}
+
+/** The first page is about to be built: nothing is drawn early from now on. True when a
+ *  drawing is up (the page is then best built after it has been painted). */
+export function closeEarlyScreen(): boolean {
+  const screen = early()
+  if (!screen) return false
+  screen.closed = true
+  return !!screen.el
+}
+
+/** The route the early drawing shows ('' when there is none). */
+export function earlyScreenRoute(): string {
+  const screen = early()
+  return screen?.el ? screen.route : ''
+}
+
+/** Removes the early drawing without handing anything on (the app went elsewhere). */
+export function dropEarlyScreen(): void {
+  const screen = early()
+  if (!screen?.el) return
+  screen.el.remove()
+  screen.el = null
+  screen.taps = []
+}
+
+/**
+ * The page's own drawing is in: the early one goes, its scroll position and the taps
+ * made on it handed to the same places in the app's.
+ */
+export function takeOverEarlyScreen(): void {
+  const screen = early()
+  const el = screen?.el
+  if (!screen || !el) return
+  const own = el.parentElement?.firstElementChild
+  const taps = screen.taps
+  screen.el = null
+  screen.taps = []
+  if (!own || own === el) {
+    el.remove()
+    return
+  }
+  const from = el.querySelector('.shell-page')
+  const to = own.querySelector(`.shell-page[data-route="${screen.route}"]`)
+  if (from && to) to.scrollTop = from.scrollTop
+  el.remove()
+  for (const path of taps) {
+    let t: Element | undefined = own
+    for (const i of path) t = t?.children[i]
+    if (t instanceof HTMLElement) t.click()
+  }
+}
