@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { earlyStartHtml } from './scripts/early-html.ts'
+import { devBackendUrl } from './scripts/dev-proxy.ts'
 import { fontFiles } from './scripts/font-file.ts'
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
@@ -29,8 +30,9 @@ export default defineConfig({
         },
       },
     },
-    // the start page's first request, or the login page's files, asked for before the entry runs
-    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue' }),
+    // the start page's first request, or the login page's files, or those of the page in the
+    // address, asked for before the entry runs
+    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue', tableModule: 'src/page-chunks.ts' }),
     {
       // The browser fetches a page's icon by itself, and did so twice per load (as the
       // head is read and once the page has loaded): written inline it is no request.
@@ -56,7 +58,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2020', chunkSizeWarningLimit: 900 },
-  server: { proxy: { '/api': 'http://localhost:8080' } },
+  server: { proxy: { '/api': devBackendUrl() } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -70,3 +70,19 @@ test('a tap on a row before the app runs opens that item once the page takes ove
   await onRoute(page, 'pages/Schedule/editSchedule')
   expect(new URL(page.url()).hash).toContain('id=' + dayIds[1])
 })
+
+test("a signed-in start at a tab page's address fetches that page's files with the entry, each once", async ({ page }) => {
+  await signInByPassword(page)
+  await page.goto('about:blank')
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/project/project_list')
+  await expect(page.locator('.shell-page[data-route="pages/project/project_list"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const chunks = asked.filter((p) => /\/assets\/(page-chunks|project_list)-[\w-]+\.(js|css)$/.test(p))
+  expect(chunks.length).toBeGreaterThanOrEqual(3)
+  expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([])
+  // asked for by index.html's links as it is read, not by the app once it has run
+  const linked = await page.evaluate(() => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => new URL(l.href).pathname))
+  expect(linked).toEqual(expect.arrayContaining(chunks))
+})

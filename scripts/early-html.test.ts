@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { loginFiles } from './early-html'
+import { loginFiles, routeFiles } from './early-html'
 
 /** A chunk of a built bundle: its file, the chunks it imports and the stylesheets it brings. */
 const chunk = (fileName: string, imports: string[], css: string[], extra: Partial<OutputChunk> = {}) =>
@@ -21,5 +21,27 @@ describe("the login page's files fetched ahead", () => {
       modules: ['/base/assets/login-5.js', '/base/assets/field-6.js', '/base/assets/button-7.js'],
       styles: ['/base/assets/field-8.css', '/base/assets/button-9.css'],
     })
+  })
+})
+
+describe("the tab pages' files fetched ahead for a start at their address", () => {
+  it("are the table of page chunks and each page's chunks and stylesheets beyond the entry's, written once in one list", () => {
+    const chunks = [
+      chunk('assets/index-1.js', ['assets/vendor-2.js'], ['assets/index-3.css'], { isEntry: true }),
+      chunk('assets/vendor-2.js', [], []),
+      chunk('assets/page-chunks-4.js', [], [], { facadeModuleId: '/app/src/page-chunks.ts', dynamicImports: ['assets/list-5.js', 'assets/me-6.js', 'assets/other-7.js'] }),
+      chunk('assets/list-5.js', ['assets/bar-8.js', 'assets/vendor-2.js'], ['assets/list-9.css'], { facadeModuleId: '/app/src/pages/project/list.vue' }),
+      chunk('assets/me-6.js', ['assets/bar-8.js'], [], { facadeModuleId: '/app/src/pages/personal/me.vue' }),
+      chunk('assets/other-7.js', [], [], { facadeModuleId: '/app/src/pages/other/other.vue' }),
+      chunk('assets/bar-8.js', [], ['assets/bar-10.css']),
+    ]
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c])) as OutputBundle
+    const pages = routeFiles(bundle, '/base/', 'src/page-chunks.ts', ['pages/project/list', 'pages/personal/me'])!
+    expect(pages.dir).toBe('/base/assets/')
+    const of = (key: string) => pages.routes[key].split(' ').map((i) => pages.files[parseInt(i, 36)])
+    expect(of('project/list')).toEqual(['page-chunks-4.js', 'list-5.js', 'bar-8.js', 'list-9.css', 'bar-10.css'])
+    expect(of('personal/me')).toEqual(['page-chunks-4.js', 'me-6.js', 'bar-8.js', 'bar-10.css'])
+    expect(Object.keys(pages.routes)).toEqual(['project/list', 'personal/me'])
+    expect(new Set(pages.files).size).toBe(pages.files.length)
   })
 })

@@ -71,7 +71,16 @@ export function firstScreenKit(scope: Scopes, rules: ZoneRules, startRoute: stri
 }
 
 /** The plan for a build: `backend` as VITE_BACKEND_URL gives it ('' for the page's origin). */
-export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneRules; entry: string; login?: string[]; loginStyles?: string[]; scopes?: Scopes | null }): EarlyPlan {
+export function earlyPlan(opts: {
+  backend?: string
+  zone?: string
+  rules?: ZoneRules
+  entry: string
+  login?: string[]
+  loginStyles?: string[]
+  pages?: EarlyPlan['pages']
+  scopes?: Scopes | null
+}): EarlyPlan {
   const configured = (opts.backend ?? '').trim()
   const rules = opts.rules ?? firmZoneRules(opts.zone)
   return {
@@ -84,6 +93,7 @@ export function earlyPlan(opts: { backend?: string; zone?: string; rules?: ZoneR
     keepMs: HAND_OVER_MS,
     login: opts.login ?? [],
     loginStyles: opts.loginStyles ?? [],
+    pages: opts.pages ?? null,
     screen: opts.scopes ? firstScreenKit(opts.scopes, rules, opts.entry) : null,
   }
 }
@@ -126,7 +136,58 @@ export function loginFiles(bundle: OutputBundle, base: string, loginModule: stri
   return { modules, styles }
 }
 
-export function earlyStartHtml(opts: { entry: string; loginModule: string }): Plugin {
+/** The chunk of each of `routes`, with the chunks and stylesheets it needs beyond the entry
+ *  (as indexes into one list of files), and the table of page chunks that loads them; read
+ *  from the chunk of `tableModule`, whose dynamic imports are the route pages. */
+export function routeFiles(bundle: OutputBundle, base: string, tableModule: string, routes: string[]): EarlyPlan['pages'] {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+  const table = chunks.find((c) => c.facadeModuleId?.endsWith(tableModule))
+  if (!table) return null
+  // written compactly: every file of the build lies in one folder
+  const dir = base + 'assets/'
+  const files: string[] = []
+  const at = (file: string) => {
+    const name = file.startsWith(dir) ? file.slice(dir.length) : file
+    const i = files.indexOf(name)
+    return i >= 0 ? i : files.push(name) - 1
+  }
+  const tableFiles = chunkFiles(bundle, base, table.fileName)
+  const found: Record<string, string> = {}
+  for (const name of table.dynamicImports) {
+    const c = bundle[name] as OutputChunk | undefined
+    const m = /\/src\/pages\/(.+)\.vue$/.exec(c?.facadeModuleId ?? '')
+    if (!c || !m || !routes.includes('pages/' + m[1])) continue
+    const own = chunkFiles(bundle, base, c.fileName)
+    found[m[1]] = [...new Set([...tableFiles.modules, ...own.modules, ...own.styles].map(at))].map((i) => i.toString(36)).join(' ')
+  }
+  return { dir, files, routes: found }
+}
+
+/** The chunk `fileName` and what it needs beyond the entry, by address under `base`. */
+function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { modules: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
+  const have = new Set<string>()
+  const walkEntry = (c: OutputChunk | undefined) => {
+    if (!c || have.has(c.fileName)) return
+    have.add(c.fileName)
+    for (const i of c.imports) walkEntry(bundle[i] as OutputChunk)
+  }
+  walkEntry(chunks.find((c) => c.isEntry))
+  const modules: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const walk = (c: OutputChunk | undefined) => {
+    if (!c || have.has(c.fileName) || seen.has(c.fileName)) return
+    seen.add(c.fileName)
+    modules.push(base + c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.push(base + css)
+    for (const i of c.imports) walk(bundle[i] as OutputChunk)
+  }
+  walk(bundle[fileName] as OutputChunk)
+  return { modules, styles }
+}
+
+export function earlyStartHtml(opts: { entry: string; loginModule: string; tableModule: string }): Plugin {
   let backend = ''
   let rules: ZoneRules | undefined
   let base = '/'
@@ -147,7 +208,11 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string }): Pl
         const login = ctx.bundle ? loginFiles(ctx.bundle as OutputBundle, base, opts.loginModule) : { modules: [], styles: [] }
         // the start page's styles are in the entry's stylesheet (the dev server has none: no early drawing there)
         const css = ctx.bundle ? Object.values(ctx.bundle).map((o) => (o.type === 'asset' && o.fileName.endsWith('.css') ? String(o.source) : '')).join('\n') : ''
-        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, scopes: scopesFromCss(css) })
+        // the tab pages, where a start from the address most often lands (each route's list
+        // of files is a few hundred bytes of the page every start loads)
+        const tabs = tabBar.list.map((t) => t.pagePath).filter((p) => p !== opts.entry)
+        const pages = ctx.bundle ? routeFiles(ctx.bundle as OutputBundle, base, opts.tableModule, tabs) : null
+        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, pages, scopes: scopesFromCss(css) })
         const script = `<script>${await earlyScript(plan)}</script>`
         // right after the charset, ahead of the stylesheet: a script after one waits for it
         const charset = /<meta charset[^>]*>/i.exec(html)

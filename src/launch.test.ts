@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { createApp } from 'vue'
 import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
@@ -170,10 +171,10 @@ describe("the start page's first answers", () => {
   })
 
   it('the day list goes out alone; the dots and the login check follow once the page is drawn with it', async () => {
-    let answer = () => {}
+    const held = deferred()
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
     s.backend.answer('/gallery/getMemorandumlist', (req) =>
-      req.body.cdate === req.body.edate ? new Promise((r) => (answer = () => r(reply({ memorandumlist: { lists: [] } })))) : reply({ memorandumlist: { lists: [] } }),
+      req.body.cdate === req.body.edate ? held.promise.then(() => reply({ memorandumlist: { lists: [] } })) : reply({ memorandumlist: { lists: [] } }),
     )
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
@@ -182,7 +183,7 @@ describe("the start page's first answers", () => {
       const hold = takeFirstPageHold()
       await flush()
       expect(kinds(s.backend.requests)).toEqual(['day'])
-      answer()
+      held.resolve()
       await hold
       await flush()
       // the page is opened now; nothing more goes out before its first frame
@@ -351,9 +352,27 @@ describe('the day list asked for by index.html before the app runs', () => {
     expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
   })
 
-  it('a start on another page sends nothing', () => {
+  it("a start on another page sends nothing, and fetches that page's files ahead when the build lists them", async () => {
     location.hash = '#/pages/project/project_list'
     expect(runInline(JSON.stringify(TOKEN))).toEqual([])
+    expect(document.head.querySelector('link[rel="modulepreload"], link[rel="preload"]')).toBeNull()
+    const pages = { dir: '/assets/', files: ['page-chunks-1.js', 'project_list-2.js', 'project_list-3.css'], routes: { 'project/project_list': '0 1 2' } }
+    script = await earlyScript({ ...plan, pages })
+    try {
+      for (const [hash, files] of [
+        ['#/pages/project/project_list?tab=1', ['/assets/page-chunks-1.js', '/assets/project_list-2.js', '/assets/project_list-3.css']],
+        ['#/pages/personal/personal', []],
+      ] as const) {
+        document.head.querySelectorAll('link').forEach((l) => l.remove())
+        location.hash = hash
+        expect(runInline(JSON.stringify(TOKEN))).toEqual([])
+        const links = [...document.head.querySelectorAll<HTMLLinkElement>('link')]
+        expect(links.map((l) => l.getAttribute('href'))).toEqual(files)
+        expect(links.map((l) => l.rel)).toEqual(files.map((f) => (f.endsWith('.css') ? 'preload' : 'modulepreload')))
+      }
+    } finally {
+      script = await earlyScript(plan)
+    }
   })
 
   it.each([

@@ -6,6 +6,7 @@
 // starting (it is drawn then too): the first page is built only after that drawing has
 // been painted, or the drawing would wait for the page.
 import type { EarlyScreen } from './early-start'
+import { afterNextPaint } from './visibility'
 
 const early = () => (window as unknown as { __earlyScreen?: EarlyScreen }).__earlyScreen
 
@@ -47,10 +48,17 @@ export function dropEarlyScreen(): void {
 }
 
 /**
- * The page's own drawing is in: the early one goes, its scroll position and the taps
- * made on it handed to the same places in the app's.
+ * The page's own drawing is in: the early one goes once the page's has been painted
+ * under it, its scroll position and the taps made on it handed to the same places in the
+ * app's. (The browser reports a paint a moment after it is on screen, in a task of its
+ * own: taken out in the task that built the page, the early drawing would not count as
+ * painted at all.)
  */
 export function takeOverEarlyScreen(): void {
+  if (early()?.el) afterNextPaint(() => afterNextPaint(swap))
+}
+
+function swap(): void {
   const screen = early()
   const el = screen?.el
   if (!screen || !el) return

@@ -26,6 +26,9 @@ export interface EarlyPlan {
   login: string[]
   /** the stylesheets those modules bring beyond the entry's */
   loginStyles: string[]
+  /** each route page's files beyond the entry (null: none fetched ahead): by the route after
+   *  "pages/", the indexes into `files` in base 36, apart by blanks; the files' names in `dir` */
+  pages: { dir: string; files: string[]; routes: Record<string, string> } | null
   /** what the start page's drawing needs beyond the answer (null: no early drawing) */
   screen: unknown
 }
@@ -69,19 +72,19 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   } catch {
     return
   }
+  const ahead = (rel: string, href: string, style: boolean) => {
+    const link = document.createElement('link')
+    link.rel = rel
+    link.href = href
+    // the page's import asks for its stylesheets with CORS: a preload asked otherwise goes unused
+    if (style) {
+      link.as = 'style'
+      link.crossOrigin = ''
+    }
+    document.head.appendChild(link)
+  }
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page
-    const ahead = (rel: string, href: string, style: boolean) => {
-      const link = document.createElement('link')
-      link.rel = rel
-      link.href = href
-      // the page's import asks for its stylesheets with CORS: a preload asked otherwise goes unused
-      if (style) {
-        link.as = 'style'
-        link.crossOrigin = ''
-      }
-      document.head.appendChild(link)
-    }
     for (const href of plan.login) ahead('modulepreload', href, false)
     for (const href of plan.loginStyles) ahead('preload', href, true)
     return
@@ -97,7 +100,20 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
 
   const hash = location.hash.replace(/^#/, '')
   const start = hash.charAt(0) === '/' && hash.length > 1 ? hash : '/' + plan.entry
-  if (start.split('?')[0].replace(/^\/+/, '') !== plan.entry) return
+  const route = start.split('?')[0].replace(/^\/+/, '')
+  if (route !== plan.entry) {
+    // a start on another page: its files, which the app would learn of only once it runs
+    const pages = plan.pages
+    const key = route.replace(/^pages\//, '')
+    if (!pages || route === key || !Object.prototype.hasOwnProperty.call(pages.routes, key)) return
+    for (const i of pages.routes[key].split(' ')) {
+      const name = pages.files[parseInt(i, 36)]
+      if (!name) continue
+      const style = /\.css$/.test(name)
+      ahead(style ? 'preload' : 'modulepreload', pages.dir + name, style)
+    }
+    return
+  }
 
   // today in the firm's zone, as the app reckons it, whatever the phone's
   const now = Date.now()
