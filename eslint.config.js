@@ -5,6 +5,8 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import layers from './scripts/lint/layers.js'
 
+const local = { rules: { layers } }
+
 const browserGlobals = ['document', 'window', 'localStorage', 'navigator', 'location', 'IntersectionObserver', 'ResizeObserver', 'requestIdleCallback'].map((name) => ({
   name,
   message: `reach the browser through the shell ('@/shell'), not '${name}'`,
@@ -84,7 +86,7 @@ export default tseslint.config(
     // app code: no untyped escape hatches, the shell's one door, imports one way
     files: ['src/**/*.{ts,vue}'],
     ignores: unitTests,
-    plugins: { '@typescript-eslint': tseslint.plugin, local: { rules: { layers } } },
+    plugins: { '@typescript-eslint': tseslint.plugin, local },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'local/layers': 'error',
@@ -92,6 +94,12 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...safariProperties],
       'no-restricted-syntax': ['error', ...safariSyntax],
     },
+  },
+  {
+    // tests: shared widgets by their one address form (the rule checks nothing else there)
+    files: ['src/**/*.test.ts', 'src/**/*.bench.ts', 'src/test/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/layers': 'error' },
   },
   {
     // outside the shell nothing touches the browser directly

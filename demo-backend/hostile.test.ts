@@ -19,6 +19,7 @@ import { CODE_TOO_OFTEN, TOO_MANY_TRIES, TOO_OFTEN } from './modules/login'
 import { rawClient } from './raw-client'
 import { lookup, paths } from './registry'
 import { sessionCount } from './sessions'
+import { NOT_ON_TEAM } from './access'
 import { configureDemo, demoSettings } from './settings'
 
 setFlagsFromString('--expose-gc')
@@ -239,24 +240,25 @@ const floods: Row[] = [
     heapMB: 8,
   },
   {
-    name: '10,050 sign-ins of one person from 201 clients: limited per person, nobody else signed out',
+    name: '10,050 sign-ins of one person from 201 clients: limited per client, nobody else signed out',
     send: async () => {
       const replies = await fromMany(addresses(1, 201), 50, '/login/password', () => ({ username: 'chenjm', password: PASSWORD }))
       return { signedIn: count(replies, '登录成功'), othersSignedIn: [await infoCode(tokens.zhouyt), await infoCode(tokens.demo)], kept: sessionCount() < 400 }
     },
-    answer: { signedIn: demoSettings().signInsPerPerson, othersSignedIn: [0, 0], kept: true },
+    answer: { signedIn: 201 * Math.min(demoSettings().signInsPerAddress, demoSettings().signInsPerPerson), othersSignedIn: [0, 0], kept: true },
     ms: 8000,
     heapMB: 8,
   },
   {
-    name: '10,050 wrong passwords for made-up accounts from 402 clients do not lift a real lock',
+    name: '10,050 wrong passwords for made-up accounts from 402 clients do not lift a real lock; the owner elsewhere still gets in',
     send: async () => {
       const locking = await pipeline('/login/password', Array(6).fill({ username: 'wugd', password: md5('guess') }), '127.0.0.60')
       const replies = await fromMany(addresses(2, 402), 25, '/login/password', (i) => ({ username: `nobody${i}`, password: md5('guess') }))
-      const after = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.61' })
-      return { locked: locking.at(-1)!.errmsg, wrong: count(replies, '账号或密码错误'), lockHolds: after.reply.errmsg }
+      const after = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.60' })
+      const owner = await c.api('/login/password', { username: 'wugd', password: PASSWORD }, {}, { from: '127.0.0.61' })
+      return { locked: locking.at(-1)!.errmsg, wrong: count(replies, '账号或密码错误'), lockHolds: after.reply.errmsg, owner: owner.reply.errmsg }
     },
-    answer: { locked: TOO_MANY_TRIES, wrong: 10_050, lockHolds: TOO_MANY_TRIES },
+    answer: { locked: TOO_MANY_TRIES, wrong: 10_050, lockHolds: TOO_MANY_TRIES, owner: '登录成功' },
     ms: 8000,
     heapMB: 16,
   },
@@ -423,7 +425,80 @@ const sessions: Row = {
   ms: 1000,
 }
 
-const ROWS: Row[] = [...malformed, ...traversal, forgedTokens, ...bodies, ...slow, ...floods, ...records, sessions]
+// two people: 周雨桐 (zhouyt) owns the case sources below and is on the first case's team; 王若兰 (wangrl) is neither
+const ZHOU = '10002'
+const appealOf = (id: number) => store.appeals.find((a) => a.id === id)
+const others: Row[] = [
+  {
+    name: "another person's personal case source is neither listed, read, overwritten, noted nor abandoned; a public one is read",
+    send: async () => {
+      store.appeals.push(
+        { ...store.appeals[0], id: 99_101, luid: ZHOU, source: '个人', status: 1, mobile: '13900001111', notes: [] },
+        { ...store.appeals[0], id: 99_102, luid: ZHOU, source: '公共', status: 1, mobile: '13900002222', notes: [] },
+      )
+      const as = (token: string) => (path: string, body: unknown) => c.api(path, body, { token }).then((a) => a.reply)
+      const wang = as(tokens.wangrl)
+      const zhou = as(tokens.zhouyt)
+      const listed = ((await wang('/customer/customerappeallist', { page: 1, pagesize: 500 })).data.data as Array<{ id: number }>).map((a) => a.id)
+      const refused = [
+        await wang('/customer/customerappealdetails', { id: 99_101 }),
+        await wang('/customer/customerappealadd', { id: 99_101, mobile: '13000000000', mobileName: 'x', content: 'x' }),
+        await wang('/customer/customerappealadd', { id: 99_101, communicate: 'x', status: '1' }),
+        await wang('/customer/customerappealadd', { id: 99_101, status: 4, liyou: '其他' }),
+        await wang('/customer/caseAiAssay', { id: 99_101, type: 'ir_0' }),
+        await wang('/gallery/addNewMemorandum', { source: 5, appeal_id: 99_101, content: 'x', e_date: `${today} 10:00` }),
+      ].map((r) => r.errmsg)
+      const kept = appealOf(99_101)!
+      return {
+        listed: [listed.includes(99_101), listed.includes(99_102)],
+        refused,
+        kept: { mobile: kept.mobile, status: kept.status, notes: kept.notes?.length },
+        publicRead: (await wang('/customer/customerappealdetails', { id: 99_102 })).data?.mobile,
+        ownerRead: (await zhou('/customer/customerappealdetails', { id: 99_101 })).data?.mobile,
+      }
+    },
+    answer: {
+      listed: [false, true],
+      refused: Array(6).fill('案源不存在'),
+      kept: { mobile: '13900001111', status: 1, notes: 0 },
+      publicRead: '13900002222',
+      ownerRead: '13900001111',
+    },
+    ms: 1000,
+  },
+  {
+    name: "a case's nodes, stages, state, client channel and feed are changed by its team only",
+    send: async () => {
+      const p = [...store.projects].reverse().find((x) => x.team_luids.includes(ZHOU) && !x.team_luids.includes('10004') && x.status === '3')!
+      p.is_xian = 1
+      const node = store.keyIssues.find((n) => n.project_id === p.id) ?? store.keyIssues[0]
+      node.project_id = p.id
+      const stage = { ...store.stages[0], id: 99_201, project_id: p.id, isOpen: 0 as const }
+      store.stages.push(stage)
+      const before = { nodes: store.keyIssues.length, stages: store.stages.length, isOpen: stage.isOpen, status: p.status }
+      const wang = (path: string, body: unknown) => c.api(path, body, { token: tokens.wangrl }).then((a) => a.reply.errmsg)
+      const refused = [
+        await wang('/project/addKeyIssues', { id: '', project_id: p.id, content: 'x' }),
+        await wang('/project/addKeyIssues', { id: node.id, states: 3 }),
+        await wang('/project/delKeyIssues', { id: node.id }),
+        await wang('/project/addPhase', { id: '', project_id: p.id, task_name: 'x' }),
+        await wang('/project/addPhase', { id: stage.id, project_id: p.id, task_name: 'x' }),
+        await wang('/project/delPhase', { id: stage.id }),
+        await wang('/project/setTaskLock', { id: stage.id, isOpen: 2 }),
+        await wang('/project/updateProjectPart', { project_id: p.id, audit_liyou: '结项', cost_type: '3' }),
+        await wang('/personnel/talkSubmitThr', { id: p.id, content: 'x' }),
+        await wang('/project/addProjectDiscuss', { project_id: p.id, typeID: 0, discuss_content: 'x' }),
+      ]
+      const after = { nodes: store.keyIssues.length, stages: store.stages.length, isOpen: stage.isOpen, status: p.status }
+      const team = (await c.api('/project/addKeyIssues', { id: '', project_id: p.id, content: '团队的节点' }, { token: tokens.zhouyt })).reply.errcode
+      return { refused, unchanged: JSON.stringify(after) === JSON.stringify(before), team }
+    },
+    answer: { refused: Array(10).fill(NOT_ON_TEAM), unchanged: true, team: 0 },
+    ms: 1000,
+  },
+]
+
+const ROWS: Row[] = [...malformed, ...traversal, forgedTokens, ...bodies, ...slow, ...floods, ...records, sessions, ...others]
 
 describe('hostile requests', () => {
   it.each(ROWS)('$name', async ({ send, answer, ms, heapMB: heapBound }) => {

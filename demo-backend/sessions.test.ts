@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { persons } from './seed'
 import { endOtherSessions, issueToken, userOf } from './sessions'
 import { configureDemo } from './settings'
 
-afterEach(() => configureDemo())
+afterEach(() => {
+  configureDemo()
+  vi.useRealTimers()
+})
 
 describe('sessions kept', () => {
   const [lin, zhou, chen] = persons
@@ -38,5 +41,20 @@ describe('sessions kept', () => {
     const other = issueToken(zhou)
     endOtherSessions(lin.luid, b!)
     expect(live(a, b, other)).toEqual([false, true, true])
+  })
+
+  it('ends a sign-in left unused for the idle time; each use starts that time again', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const day = 86400_000
+    const used = issueToken(zhou)!
+    const left = issueToken(zhou)!
+    vi.advanceTimersByTime(20 * day)
+    expect(live(used)).toEqual([true])
+    vi.advanceTimersByTime(20 * day)
+    // 40 days on: the one used on day 20 is still on, the other ended at 30 days
+    expect(live(used, left)).toEqual([true, false])
+    configureDemo({ sessionIdleSeconds: 60 })
+    vi.advanceTimersByTime(61_000)
+    expect(live(used)).toEqual([false])
   })
 })

@@ -2,13 +2,15 @@ import { randomBytes } from 'node:crypto'
 import { personByLuid, type Person } from './seed'
 import { demoSettings } from './settings'
 
-// token → luid; a token is the luid, a blank, and a random part
-const sessions = new Map<string, string>()
+// token → luid and when it was last used; a token is the luid, a blank, and a random part
+const sessions = new Map<string, { luid: string; usedAt: number }>()
 // luid → that person's sessions, oldest first, with the client address each signed in from
 const byPerson = new Map<string, Array<{ token: string; client: string }>>()
 
+const idleMs = () => demoSettings().sessionIdleSeconds * 1000
+
 function drop(token: string): void {
-  const luid = sessions.get(token)
+  const luid = sessions.get(token)?.luid
   if (luid === undefined) return
   sessions.delete(token)
   const left = (byPerson.get(luid) ?? []).filter((x) => x.token !== token)
@@ -33,16 +35,30 @@ function makeRoom(luid: string, client: string): boolean {
 export function issueToken(person: Person, client = ''): string | null {
   const s = demoSettings()
   while ((byPerson.get(person.luid)?.length ?? 0) >= Math.max(1, s.maxSessionsPerPerson)) makeRoom(person.luid, client)
+  if (sessions.size >= Math.max(1, s.maxSessions)) dropIdle()
   if (sessions.size >= Math.max(1, s.maxSessions) && !makeRoom(person.luid, client)) return null
   const token = person.luid + ' ' + randomBytes(16).toString('hex')
-  sessions.set(token, person.luid)
+  sessions.set(token, { luid: person.luid, usedAt: Date.now() })
   byPerson.set(person.luid, [...(byPerson.get(person.luid) ?? []), { token, client }])
   return token
 }
 
+/** The person signed in with `token`; a sign-in unused for the idle time has ended. Each use counts as use. */
 export function userOf(token: string): Person | null {
-  const luid = sessions.get(token)
-  return luid ? personByLuid(luid) ?? null : null
+  const session = sessions.get(token)
+  if (!session) return null
+  const now = Date.now()
+  if (now - session.usedAt > idleMs()) {
+    drop(token)
+    return null
+  }
+  session.usedAt = now
+  return personByLuid(session.luid) ?? null
+}
+
+function dropIdle(): void {
+  const now = Date.now()
+  for (const [token, { usedAt }] of sessions) if (now - usedAt > idleMs()) drop(token)
 }
 
 export function endSession(token: string): void {

@@ -46,12 +46,14 @@ function fromEnv() {
     /** uploads kept for one person, and for everyone together */
     uploadUserBytes: num('DEMO_UPLOAD_USER_BYTES', 64 * MiB),
     uploadTotalBytes: num('DEMO_UPLOAD_TOTAL_BYTES', 256 * MiB),
-    /** wrong codes or passwords in a row for one number or account before sign-in is refused for a while */
+    /** wrong codes or passwords in a row from one address for one number or account before that address is refused it for a while */
     signInMaxTries: num('DEMO_SIGNIN_MAX_TRIES', 5),
     signInLockSeconds: num('DEMO_SIGNIN_LOCK_SECONDS', 600),
+    /** after that many wrong tries at a number or account from anywhere, each try at it from any address waits this long */
+    signInSlowSeconds: num('DEMO_SIGNIN_SLOW_SECONDS', 3),
     /** wrong tries one client address may make in that period, whatever number or account it tries */
     signInAddressMaxTries: num('DEMO_SIGNIN_ADDRESS_MAX_TRIES', 30),
-    /** sign-in requests (codes and logins) from one client address, and sign-ins of one person, per minute */
+    /** sign-in requests (codes and logins) from one client address, and sign-ins of one person from one address, per minute */
     signInsPerAddress: num('DEMO_SIGNINS_PER_ADDRESS', 30),
     signInsPerPerson: num('DEMO_SIGNINS_PER_PERSON', 60),
     /** code requests for one number: at most one in this many seconds, and this many an hour */
@@ -60,6 +62,8 @@ function fromEnv() {
     /** sign-ins kept at once, and for one person; beyond either, that person's oldest is ended (one from the same client first) */
     maxSessions: num('DEMO_MAX_SESSIONS', 10000),
     maxSessionsPerPerson: num('DEMO_MAX_SESSIONS_PER_PERSON', 200),
+    /** a sign-in not used for this long ends */
+    sessionIdleSeconds: num('DEMO_SESSION_IDLE_SECONDS', 30 * 86400),
     /** time a client has to send a request's headers, and its whole body */
     requestTimeoutSeconds: num('DEMO_REQUEST_TIMEOUT_SECONDS', 30),
     /** accepted creates kept per person to answer a retry with the same Idempotency-Key, and for how long */

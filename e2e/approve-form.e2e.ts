@@ -17,9 +17,9 @@ async function openFromPersonal(page: Page, tile: string) {
 const form = (page: Page) => page.locator(FORM)
 const row = (page: Page, label: string | RegExp) => form(page).getByRole('button', { name: label })
 
-/** Picks one person in the open person picker (named after its field) and hands the pick back. */
-async function pickPerson(page: Page, name: string, field = '参与人') {
-  const picker = page.getByRole('dialog', { name: field })
+/** Picks one person in the open person picker (named after what it fills) and hands the pick back. */
+async function pickPerson(page: Page, name: string, sheet: string) {
+  const picker = page.getByRole('dialog', { name: sheet, exact: true })
   await picker.getByRole('button', { name }).click()
   await picker.getByRole('button', { name: '提交' }).click()
   await expect(picker).toBeHidden()
@@ -70,7 +70,7 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   await form(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('审批人未选择')).toBeVisible()
   await form(page).locator('.chain').getByRole('button', { name: '添加审批人' }).first().click()
-  await pickPerson(page, '王若兰')
+  await pickPerson(page, '王若兰', '审批人')
   await expect(form(page).locator('.chain')).toContainText('王若兰')
   await snap(page, 'approve-reimbursement-filled')
   const sent = page.waitForResponse((r) => r.url().includes('/audit/addAllTypeAudit'))
@@ -105,7 +105,7 @@ test('审批: a reimbursement with a conditional field, a person, a file and an 
   await form(page).getByLabel('开户账号').fill('121909876510201')
   await form(page).getByLabel('单位地址').fill('上海市浦东新区祖冲之路887号')
   await form(page).locator('.chain').getByRole('button', { name: '添加审批人' }).first().click()
-  await pickPerson(page, '陈嘉明')
+  await pickPerson(page, '陈嘉明', '审批人')
   await snap(page, 'approve-invoice-filled')
   const invoiced = page.waitForResponse((r) => r.url().includes('/audit/addInvoiceAudit'))
   await form(page).getByRole('button', { name: '提交' }).click()

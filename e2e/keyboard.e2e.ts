@@ -270,6 +270,14 @@ test('the focus as pages open and close: a page takes it on its heading or its f
   await press(top(page).getByRole('button', { name: '返回' }))
   await onRoute(page, 'pages/index/index')
   await expect(add).toBeFocused()
+  // and after saving: the focus is back on the control that opened the form
+  await press(add)
+  await onRoute(page, 'pages/Schedule/addSchedule')
+  await top(page).getByLabel('日程内容').focus()
+  await page.keyboard.type('键盘添加的日程')
+  await press(top(page).getByRole('button', { name: '保存' }))
+  await onRoute(page, 'pages/index/index')
+  await expect(add).toBeFocused()
 
   // the home page's tabs move by the arrows
   const todo = top(page).getByRole('tab', { name: '待办任务' })

@@ -1,8 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { withOwnBackend } from './own-backend'
 import { fileURLToPath } from 'node:url'
 import { demoLogin, routeOf, signInBySms, snap, startAt } from './helpers'
 
-// this journey changes its own account's password, so the other journeys' demo account stays as it is
+// this journey renames its account and changes its password: on a backend of its own, so the
+// other journeys still find that person as they were
+const test = withOwnBackend(2, 'of the personal journey')
 const ACCOUNT = 'zhouyt'
 const NEW_PASSWORD = 'Hz-2027-new'
 const NEW_NAME = '周雨彤'

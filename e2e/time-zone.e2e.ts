@@ -1,47 +1,12 @@
-import { expect, test as base, type Page } from '@playwright/test'
-import { spawn } from 'node:child_process'
-import { createServer, type AddressInfo } from 'node:net'
+import { expect, type Page } from '@playwright/test'
+import { withOwnBackend } from './own-backend'
 import { confirmPicker, firmYmd, onRoute, pageUrl, pinClock, signInByPassword, snap, startAt, top } from './helpers'
 
 // The firm works in China time. Here the demo backend runs on a machine in UTC and the
 // phone is in New York: every date and time of day must still read as the firm's.
 
-/** A port no one listens on now. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const s = createServer()
-    s.on('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo
-      s.close(() => resolve(port))
-    })
-  })
-
 // a demo backend of this file's own, on a machine clock in UTC
-const test = base.extend<object, { utcBackend: string }>({
-  utcBackend: [
-    async ({}, use) => {
-      // beside a chosen E2E_PORT, on the port after it; else on any free one
-      const port = process.env.E2E_PORT_CHOSEN ? Number(process.env.E2E_PORT) + 1 : await freePort()
-      const url = `http://127.0.0.1:${port}`
-      const server = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts'], {
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TZ: 'UTC', STATIC_ROOT: 'dist-e2e', DEMO_TIME_ZONE: '' },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      })
-      let said = ''
-      server.stderr!.on('data', (d) => (said += d))
-      const until = Date.now() + 30000
-      while (!(await fetch(`${url}/version.json`).then((r) => r.ok, () => false))) {
-        if (Date.now() > until || server.exitCode !== null) throw new Error('the demo backend in UTC did not start: ' + said)
-        await new Promise((r) => setTimeout(r, 200))
-      }
-      await use(url)
-      server.kill()
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ utcBackend }, use) => use(utcBackend),
-})
+const test = withOwnBackend(1, 'in UTC', { TZ: 'UTC', DEMO_TIME_ZONE: '' })
 
 test.use({ timezoneId: 'America/New_York' })
 

@@ -159,9 +159,16 @@ test.describe('at 200% zoom (195×422)', () => {
   })
 
   test('the approval detail: labels and values stack, each value whole and every number on one line', async ({ page }) => {
-    await openWith(page, pageUrl('pages/approve/myapprovetwo', { id: 1005, zt: 3 }), '/audit/getInitiateDetail')
-    const values = top(page).locator('.section-rows__value')
-    await expect(values.first()).toBeVisible()
+    // one of the user's own requests that shows a client's phone number
+    const token = String(await readStorage(page, 'token'))
+    const post = async (path: string, data: object) => (await page.request.post('/api/' + path, { data, headers: { token } })).text()
+    const { list } = JSON.parse(await post('audit/getInitiateList', { page: 1, pagesize: 100 })).data as { list: Array<{ id: number }> }
+    let id = 0
+    for (const a of list) if (!id && (await post('audit/getInitiateDetail', { audit_id: a.id })).includes('13585521907')) id = a.id
+    expect(id, 'a request showing a phone number').toBeGreaterThan(0)
+    await openWith(page, pageUrl('pages/approve/myapprovetwo', { id, zt: 3 }), '/audit/getInitiateDetail')
+    await expect(top(page).getByText('13585521907')).toBeVisible()
+    await expect(top(page).locator('.section-rows__value', { hasText: /\S/ }).first()).toBeVisible()
     await snapDown(page, 'approval-detail')
     expect(await faults(top(page).locator('.section-rows__label, .section-rows__value, .title-bar__title'))).toEqual([])
     // stacked: each value starts under its label, the row's width

@@ -21,7 +21,8 @@ afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })))
 
 describe('finding Chromium as CI does', () => {
   it.each<[string, () => NodeJS.ProcessEnv, (env: NodeJS.ProcessEnv) => string | undefined]>([
-    ['CHROMIUM_PATH first', () => ({ CHROMIUM_PATH: '/opt/chromium/chrome', PATH: binDir('chromium') }), () => '/opt/chromium/chrome'],
+    ['CHROMIUM_PATH first', () => ({ CHROMIUM_PATH: join(binDir('chrome'), 'chrome'), PATH: binDir('chromium') }), (env) => env.CHROMIUM_PATH],
+    ['none when CHROMIUM_PATH names no file', () => ({ CHROMIUM_PATH: '/nowhere/chrome', PATH: binDir('chromium') }), () => undefined],
     ['chromium on PATH', () => ({ PATH: binDir('chromium', 'chromium-browser') }), (env) => join(env.PATH!, 'chromium')],
     ['else chromium-browser', () => ({ PATH: binDir('chromium-browser') }), (env) => join(env.PATH!, 'chromium-browser')],
     ['none', () => ({ PATH: binDir() }), () => undefined],
@@ -35,5 +36,11 @@ describe('finding Chromium as CI does', () => {
     expect(run.status).toBe(1)
     expect(run.stderr.trim()).toBe(NO_CHROMIUM)
     expect(NO_CHROMIUM).toMatch(/apt-get install chromium.*CHROMIUM_PATH/)
+  })
+
+  it('a CHROMIUM_PATH that names no file stops them the same way, with one line naming it', () => {
+    const run = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/need-chromium.ts'], { env: { PATH: binDir('chromium'), CHROMIUM_PATH: '/nowhere/chrome' }, encoding: 'utf8' })
+    expect(run.status).toBe(1)
+    expect(run.stderr.trim()).toBe(`CHROMIUM_PATH names no file (/nowhere/chrome). ${NO_CHROMIUM}`)
   })
 })

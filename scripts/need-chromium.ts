@@ -1,8 +1,8 @@
 // Runs before the journeys: without a browser they would all fail one by one, so stop
 // here with one line saying how to get it.
-import { chromiumPath, NO_CHROMIUM } from './chromium-path'
+import { chromiumPath, noChromiumLine } from './chromium-path'
 
 if (!chromiumPath()) {
-  console.error(NO_CHROMIUM)
+  console.error(noChromiumLine())
   process.exit(1)
 }

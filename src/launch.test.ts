@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { createApp } from 'vue'
 import { installShell, takeFirstPageHold } from '@/shell/boot'
 import ShellRoot from '@/shell/ShellRoot.vue'
@@ -170,10 +171,10 @@ describe("the start page's first answers", () => {
   })
 
   it('the day list goes out alone; the dots and the login check follow once the page is drawn with it', async () => {
-    let answer = () => {}
+    const held = deferred()
     const s = setup({ stored: { token: 'u1 abc', checkUpdateTime: String(nowSec) } })
     s.backend.answer('/gallery/getMemorandumlist', (req) =>
-      req.body.cdate === req.body.edate ? new Promise((r) => (answer = () => r(reply({ memorandumlist: { lists: [] } })))) : reply({ memorandumlist: { lists: [] } }),
+      req.body.cdate === req.body.edate ? held.promise.then(() => reply({ memorandumlist: { lists: [] } })) : reply({ memorandumlist: { lists: [] } }),
     )
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
@@ -182,7 +183,7 @@ describe("the start page's first answers", () => {
       const hold = takeFirstPageHold()
       await flush()
       expect(kinds(s.backend.requests)).toEqual(['day'])
-      answer()
+      held.resolve()
       await hold
       await flush()
       // the page is opened now; nothing more goes out before its first frame

@@ -1,6 +1,6 @@
 import { bootShell, whenIdle } from '@/shell'
 import App from './App.vue'
-import './pages/components/app.css'
+import '@/pages/components/app.css'
 import { shellConfig, UPGRADE_ROUTE } from './app.config'
 import { loadPageChunks, pageLoaders } from './page-files'
 // A start without a stored login opens the login page: its widgets' styles come in the

@@ -6,6 +6,7 @@ import { appealById, hm, store, ymd, type CustomerAppealSeed } from '../data/sto
 import { personByLuid } from '../seed'
 import { aiSample, AI_KINDS } from './customer-ai'
 import { customerSeed, type Customer } from '../data/customers'
+import { ownsOrPublic } from '../access'
 
 export const customers: Customer[] = customerSeed()
 
@@ -182,10 +183,16 @@ function update(a: CustomerAppealSeed, b: Record<string, any>) {
   return ok(null)
 }
 
+/** The case source of `id` when the signed-in person may see it; another's personal one is not there for them. */
+const appealFor = (ctx: Ctx, id: unknown) => {
+  const a = appealById(id)
+  return a && ownsOrPublic(a, ctx.user) ? a : undefined
+}
+
 route('/customer/customerappealadd', (ctx) => {
   const b = bodyOf(ctx)
   if (blank(b.id)) return create(ctx, b)
-  const a = appealById(b.id)
+  const a = appealFor(ctx, b.id)
   if (!a) return fail('案源不存在')
   if ('communicate' in b) return addNote(ctx, a, b)
   if ('appeal_name' in b || 'lists' in b || 'mobile' in b) return update(a, b)
@@ -226,6 +233,7 @@ route('/customer/customerappeallist', (ctx) => {
   const keyword = text(b.keyword).trim()
   const found = [...store.appeals]
     .sort((x, y) => y.uptime - x.uptime)
+    .filter((a) => ownsOrPublic(a, ctx.user))
     .filter((a) => String(b.new_status) !== '2' || isOpen(a))
     .filter((a) => !keyword || [a.appeal_name, a.truename, a.mobileName].some((v) => v.includes(keyword)))
   const { count, list } = pageOf(found, { page: b.page, pagesize: Math.min(Number(b.pagesize) || 10, 500) })
@@ -233,7 +241,7 @@ route('/customer/customerappeallist', (ctx) => {
 })
 
 route('/customer/customerappealdetails', (ctx) => {
-  const a = appealById(bodyOf(ctx).id)
+  const a = appealFor(ctx, bodyOf(ctx).id)
   if (!a) return fail('案源不存在')
   return ok({ ...wireOf(a), lists: appealLog(a) })
 })
@@ -241,7 +249,7 @@ route('/customer/customerappealdetails', (ctx) => {
 route('/customer/caseAiAssay', (ctx) => {
   const b = bodyOf(ctx)
   if (!AI_KINDS.some((k) => k.code === b.type)) return fail('不支持的分析类型')
-  const a = appealById(b.id)
+  const a = appealFor(ctx, b.id)
   if (!a) return fail('案源不存在')
   return ok({ result: aiSample({ type: text(b.type), casefact: text(b.casefact), charge: text(b.charge), previous: text(b.legal_clauses), username: text(b.username), caseType: a.caseType }) })
 })

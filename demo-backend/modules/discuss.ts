@@ -2,6 +2,7 @@
 // task with their replies; posting, replying and deleting one's own messages.
 import { blank, bodyOf, fail, isObject, ok, route } from '../registry'
 import { addDiscuss, discussById, discussListOf, projectById, activityById, removeDiscuss, sameId, taskById } from '../data/store'
+import { NOT_ON_TEAM, onTeam } from '../access'
 
 
 const MAX_TEXT = 2000
@@ -61,10 +62,12 @@ route('/project/addProjectDiscuss', (ctx) => {
 
   const caseId = caseIdOf(b)
   if (!knownCase(caseId)) return fail('项目不存在')
-  if (!blank(b.task_id)) {
-    const task = taskById(b.task_id)
-    if (!task || !sameId(task.project_id, caseId)) return fail('任务不存在')
-  }
+  const task = blank(b.task_id) ? undefined : taskById(b.task_id)
+  if (!blank(b.task_id) && (!task || !sameId(task.project_id, caseId))) return fail('任务不存在')
+  // a case's feed is its team's; a task's comments are also its people's
+  const project = projectById(caseId)
+  const takesPart = !!task && (task.luid === luid || task.item.some((i) => String(i.leading_luid) === luid))
+  if (project && !onTeam(project, ctx.user) && !takesPart) return fail(NOT_ON_TEAM)
   if (!blank(b.pid)) {
     const parent = discussById(b.pid)
     if (!parent || !sameId(parent.project_id, caseId)) return fail('回复的评论不存在')

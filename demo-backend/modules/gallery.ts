@@ -1,8 +1,10 @@
 // Schedule items: the day list, the calendar marks, the keyword search, details,
 // create / update / delete and the done tick; and the user's messages.
 import { bodyOf, fail, ok, pageOf, route } from '../registry'
+import { ownsOrPublic } from '../access'
+import type { Person } from '../seed'
 import {
-  addMemorandum, applyScheduleDate, daySec, linkNames, listProjects, memorandumById, memorandumsOf, openTasksOf, playersFromBody,
+  addMemorandum, appealById, applyScheduleDate, daySec, linkNames, listProjects, memorandumById, memorandumsOf, openTasksOf, playersFromBody,
   removeById, store, ymdhm, type Id, type MemorandumSeed,
 } from '../data/store'
 
@@ -56,6 +58,12 @@ function applyWritable(m: MemorandumSeed, b: Record<string, any>) {
   linkNames(m)
 }
 
+/** Whether the item names a case source the person may not see (another's personal one). */
+const hiddenAppeal = (m: { appeal_id?: unknown }, user: Person | null) => {
+  const a = appealById(m.appeal_id)
+  return !!a && !ownsOrPublic(a, user)
+}
+
 route('/gallery/addNewMemorandum', (ctx) => {
   const b = bodyOf(ctx)
   const luid = ctx.user!.luid
@@ -73,6 +81,7 @@ route('/gallery/addNewMemorandum', (ctx) => {
     const copy = { ...m }
     if (!applyScheduleDate(copy, b.e_date)) return fail('请选择日程日期')
     applyWritable(copy, b)
+    if (hiddenAppeal(copy, ctx.user)) return fail('案源不存在')
     Object.assign(m, copy)
     return ok(null, '保存成功')
   }
@@ -82,6 +91,10 @@ route('/gallery/addNewMemorandum', (ctx) => {
     return fail('请选择日程日期')
   }
   applyWritable(draft, b)
+  if (hiddenAppeal(draft, ctx.user)) {
+    removeById(store.memorandums, draft.id)
+    return fail('案源不存在')
+  }
   if (!draft.title && draft.appeal_id && (String(draft.source) === '5' || String(draft.source) === '6')) {
     draft.title = (String(draft.source) === '5' ? '预约沟通：' : '邀约见面：') + draft.appeal_name
   }

@@ -16,10 +16,10 @@ beforeEach(() => {
 afterEach(() => configureDemo())
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 
-async function call(path: string, body: unknown, token = '') {
+async function call(path: string, body: unknown, token = '', client = '') {
   const entry = lookup(path)!
   expect(entry.opts.public).toBe(true)
-  const ctx = { path, method: 'POST', body, query: {}, headers: {}, token, user: null, fields: {}, files: [], origin: 'http://x' } as Ctx
+  const ctx = { path, method: 'POST', body, query: {}, headers: {}, token, user: null, fields: {}, files: [], origin: 'http://x', client } as Ctx
   return entry.handler(ctx)
 }
 
@@ -44,6 +44,16 @@ describe('demo login endpoints', () => {
     expect(a.data).toMatchObject({ is_version: 0 })
   })
 
+  it.each([
+    ["a sample person's own number as that person", '13911112222', '周雨桐'],
+    ["another sample person's number as that person", '13722223333', '陈嘉明'],
+    ['any other number as the demo user', '13012345678', '林思远'],
+  ])('signs in by SMS %s', async (_n, mobile, name) => {
+    await call('/personnel/getUniAppMobileCode', { mobile, is_login: 0 })
+    const r = await call('/personnel/getUniAppLogin', { mobile, valicode: settings.smsCode })
+    expect(userOf((r.data as { token: string }).token)?.truename).toBe(name)
+  })
+
   it('signs in by the account and the digest of its password, never by the clear password', async () => {
     expect((await call('/login/password', { username: settings.username, password: settings.password })).errcode).not.toBe(0)
     expect((await call('/login/password', { username: settings.username + ' ', password: md5(settings.password) })).errcode).not.toBe(0)
@@ -66,15 +76,15 @@ describe('sign-in guessing', () => {
       kind: 'SMS code',
       prepare: async (mobile: string) => void (await call('/personnel/getUniAppMobileCode', { mobile, is_login: 0 })),
       keys: ['13100000001', '13100000002'],
-      wrong: (mobile: string) => call('/personnel/getUniAppLogin', { mobile, valicode: '000000' }),
-      right: (mobile: string) => call('/personnel/getUniAppLogin', { mobile, valicode: settings.smsCode }),
+      wrong: (mobile: string, from = '') => call('/personnel/getUniAppLogin', { mobile, valicode: '000000' }, '', from),
+      right: (mobile: string, from = '') => call('/personnel/getUniAppLogin', { mobile, valicode: settings.smsCode }, '', from),
     },
     {
       kind: 'password',
       prepare: async () => {},
       keys: [settings.username, settings.username + 'x'],
-      wrong: (username: string) => call('/login/password', { username, password: md5('guess') }),
-      right: (username: string) => call('/login/password', { username, password: md5(settings.password) }),
+      wrong: (username: string, from = '') => call('/login/password', { username, password: md5('guess') }, '', from),
+      right: (username: string, from = '') => call('/login/password', { username, password: md5(settings.password) }, '', from),
     },
   ]
 
@@ -98,6 +108,24 @@ describe('sign-in guessing', () => {
     expect((await right(target)).errcode).toBe(0)
   })
 
+  it.each(kinds)('locks a $kind target for the guessing address only: another address waits a little, then gets in', async ({ prepare, keys, wrong, right }) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
+    const [target] = keys
+    await prepare(target)
+    const guesser = '203.0.113.7'
+    for (let i = 0; i < settings.signInMaxTries; i++) await wrong(target, guesser)
+    expect((await right(target, guesser)).errmsg).toBe(TOO_MANY_TRIES)
+    let answer: { errcode: number } | undefined
+    void right(target, '198.51.100.2').then((r) => (answer = r))
+    await vi.advanceTimersByTimeAsync(settings.signInSlowSeconds * 1000 - 100)
+    expect(answer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(answer?.errcode).toBe(0)
+    // the owner's sign-in forgets the guesses: no wait any more, and the guesser stays locked
+    expect(await right(target, '198.51.100.2')).toMatchObject({ errcode: 0 })
+    expect((await right(target, guesser)).errmsg).toBe(TOO_MANY_TRIES)
+  })
+
   it.each(kinds)('counts only wrong $kind tries in a row: a right one starts the count again', async ({ prepare, keys, wrong, right }) => {
     const [target] = keys
     await prepare(target)
@@ -106,5 +134,15 @@ describe('sign-in guessing', () => {
       await prepare(target)
       expect((await right(target)).errcode).toBe(0)
     }
+  })
+})
+
+describe('sign-ins of one person', () => {
+  it('are limited per address: one address signing in again and again does not shut out another', async () => {
+    configureDemo({ ...unhurried, signInsPerPerson: 3 })
+    const signIn = (from: string) => call('/login/password', { username: settings.username, password: md5(settings.password) }, '', from)
+    for (let i = 0; i < 3; i++) expect((await signIn('203.0.113.7')).errcode).toBe(0)
+    expect((await signIn('203.0.113.7')).errcode).not.toBe(0)
+    expect((await signIn('198.51.100.2')).errcode).toBe(0)
   })
 })

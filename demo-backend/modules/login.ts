@@ -1,7 +1,9 @@
-// The login endpoints and the password change. A code login signs in as the demo
-// user; a password login signs in as the account's person (the demo account is the
-// demo user's, and every person also has an account under their own user name).
-// Wrong codes or passwords in a row lock that number or account for a while.
+// The login endpoints and the password change. A code login signs in as the person
+// whose number it is, any other number as the demo user; a password login signs in as
+// the account's person (the demo account is the demo user's, and every person also has
+// an account under their own user name). Wrong codes or passwords in a row lock that
+// number or account for a while for the address that sent them; from other addresses
+// it is only slowed, so that a stranger guessing cannot keep its owner out.
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { bodyOf, blank, fail, ok, route, text } from '../registry'
 import { demoUser, editions, persons, type Person } from '../seed'
@@ -42,11 +44,13 @@ const addressRequests = new EventWindow(MAX_KEPT)
 const addressWrongTries = new EventWindow(MAX_KEPT)
 const personSignIns = new EventWindow(1000)
 
-/** wrong tries in a row per number or account; `until` is when they are forgotten */
+/** wrong tries in a row per client address and number or account; `until` is when they are forgotten */
 const wrongTries = new Map<string, { count: number; until: number }>()
+/** wrong tries per number or account, from any address: enough of them slow every try at it */
+const targetWrongTries = new EventWindow(MAX_KEPT)
 /**
- * Locked numbers and accounts → when the lock ends. Kept apart from the counts, so
- * tries at made-up names never push a lock out: one ends only when its time is up.
+ * Locked (address, number or account) pairs → when the lock ends. Kept apart from the
+ * counts, so tries at made-up names never push a lock out: one ends only when its time is up.
  */
 const locks = new Map<string, number>()
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
@@ -55,9 +59,13 @@ export const CODE_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
 
 const lockMs = () => demoSettings().signInLockSeconds * 1000
 
-function lockedOut(key: string, client: string): boolean {
+/** The key of one address's tries at one number or account. */
+const triesKey = (target: string, client: string) => client + '\n' + target
+
+function lockedOut(target: string, client: string): boolean {
   const s = demoSettings()
   if (addressWrongTries.count(client, lockMs()) >= s.signInAddressMaxTries) return true
+  const key = triesKey(target, client)
   const until = locks.get(key)
   if (until === undefined) return false
   if (Date.now() < until) return true
@@ -71,9 +79,11 @@ function lock(key: string, now: number): void {
   if (locks.size < MAX_KEPT) locks.set(key, now + lockMs())
 }
 
-function wrongTry(key: string, client: string): void {
+function wrongTry(target: string, client: string): void {
   const now = Date.now()
   addressWrongTries.add(client, demoSettings().signInAddressMaxTries, now)
+  targetWrongTries.add(target, demoSettings().signInMaxTries, now)
+  const key = triesKey(target, client)
   const prev = wrongTries.get(key)
   const count = prev && now < prev.until ? prev.count + 1 : 1
   wrongTries.delete(key)
@@ -83,6 +93,19 @@ function wrongTry(key: string, client: string): void {
     if (wrongTries.size >= MAX_KEPT) wrongTries.delete(wrongTries.keys().next().value!)
   }
   wrongTries.set(key, { count, until: now + lockMs() })
+}
+
+/** A right answer forgets the wrong tries at the target, from every address. */
+function rightTry(target: string, client: string): void {
+  wrongTries.delete(triesKey(target, client))
+  targetWrongTries.clear(target)
+}
+
+/** After many wrong tries at a number or account from anywhere, each try at it waits a while first. */
+async function slowWhenGuessed(target: string): Promise<void> {
+  const s = demoSettings()
+  if (targetWrongTries.count(target, lockMs()) < s.signInMaxTries || s.signInSlowSeconds <= 0) return
+  await new Promise((r) => setTimeout(r, s.signInSlowSeconds * 1000))
 }
 
 /** Counts a sign-in request of the client address; false when it has made too many this minute. */
@@ -95,7 +118,7 @@ function addressMayAsk(client: string): boolean {
 
 /** Forgets every count and lock (tests). */
 export function resetSignInLimits(): void {
-  for (const w of [codeRequests, addressRequests, addressWrongTries, personSignIns]) w.clear()
+  for (const w of [codeRequests, addressRequests, addressWrongTries, targetWrongTries, personSignIns]) w.clear()
   wrongTries.clear()
   locks.clear()
   codeSent.clear()
@@ -107,13 +130,15 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** The sign-in reply, or the refusal when the person signed in too often or the session table is full. */
+/** The sign-in reply, or the refusal when the person signed in too often from this address or the session table is full. */
 function signIn(person: Person, client: string) {
   const limit = demoSettings().signInsPerPerson
-  if (personSignIns.count(person.luid, MINUTE) >= limit) return fail(TOO_OFTEN)
+  // counted per address: sign-ins from one address do not use up another's
+  const key = person.luid + ' ' + client
+  if (personSignIns.count(key, MINUTE) >= limit) return fail(TOO_OFTEN)
   const token = issueToken(person, client)
   if (!token) return fail('登录人数过多，请稍后再试')
-  personSignIns.add(person.luid, limit)
+  personSignIns.add(key, limit)
   return ok({ token, identity: 1, is_version: editions[person.luid] ?? 0 }, '登录成功')
 }
 
@@ -140,19 +165,20 @@ route(
 
 route(
   '/personnel/getUniAppLogin',
-  ({ body, client = '' }) => {
+  async ({ body, client = '' }) => {
     const mobile = String(body?.mobile ?? '')
     const valicode = String(body?.valicode ?? '')
-    const key = 'mobile ' + mobile
-    if (lockedOut(key, client)) return fail(TOO_MANY_TRIES)
+    const target = 'mobile ' + mobile
+    if (lockedOut(target, client)) return fail(TOO_MANY_TRIES)
     if (!addressMayAsk(client)) return fail(TOO_OFTEN)
     if (!codeSent.has(mobile)) return fail('请先获取验证码')
+    await slowWhenGuessed(target)
     if (!sameText(valicode, smsCode)) {
-      wrongTry(key, client)
+      wrongTry(target, client)
       return fail('验证码错误')
     }
-    wrongTries.delete(key)
-    return signIn(demoUser, client)
+    rightTry(target, client)
+    return signIn(persons.find((p) => p.mobile === mobile) ?? demoUser, client)
   },
   { public: true },
 )
@@ -161,20 +187,21 @@ route('/personnel/getUniAppToken', () => fail('本机号码一键登录暂不可
 
 route(
   '/login/password',
-  ({ body, client = '' }) => {
+  async ({ body, client = '' }) => {
     const username = String(body?.username ?? '')
     const password = String(body?.password ?? '').toLowerCase()
-    const key = 'account ' + username
-    if (lockedOut(key, client)) return fail(TOO_MANY_TRIES)
+    const target = 'account ' + username
+    if (lockedOut(target, client)) return fail(TOO_MANY_TRIES)
     if (!addressMayAsk(client)) return fail(TOO_OFTEN)
+    await slowWhenGuessed(target)
     const person = accountPerson(username)
     // the digest is compared even for an unknown account, so both take the same time
     const matches = sameText(password, person ? passwordMd5Of(person) : samplePasswordMd5)
     if (!person || !matches) {
-      wrongTry(key, client)
+      wrongTry(target, client)
       return fail('账号或密码错误')
     }
-    wrongTries.delete(key)
+    rightTry(target, client)
     return signIn(person, client)
   },
   { public: true },

@@ -5,6 +5,7 @@ import { blank, bodyOf, fail, isObject, newId, nowSec, ok, route, text, type Ctx
 import { appealById, projectById, store, type ProjectSeed } from '../data/store'
 import { yearOf } from '../data/clock'
 import { personByLuid } from '../seed'
+import { NOT_ON_TEAM, onTeam, ownsOrPublic } from '../access'
 import { contractSeed, type Contract, type Receipt } from '../data/contracts'
 
 const MAX_OPENED = 500
@@ -156,8 +157,11 @@ route('/project/addProjectteam', (ctx: Ctx) => {
   const id = Number(info.contract_pro_id)
   const p = pending.get(id) ?? projectById(id)
   if (!p || !contracts.some((c) => c.project_id === p.id)) return fail('项目不存在')
+  // the case being opened is its opener's; a case already open is its team's
+  if (pending.has(p.id) ? p.luid !== ctx.user?.luid : !onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   fill(p, b)
-  const appeal = blank(b.appeal_id) ? undefined : appealById(b.appeal_id)
+  const found = blank(b.appeal_id) ? undefined : appealById(b.appeal_id)
+  const appeal = found && ownsOrPublic(found, ctx.user) ? found : undefined
   if (appeal) {
     p.appeal_id = appeal.id
     appeal.status = 3

@@ -11,7 +11,8 @@ async function call(path: string, body: unknown) {
   return (await lookup(path)!.handler(ctx)) as { errcode: number; errmsg: string; data: any }
 }
 
-const caseIn = (status: string) => store.projects.find((p) => p.status === status)!
+// a case of the signed-in person's team
+const caseIn = (status: string) => store.projects.find((p) => p.status === status && p.team_luids.includes(persons[0].luid))!
 
 describe('case list', () => {
   it('seeds cases in every status, each page with its count', async () => {
@@ -47,7 +48,7 @@ describe('case record and stages', () => {
     expect(open.isOpen).toBe(1)
     expect((await call('/project/setTaskLock', { id: open.id, isOpen: 7 })).errcode).toBe(1)
     for (const status of ['5', '6']) {
-      const closed = store.stages.find((s) => projectById(s.project_id)!.status === status)!
+      const closed = store.stages.find((s) => projectById(s.project_id)!.status === status && projectById(s.project_id)!.team_luids.includes(persons[0].luid))!
       expect((await call('/project/setTaskLock', { id: closed.id, isOpen: 0 })).errcode).toBe(0)
       expect(closed.isOpen).toBe(0)
     }

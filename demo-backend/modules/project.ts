@@ -5,6 +5,7 @@ import {
   addKeyIssue, addTalk, keyIssueById, keyIssuesOf, listProjects, projectById, projectListItemOf, projectRecordOf,
   removeById, sameId, stageById, stageTreeOf, store, talksOf, type ProjectSeed,
 } from '../data/store'
+import { NOT_ON_TEAM, onTeam } from '../access'
 
 const isClosed = (p: ProjectSeed) => p.status === '5' || p.status === '6'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -37,6 +38,8 @@ route('/project/setTaskLock', (ctx) => {
   const b = bodyOf(ctx)
   const stage = stageById(b.id)
   if (!stage) return fail('阶段不存在')
+  const p = projectById(stage.project_id)
+  if (!p || !onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   // a closed or aborted case keeps its stages' states up to date too
   const next = Number(b.isOpen)
   if (![0, 1, 2].includes(next) || blank(b.isOpen)) return fail('阶段状态有误')
@@ -64,6 +67,7 @@ route('/project/addKeyIssues', (ctx) => {
   if (blank(b.id)) {
     const p = projectById(b.project_id)
     if (!p) return fail('项目不存在')
+    if (!onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
     if (isClosed(p)) return fail('项目已结束，不能添加节点')
     if (blank(b.content)) return fail('请输入进度内容')
     const node = addKeyIssue({ project_id: p.id, content: text(b.content), exit_date: date, states: Number(b.states) === 3 ? 3 : 1 })
@@ -72,8 +76,9 @@ route('/project/addKeyIssues', (ctx) => {
   const node = keyIssueById(b.id)
   if (!node) return fail('节点不存在')
   const p = projectById(node.project_id)
+  if (!p || !onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   if ('states' in b) {
-    if (p && isClosed(p)) return fail('项目已结束，节点不可更改')
+    if (isClosed(p)) return fail('项目已结束，节点不可更改')
     node.states = Number(b.states) === 3 ? 3 : 1
   }
   if ('content' in b) {
@@ -88,6 +93,8 @@ route('/project/addKeyIssues', (ctx) => {
 route('/project/delKeyIssues', (ctx) => {
   const node = keyIssueById(bodyOf(ctx).id)
   if (!node) return fail('节点不存在')
+  const p = projectById(node.project_id)
+  if (!p || !onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   removeById(store.keyIssues, node.id)
   return ok(null)
 })
@@ -105,6 +112,7 @@ route('/personnel/talkSubmitThr', (ctx) => {
   const b = bodyOf(ctx)
   const p = projectById(b.id)
   if (!p) return fail('项目不存在')
+  if (!onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   if (Number(p.is_xian) !== 1) return fail('客户沟通未开启')
   const content = text(b.content)
   if (!content.trim()) return fail('请输入内容')
@@ -124,6 +132,7 @@ route('/project/updateProjectPart', (ctx) => {
   const b = bodyOf(ctx)
   const p = projectById(b.project_id)
   if (!p) return fail('项目不存在')
+  if (!onTeam(p, ctx.user)) return fail(NOT_ON_TEAM)
   switch (text(b.audit_liyou)) {
     case '结项':
       if (isClosed(p)) return fail('项目已结束')

@@ -11,8 +11,9 @@ async function call(path: string, body: unknown) {
   return lookup(path)!.handler(ctx)
 }
 
-const openCase = () => store.projects.find((p) => p.status === '3')!
-const closedCase = () => store.projects.find((p) => p.status === '5')!
+// cases of the signed-in person's team
+const openCase = () => store.projects.find((p) => p.status === '3' && p.team_luids.includes(persons[0].luid))!
+const closedCase = () => store.projects.find((p) => p.status === '5' && p.team_luids.includes(persons[0].luid))!
 
 describe('demo stage endpoints', () => {
   it('adds a stage to an open case, renames it, and deletes it once it holds no task', async () => {

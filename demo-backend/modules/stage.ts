@@ -1,6 +1,7 @@
 // Stages of a case, their templates, the task form's case and activity list and
 // the task log.
 import { fail, ok, route, text } from '../registry'
+import type { Person } from '../seed'
 import {
   addStage,
   projectActivityList,
@@ -14,8 +15,14 @@ import {
   taskLogsOf,
   tasksOf,
 } from '../data/store'
+import { NOT_ON_TEAM, onTeam } from '../access'
 
 const isClosed = (status: unknown) => sameId(status, '5') || sameId(status, '6')
+
+const teamOfStage = (projectId: unknown, user: Person | null) => {
+  const p = projectById(projectId)
+  return !!p && onTeam(p, user)
+}
 
 route('/project/getProjectActivityList', () => ok(projectActivityList()))
 
@@ -37,7 +44,7 @@ route('/project/getTaskTemplateType', ({ body }) =>
   ok(stageTemplatesFor(body?.leixing).map(({ leixing, starJson }) => ({ leixing, starJson }))),
 )
 
-route('/project/addPhase', ({ body }) => {
+route('/project/addPhase', ({ body, user }) => {
   const name = text(body?.task_name)
   if (!name.trim()) return fail('请输入阶段名称')
   const fields = {
@@ -49,19 +56,22 @@ route('/project/addPhase', ({ body }) => {
   if (text(body?.id) === '') {
     const project = projectById(body?.project_id)
     if (!project) return fail('项目不存在')
+    if (!onTeam(project, user)) return fail(NOT_ON_TEAM)
     if (isClosed(project.status)) return fail('项目已结束，不能添加阶段')
     const stage = addStage({ project_id: project.id, ...fields })
     return ok({ id: stage.id })
   }
   const stage = stageById(body.id)
   if (!stage) return fail('阶段不存在')
+  if (!teamOfStage(stage.project_id, user)) return fail(NOT_ON_TEAM)
   Object.assign(stage, fields)
   return ok({ id: stage.id })
 })
 
-route('/project/delPhase', ({ body }) => {
+route('/project/delPhase', ({ body, user }) => {
   const stage = stageById(body?.id)
   if (!stage) return fail('阶段不存在')
+  if (!teamOfStage(stage.project_id, user)) return fail(NOT_ON_TEAM)
   if (tasksOf(stage.project_id).some((t) => sameId(t.pid, stage.id))) return fail('阶段下存在任务，不可删除')
   removeById(store.stages, stage.id)
   return ok(null)

@@ -8,9 +8,21 @@ import {
   projectById, removeById, sameId, saveTaskContent, setTaskShares, store, taskById, taskRecordOf, workingHoursById,
   workingHoursOfTask, type FileSeed, type LeadingPersonSeed, type TaskSeed, type TaskContentSeed, type WorkingHoursSeed,
 } from '../data/store'
+import { NOT_ON_TEAM, onTeam } from '../access'
+import type { Person } from '../seed'
 
 
 // ---- tasks ----
+
+const takesPart = (t: TaskSeed, luid: string) => t.luid === luid || t.item.some((i) => String(i.leading_luid) === luid)
+
+/** A task of a case is changed by the case's team and by the task's own people; any other task by its people. */
+function mayChange(t: TaskSeed, user: Person | null): boolean {
+  if (!user) return false
+  if (takesPart(t, user.luid)) return true
+  const p = projectById(t.project_id)
+  return !!p && onTeam(p, user)
+}
 
 route('/project/getTaskDetail', (ctx) => {
   const t = taskById(bodyOf(ctx).id)
@@ -41,7 +53,9 @@ route('/project/addUpTaskJson', (ctx) => {
   if (typeof content === 'string') return fail(content)
   const projectId = blank(b.project_id) ? 0 : Number(b.project_id)
   if (projectId && !projectById(projectId) && !activityById(projectId)) return fail('关联项目不存在')
+  const target = projectById(projectId)
   if (blank(b.id)) {
+    if (target && !onTeam(target, ctx.user)) return fail(NOT_ON_TEAM)
     if (blank(content.name)) return fail('请输入任务名称')
     const t = addTask({ project_id: projectId, pid: Number(b.pid) || 1, content, luid: ctx.user!.luid })
     addTaskLog(t, ctx.user!.luid, '创建了任务')
@@ -49,6 +63,7 @@ route('/project/addUpTaskJson', (ctx) => {
   }
   const t = taskById(b.id)
   if (!t) return fail('任务不存在')
+  if (!mayChange(t, ctx.user) || (target && !sameId(target.id, t.project_id) && !onTeam(target, ctx.user))) return fail(NOT_ON_TEAM)
   if (!blank(b.pid)) t.pid = Number(b.pid) || 1
   if (projectId) t.project_id = projectId
   saveTaskContent(t, content)
@@ -61,6 +76,7 @@ route('/project/TaskItemsuccess', (ctx) => {
   const b = bodyOf(ctx)
   const t = taskById(b.id)
   if (!t) return fail('任务不存在')
+  if (!mayChange(t, ctx.user)) return fail(NOT_ON_TEAM)
   const luids = Array.isArray(b.leading_luid) ? b.leading_luid : [b.leading_luid].filter((x) => !blank(x))
   if (String(b.states) !== '2' && String(b.states) !== '3') return fail('任务状态有误')
   setTaskShares(t, luids, b.states)
@@ -71,7 +87,6 @@ route('/project/TaskItemsuccess', (ctx) => {
   return ok(null)
 })
 
-const takesPart = (t: TaskSeed, luid: string) => t.luid === luid || t.item.some((i) => String(i.leading_luid) === luid)
 
 route('/project/delTask', (ctx) => {
   const t = taskById(bodyOf(ctx).id)

@@ -31,11 +31,13 @@ const isBoot = (file) => ['main.ts', 'App.vue'].includes(rel(file))
 const isTest = (file) => /\.(test|bench)\.ts$/.test(file) || rel(file).startsWith('test/')
 
 export default {
-  meta: { type: 'problem', schema: [], messages: { door: '{{why}}', way: '{{why}}' } },
+  meta: { type: 'problem', schema: [], messages: { door: '{{why}}', way: '{{why}}', form: '{{why}}' } },
   create(context) {
     const file = context.filename
     const from = areaOf(file)
-    if (!from || isTest(file) || isBoot(file)) return {}
+    if (!from || isBoot(file)) return {}
+    // tests keep only the one form of a shared widget's address
+    const onlyForm = isTest(file)
     function check(node) {
       const importPath = node.source && node.source.value
       if (typeof importPath !== 'string') return
@@ -43,6 +45,11 @@ export default {
       if (!target) return
       const to = areaOf(target)
       const t = rel(target).replace(/\.(ts|vue)$/, '')
+      if (to === 'components' && from !== 'components' && !importPath.startsWith('@/pages/components/')) {
+        context.report({ node, messageId: 'form', data: { why: `shared widgets are imported as '@/pages/components/…', not '${importPath}'` } })
+        return
+      }
+      if (onlyForm) return
       if (to === 'shell' && from !== 'shell' && t !== 'shell' && t !== 'shell/index') {
         context.report({ node, messageId: 'door', data: { why: `the shell is reached through its door '@/shell', not '${importPath}'` } })
         return

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { fakeVisibility } from '@/test/harness'
 import { observeFeedback, type FeedbackEvent } from '@/shell/feedback'
 import { lastPage, usePagedList } from './paged-list'
@@ -14,11 +15,12 @@ function harness(count: number, pagesize = 10) {
   const pl = usePagedList<number>({
     pagesize,
     loadingText: '加载中',
-    fetch: (page) =>
-      new Promise((resolve) => {
-        sent.push(page)
-        pending.push({ page, resolve })
-      }),
+    fetch: (page) => {
+      sent.push(page)
+      const reply = deferred<ReplyEnvelope | undefined>()
+      pending.push({ page, resolve: reply.resolve })
+      return reply.promise
+    },
     read: (d) => ({ count: field(d, 'count'), list: field(d, 'list') as number[] }),
   })
   const items = (page: number) => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useWhenIdle } from './when-idle'
@@ -34,10 +35,10 @@ describe('drawn when the phone is idle', () => {
   })
 
   it('waits for what it is given first, failed or not', async () => {
-    let fail!: (e: unknown) => void
-    const { flag } = host(undefined, new Promise((_r, j) => (fail = j)))
+    const first = deferred()
+    const { flag } = host(undefined, first.promise)
     expect(idleQueue).toEqual([])
-    fail(new Error('offline'))
+    first.reject(new Error('offline'))
     await Promise.resolve()
     await Promise.resolve()
     expect(idleQueue.map((c) => c.timeout)).toEqual([1000])

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { defineComponent, getCurrentInstance, h, type App } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { bootShell, holdFirstPage, onLaunch } from './boot'
@@ -43,11 +44,11 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('the first page held for the launch', () => {
   it('opens once what it waits for is in, and not before', async () => {
-    let ready = () => {}
-    const booted = boot(() => void holdFirstPage(new Promise<void>((r) => (ready = r)), 10000))
+    const ready = deferred()
+    const booted = boot(() => void holdFirstPage(ready.promise, 10000))
     await flush()
     expect(routes()).toEqual([])
-    ready()
+    ready.resolve()
     await booted
     expect(routes()).toEqual(['pages/t/a'])
   })
@@ -63,13 +64,13 @@ describe('the first page held for the launch', () => {
   })
 
   it('a restart meanwhile (an expired login) has the last word', async () => {
-    let ready = () => {}
+    const ready = deferred()
     const booted = boot(() => {
-      void holdFirstPage(new Promise<void>((r) => (ready = r)), 10000)
+      void holdFirstPage(ready.promise, 10000)
       void reLaunch('/pages/t/login')
     })
     await flush()
-    ready()
+    ready.resolve()
     await booted
     await flush()
     expect(routes()).toEqual(['pages/t/login'])

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { earlyPlan, earlyScript } from '../../scripts/early-html'
 import { reply } from '@/test/harness'
 import { pinFirmDate } from '@/test/firm-time'
@@ -26,13 +27,12 @@ async function start(answer: unknown, before?: () => void) {
   pinFirmDate(2027, 1, 4)
   document.body.innerHTML = '<div id="app"></div>'
   localStorage.setItem('token', JSON.stringify('u1 abc'))
-  let send = () => {}
-  const sent = new Promise<void>((r) => (send = r))
-  vi.stubGlobal('fetch', vi.fn(async () => (await sent, new Response(JSON.stringify(answer)))))
+  const sent = deferred()
+  vi.stubGlobal('fetch', vi.fn(async () => (await sent.promise, new Response(JSON.stringify(answer)))))
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
   new Function(script)()
   before?.()
-  send()
+  sent.resolve()
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   return document.getElementById('app')!
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { createApp, defineComponent, h } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
@@ -113,14 +114,13 @@ describe('page stack', () => {
 
   it('pages asked in turn open in that order, whichever chunk arrives first', async () => {
     await boot()
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    const loaders = { 'pages/t/c': async () => (await slow, { default: page('c') }), 'pages/t/d': async () => ({ default: page('d') }) }
+    const slow = deferred()
+    const loaders = { 'pages/t/c': async () => (await slow.promise, { default: page('c') }), 'pages/t/d': async () => ({ default: page('d') }) }
     installShell({ config, app: ShellRoot, pages: { ...loaders, 'pages/t/a': async () => ({ default: page('a') }) } })
     const first = navigateTo('/pages/t/c')
     const second = navigateTo('/pages/t/d')
     await flushSoon()
-    release()
+    slow.resolve()
     await Promise.all([first, second])
     await flush()
     expect(routes()).toEqual(['a', 'c', 'd'])
@@ -202,11 +202,15 @@ describe('page stack', () => {
 })
 
 // a page that asks before it goes: each ask waits for the test's answer
-const asks: Array<(ok: boolean) => void> = []
+const asks: Array<ReturnType<typeof deferred<boolean>>> = []
 const guardedPage = defineComponent({
   setup() {
     onUnload(() => events.push('g:unload'))
-    onBeforeLeave(() => new Promise<boolean>((res) => asks.push(res)))
+    onBeforeLeave(() => {
+      const ask = deferred<boolean>()
+      asks.push(ask)
+      return ask.promise
+    })
     return () => h('div', { class: 'p-g' }, 'g')
   },
 })
@@ -231,13 +235,13 @@ describe('a page that guards its leaving', () => {
     await flush()
     expect(asks).toHaveLength(1)
     expect(routes()).toEqual(['a', 'g'])
-    asks[0](false)
+    asks[0].resolve(false)
     await flush()
     expect(routes()).toEqual(['a', 'g'])
     expect(events).not.toContain('g:unload')
     leave()
     await flush()
-    asks[1](true)
+    asks[1].resolve(true)
     await flush()
     await new Promise((r) => setTimeout(r, 450))
     expect(routes()).toEqual([landing])
@@ -255,7 +259,7 @@ describe('a page that guards its leaving', () => {
     await flush()
     expect(history.state).toMatchObject({ depth: 2 })
     expect(location.hash).toBe('#/pages/t/g')
-    asks[0](false)
+    asks[0].resolve(false)
     await flush()
     expect(history.length).toBe(before + 1)
   })

@@ -1,6 +1,10 @@
-/** A promise the test settles when it wants: a reply, an upload or a step held back. */
+/** A promise the test settles when it wants: a reply, an upload or a step held back, or a failure. */
 export function deferred<T = void>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
 }

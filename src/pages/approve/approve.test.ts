@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
@@ -131,13 +132,13 @@ describe('approval form page', () => {
     const b = await open({ type: 1 })
     await pick(b, '方式', 'x')
     await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
-    let release: (v: unknown) => void = () => {}
-    b.backend.answer('/audit/addAllTypeAudit', () => new Promise((r) => (release = () => r(reply(null, 1, '审批配置已停用')))))
+    const held = deferred()
+    b.backend.answer('/audit/addAllTypeAudit', () => held.promise.then(() => reply(null, 1, '审批配置已停用')))
     submitButton(b).click()
     submitButton(b).click()
     await flush()
     expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(1)
-    release(null)
+    held.resolve()
     await flush()
     expect(lastToast(b)).toBe('审批配置已停用')
     expect(b.route()).toBe('pages/approve/approve')
@@ -160,20 +161,20 @@ describe('approval form page', () => {
   it('a late lead reply for an earlier project pick is dropped; a kind change drops the lead', async () => {
     const chain = { params: [step({ audit_type: '5' })], params_new: [] }
     const table = backend(reply({ ...CONFIG, init_data: JSON.stringify(chain) }))
-    const releases: Record<string, () => void> = {}
+    const leads = { 11: deferred(), 12: deferred() }
     const lead = (luid: string) => reply({ leading_charging: JSON.stringify({ project_manager_name_luid: luid }) })
     Object.assign(table, {
       '/project/getDetail': (req: { body: { project_id: number } }) =>
-        new Promise((r) => (releases[req.body.project_id] = () => r(lead(req.body.project_id === 11 ? '10003' : '10004')))),
+        leads[req.body.project_id as 11 | 12].promise.then(() => lead(req.body.project_id === 11 ? '10003' : '10004')),
     })
     const b = await open({ type: 1 }, table)
     const chainText = () => b.pageEl().querySelector('.chain')!.textContent ?? ''
     await clickText(b.pageEl(), '业务项目', 'button')
     await pick(b, '关联项目', '甲案')
     await pick(b, '关联项目', '乙案')
-    releases[12]()
+    leads[12].resolve()
     await flush()
-    releases[11]()
+    leads[11].resolve()
     await flush()
     expect(chainText()).toContain('王若兰')
     expect(chainText()).not.toContain('陈嘉明')
@@ -205,12 +206,12 @@ describe('approval form page', () => {
     b.backend.answer('/project/upload', NOT_JSON)
     await clickText(b.pageEl(), '点击上传', 'button')
     expect(lastToast(b)).toBe('上传失败，请重试')
-    let release: () => void = () => {}
-    b.backend.answer('/project/upload', () => new Promise((r) => (release = () => r(reply([{ file_name: 'scan', file_url: '/files/1' }])))))
+    const held = deferred()
+    b.backend.answer('/project/upload', () => held.promise.then(() => reply([{ file_name: 'scan', file_url: '/files/1' }])))
     await clickText(b.pageEl(), '点击上传', 'button')
     await submit(b)
     expect(lastToast(b)).toBe('文件上传中，请稍候再提交')
-    release()
+    held.resolve()
     await flush()
     expect(b.text()).toContain('scan')
     b.backend.answer('/audit/addAllTypeAudit', reply({ id: 7 }))
@@ -265,16 +266,16 @@ describe('the long look-up lists of the approval form', () => {
   })
 
   it('the case list is asked for, as ever, when its selector first opens, and fills the open sheet when it comes', async () => {
-    let release: () => void = () => {}
+    const held = deferred()
     const b = await open({ type: 1 }, withLists({
-      '/project/getProjectList': () => new Promise((r) => (release = () => r(reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] })))),
+      '/project/getProjectList': () => held.promise.then(() => reply({ list: [{ id: 11, name: '甲案' }, { id: 12, name: '乙案' }] })),
     }))
     await clickText(b.pageEl(), '业务项目', 'button')
     rowOf(b, '关联项目', '.form-row--link')!.click()
     await flush()
     expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([{ is_down_data: 1 }])
     expect(sheetItems()).toEqual([])
-    release()
+    held.resolve()
     await flush()
     expect(sheetItems()).toEqual(['甲案', '乙案'])
     // the sheet's own cancel, then a second opening: the list is here, nothing is asked again

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import type { Backend } from '@/common/backend'
 import { emptyChain } from './chain'
 import { formConditions } from './form-conditions'
@@ -16,9 +17,13 @@ const FIELDS = [
 function open() {
   const loaded = loadConfig({ name: 'T', is_audit: 2, form_data: JSON.stringify(FIELDS), init_data: '' })
   const data = { ...emptyChain(), is_audit: 2, form_data: loaded.form_data, form_data1: loaded.form_data1, person_data_list: {} }
-  const held: Array<(luid: string) => void> = []
+  const held: Array<ReturnType<typeof deferred<string>>> = []
   const api = {
-    post: () => new Promise((r) => held.push((luid) => r({ errcode: 0, errmsg: '', data: { leading_charging: JSON.stringify({ project_manager_name_luid: luid }) } }))),
+    post: () => {
+      const lead = deferred<string>()
+      held.push(lead)
+      return lead.promise.then((luid) => ({ errcode: 0, errmsg: '', data: { leading_charging: JSON.stringify({ project_manager_name_luid: luid }) } }))
+    },
   } as unknown as Backend
   const conditions = formConditions(api, data)
   conditions.start(loaded.init)
@@ -37,7 +42,7 @@ describe('what the fields of a box mean for the chain', () => {
     const form = open()
     form.conditions.recordOwn('project_type', '1', form.project())
     form.conditions.projectPicked(form.project(), { id: 11, name: '甲案' })
-    form.held[0]('10003')
+    form.held[0].resolve('10003')
     await settle()
     expect(form.data.leading_director).toBe('10003')
     // another choice that keeps the box keeps its kind and its lead
@@ -49,7 +54,7 @@ describe('what the fields of a box mean for the chain', () => {
     expect(form.shown('box')).toBeUndefined()
     expect(form.data.condition_current).not.toHaveProperty('project_type')
     expect(form.data.leading_director).toBe('')
-    form.held[1]('10004')
+    form.held[1].resolve('10004')
     await settle()
     expect(form.data.leading_director).toBe('')
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, fakeVisibility, flush, reply, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, navigateBack, pageUrl } from '@/shell'
 import { entryTitle } from './audit-list'
@@ -86,11 +87,11 @@ describe('approval list', () => {
   })
 
   it('while empty, the list and its pull-down are hidden from the moment a reload starts; the loading toast speaks, not "暂无审批"', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const b = await bootPage(LIST, {
       backend: {
         '/audit/getReceiveMyList': (req) =>
-          req.body.is_deal === 4 ? new Promise((res) => (release = () => res(pages(2)(req)))) : pages(3)(req),
+          req.body.is_deal === 4 ? held.promise.then(() => pages(2)(req)) : pages(3)(req),
       },
     })
     const pull = () => b.pageEl().querySelector<HTMLElement>('.van-pull-refresh')!
@@ -102,7 +103,7 @@ describe('approval list', () => {
     expect(b.text()).not.toContain('暂无审批')
     expect(pull().style.display).toBe('none')
     expect(b.feedback.slice(before)).toContainEqual({ kind: 'loading', title: '加载中' })
-    release!()
+    held.resolve()
     await b.flush()
     expect(titles(b)).toHaveLength(2)
     expect(b.text()).not.toContain('暂无审批')
@@ -159,17 +160,17 @@ describe('approval list', () => {
   })
 
   it('a reply of a tab left behind is dropped', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const { b } = await onPhone({
       backend: {
         '/audit/getReceiveMyList': (req) => {
-          if (req.body.is_deal === '3') return new Promise((res) => (release = () => res(pages(3)(req))))
+          if (req.body.is_deal === '3') return held.promise.then(() => pages(3)(req))
           return reply({ count: 1, list: [entry(99, { luid_name: '周雨桐' })] })
         },
       },
     })
     await clickText(b.pageEl(), '已处理', 'button')
-    release!()
+    held.resolve()
     await b.flush()
     expect(titles(b)).toEqual(['周雨桐的费用审批'])
   })

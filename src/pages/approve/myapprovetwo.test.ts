@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Answer } from '@/test/harness'
 import { pageUrl } from '@/shell'
 
@@ -65,14 +66,14 @@ describe('approval detail', () => {
   })
 
   it('"通过" sends status 3 once, however often it is tapped, and closes the page', async () => {
-    let release: ((r: unknown) => void) | null = null
-    const b = await open(record(), '1', { '/audit/updateAudit': () => new Promise((res) => (release = res as (r: unknown) => void)) })
+    const held = deferred<Record<string, unknown>>()
+    const b = await open(record(), '1', { '/audit/updateAudit': () => held.promise })
     const pass = [...b.pageEl().querySelectorAll<HTMLElement>('.approve-detail__bar button')][1]
     pass.click()
     pass.click()
     await b.flush()
     expect(decisions(b)).toEqual([{ audit_id: '7', type: 2, status: '3', remark: '', file: [] }])
-    release!(reply(null))
+    held.resolve(reply(null))
     await b.flush()
     expect(b.stackRoutes()).toEqual(['pages/approve/myapprove'])
   })

@@ -1,6 +1,7 @@
 // Every paged list of the app, through the one shared list: a failed load says why and
 // offers "重新加载", never the empty text; a failed reload keeps the rows shown.
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { navigateBack, navigateTo } from '@/shell'
 import { NETWORK_NOTICE } from '@/common/backend'
 import { bootPage, clickText, fakeVisibility, NO_ANSWER, NOT_JSON, reply, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
@@ -92,11 +93,11 @@ describe.each(LISTS)('$url', (l) => {
   })
 
   it('while page 1 is out with no rows, the loading toast shows and the empty text does not', async () => {
-    let release: () => void = () => {}
-    const b = await bootPage(l.url, { backend: { [l.path]: () => new Promise((res) => (release = () => res(reply({ count: 0, list: [], lists: [], data: [] })))) } })
+    const held = deferred()
+    const b = await bootPage(l.url, { backend: { [l.path]: () => held.promise.then(() => reply({ count: 0, list: [], lists: [], data: [] })) } })
     expect(b.feedback).toContainEqual({ kind: 'loading', title: '加载中' })
     expect(b.text()).not.toContain(l.empty)
-    release()
+    held.resolve()
     await b.flush()
     expect(b.text()).toContain(l.empty)
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { nextTick } from 'vue'
 import { navigateBack, setStorageSync, switchTab } from '@/shell'
@@ -71,21 +72,21 @@ describe('case-source list', () => {
   })
 
   it('a bottom reached while page 1 is loading does not skip page 2', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     let first = true
     const { b, toEnd } = await onPhone({
       backend: {
         '/customer/customerappeallist': (req) => {
           if (first && req.body.page === 1) {
             first = false
-            return new Promise((res) => (release = () => res(pages(30)(req))))
+            return held.promise.then(() => pages(30)(req))
           }
           return pages(30)(req)
         },
       },
     })
     await toEnd()
-    release!()
+    held.resolve()
     await b.flush()
     await toEnd()
     expect(b.backend.to('/customer/customerappeallist').map((r) => r.body.page)).toEqual([1, 2])
@@ -93,11 +94,11 @@ describe('case-source list', () => {
   })
 
   it('a tab change reloads from page 1 and drops the late page of the old tab; "全部" shows how each was closed', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const { b, toEnd } = await onPhone({
       backend: {
         '/customer/customerappeallist': (req) => {
-          if (req.body.new_status === 2 && req.body.page === 2) return new Promise((res) => (release = () => res(pages(25)(req))))
+          if (req.body.new_status === 2 && req.body.page === 2) return held.promise.then(() => pages(25)(req))
           if (req.body.new_status === 3)
             return reply({
               count: 2,
@@ -109,7 +110,7 @@ describe('case-source list', () => {
     })
     await toEnd()
     await clickText(b.pageEl(), '全部', '[role="tab"]')
-    release!()
+    held.resolve()
     await b.flush()
     expect(names(b)).toEqual(['案源7', '案源8'])
     expect(b.text()).toContain('已收案')
@@ -202,11 +203,16 @@ describe('abandon from the list', () => {
 
 describe('search', () => {
   it('searches the current tab; only the newest reply shows; "搜索无结果" until the next keystroke', async () => {
-    const answers: Array<{ keyword: string; res: (r: unknown) => void }> = []
+    const answers: Array<ReturnType<typeof deferred<Record<string, unknown>>>> = []
+    const hold = () => {
+      const answer = deferred<Record<string, unknown>>()
+      answers.push(answer)
+      return answer.promise
+    }
     const b = await bootPage(LIST, {
       backend: {
         '/customer/customerappeallist': (req) =>
-          req.body.keyword ? new Promise((res) => answers.push({ keyword: req.body.keyword, res: res as (r: unknown) => void })) : pages(3)(req),
+          req.body.keyword ? hold() : pages(3)(req),
       },
     })
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
@@ -218,13 +224,13 @@ describe('search', () => {
       { status: 1, cl_status: 2, vModule: '3.0', new_status: 2, keyword: '陈', page: '1', pagesize: '100' },
       { status: 1, cl_status: 2, vModule: '3.0', new_status: 2, keyword: '陈佩', page: '1', pagesize: '100' },
     ])
-    answers[1].res(reply({ data: [row(9, { appeal_name: '陈女士租赁' })] }))
-    answers[0].res(reply({ data: [row(8, { appeal_name: '陈先生借贷' })] }))
+    answers[1].resolve(reply({ data: [row(9, { appeal_name: '陈女士租赁' })] }))
+    answers[0].resolve(reply({ data: [row(8, { appeal_name: '陈先生借贷' })] }))
     await b.flush()
     const items = [...b.pageEl().querySelectorAll('.search-overlay__item')].map((e) => e.textContent)
     expect(items).toEqual(['陈女士租赁联系人：联系人9联系电话：13800000009'])
     await typeInto(input, '无此人')
-    answers[2].res(reply({ data: [] }))
+    answers[2].resolve(reply({ data: [] }))
     await b.flush()
     expect(b.text()).toContain('搜索无结果')
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, reply, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { navigateBack, pageUrl, writeBackToPreviousPage } from '@/shell'
 import { setModalService } from '@/shell/feedback'
@@ -124,7 +125,7 @@ describe('saving the case information', () => {
   })
 
   it('text typed in one field survives the reload after another field was saved, and is saved in turn', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const live = liveBackend()
     let loads = 0
     const b = await bootPage(PAGE, {
@@ -133,7 +134,7 @@ describe('saving the case information', () => {
         '/customer/customerappealdetails': (req) => {
           loads += 1
           const answer = (live['/customer/customerappealdetails'] as (r: RecordedRequest) => Record<string, unknown>)(req)
-          return loads === 2 ? new Promise((res) => (release = () => res(answer))) : answer
+          return loads === 2 ? held.promise.then(() => answer) : answer
         },
       },
     })
@@ -141,7 +142,7 @@ describe('saving the case information', () => {
     await type(b, field(b, '联系人'), '顾女士')
     // the reload is on its way; the user types the details meanwhile
     await type(b, field(b, '案件详情'), '前店长主张加班费18万元', false)
-    release!()
+    held.resolve()
     await b.flush()
     expect(field(b, '案件详情').value).toBe('前店长主张加班费18万元')
     expect(field(b, '联系人').value).toBe('顾女士')
@@ -154,7 +155,7 @@ describe('saving the case information', () => {
   })
 
   it('saves asked while one is out wait their turn and carry every change', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const live = liveBackend()
     let adds = 0
     const b = await bootPage(PAGE, {
@@ -163,7 +164,7 @@ describe('saving the case information', () => {
         '/customer/customerappealadd': (req) => {
           adds += 1
           const answer = (live['/customer/customerappealadd'] as (r: RecordedRequest) => Record<string, unknown>)(req)
-          return adds === 1 ? new Promise((res) => (release = () => res(answer))) : answer
+          return adds === 1 ? held.promise.then(() => answer) : answer
         },
       },
     })
@@ -172,7 +173,7 @@ describe('saving the case information', () => {
     await clickText(b.pageEl(), '公共案源', '.van-radio')
     await type(b, field(b, '联系电话'), '13862011476')
     expect(updates(b)).toHaveLength(1)
-    release!()
+    held.resolve()
     await b.flush()
     expect(updates(b).map((r) => [r.body.mobileName, r.body.source, r.body.mobile])).toEqual([
       ['顾女士', '个人', '13862011475'],
@@ -433,9 +434,9 @@ describe('leaving with an edit that is not saved', () => {
 
 describe('follow-up notes', () => {
   it('the send key sends one note, once, saying it is being sent; an empty one sends nothing; success empties it', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const b = await bootPage(PAGE, {
-      backend: { ...liveBackend(), '/customer/customerappealadd': () => new Promise((res) => (release = () => res(reply(null)))) },
+      backend: { ...liveBackend(), '/customer/customerappealadd': () => held.promise.then(() => reply(null)) },
     })
     const input = b.pageEl().querySelector<HTMLInputElement>('.note-bar__input')!
     await type(b, input, '  ', true)
@@ -451,7 +452,7 @@ describe('follow-up notes', () => {
     expect([b.feedback.at(-1), input.value]).toEqual([{ kind: 'loading', title: '发送中' }, '客户同意周五面谈'])
     expect(b.backend.to('/customer/customerappealadd')[0].headers['Idempotency-Key']).toMatch(CREATE_KEY)
     expect(sent).toEqual([{ id: '56', communicate: '客户同意周五面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }])
-    release!()
+    held.resolve()
     await b.flush()
     expect(input.value).toBe('')
     expect(b.backend.requests.at(-1)!.path).toBe('/customer/customerappealdetails')

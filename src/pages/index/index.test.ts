@@ -364,9 +364,8 @@ describe('home page, to-do mode', () => {
     ['a refusal shows its errmsg', reply(null, 1, '任务已归档'), '任务已归档'],
     ['no answer shows the network notice', NO_ANSWER, '网络异常，请稍后重试'],
   ] as Array<[string, Answer, string]>)('a task tick that fails goes back, and sends nothing more while out: %s', async (_n, answer, toast) => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/project/TaskItemsuccess': async () => (await held, answer as Exclude<Answer, (...args: never[]) => unknown>) } })
+    const held = deferred()
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/project/TaskItemsuccess': async () => (await held.promise, answer as Exclude<Answer, (...args: never[]) => unknown>) } })
     await clickText(b.pageEl(), '待办任务', '.home__mode')
     b.pageEl().querySelector<HTMLElement>('[aria-label="全部展开"]')!.click()
     await b.flush()
@@ -375,7 +374,7 @@ describe('home page, to-do mode', () => {
     b.pageEl().querySelector<HTMLElement>('.todo-task .day-item__tick')!.click()
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
-    release()
+    held.resolve()
     await b.flush()
     expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(b.pageEl().querySelector('.todo-task')!.classList.contains('is-done')).toBe(false)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { navigateBack, navigateTo, type CarrierAuthStyle, type CarrierLoginService } from '@/shell'
 import { overrideDevice } from '@/shell/device'
 import { getStorageKeys } from '@/shell/storage'
@@ -12,13 +13,14 @@ const T0 = 1_700_000_000_500
 function fakeCarrier(opts: { providers?: string[]; providersFail?: boolean; preLoginFails?: boolean } = {}) {
   const views: CarrierAuthStyle[] = []
   let closed = 0
-  let answer: { resolve: (v: { openid: string; access_token: string }) => void; reject: (e: unknown) => void } | null = null
+  let answer = deferred<{ openid: string; access_token: string }>()
   const carrier: CarrierLoginService = {
     getProviders: () => (opts.providersFail ? Promise.reject(new Error('no oauth')) : Promise.resolve(opts.providers ?? ['univerify'])),
     preLogin: () => (opts.preLoginFails ? Promise.reject({ code: 'pre' }) : Promise.resolve()),
     login: (style) => {
       views.push(style)
-      return new Promise((resolve, reject) => (answer = { resolve, reject }))
+      answer = deferred()
+      return answer.promise
     },
     closeAuthView: () => void closed++,
   }
@@ -26,8 +28,8 @@ function fakeCarrier(opts: { providers?: string[]; providersFail?: boolean; preL
   return {
     views,
     closed: () => closed,
-    authorise: () => answer!.resolve({ openid: 'oid-1', access_token: 'at-secret' }),
-    fail: (code: unknown) => answer!.reject({ code }),
+    authorise: () => answer.resolve({ openid: 'oid-1', access_token: 'at-secret' }),
+    fail: (code: unknown) => answer.reject({ code }),
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { getCurrentPages } from '@/shell'
 import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Booted } from '@/test/harness'
 
@@ -210,16 +211,16 @@ describe('code page', () => {
   })
 
   it('a second tap while the login is under way sends nothing more', async () => {
-    let answer: (v: Record<string, unknown>) => void = () => {}
+    const answer = deferred<Record<string, unknown>>()
     const t = await bootPage('/pages/login/code?mobile=13800138000', {
       storage: signedOut,
-      backend: { [LOGIN_PATH]: () => new Promise<Record<string, unknown>>((r) => (answer = r)) },
+      backend: { [LOGIN_PATH]: () => answer.promise },
     })
     await typeInto(codeField(t), '123456')
     await clickText(t.pageEl(), '提交', 'button')
     await clickText(t.pageEl(), '提交', 'button')
     expect(t.backend.to(LOGIN_PATH)).toHaveLength(1)
-    answer(reply(null, 1, '验证码错误'))
+    answer.resolve(reply(null, 1, '验证码错误'))
     await t.flush()
     await clickText(t.pageEl(), '提交', 'button')
     expect(t.backend.to(LOGIN_PATH)).toHaveLength(2)

@@ -5,7 +5,7 @@ import { field } from '@/common/json'
 import { useLatest } from '@/common/latest'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { usePageUploads } from '@/common/upload'
-import type { TaskEntry, TaskPickerOpening } from '../components/search_task/search-task'
+import type { TaskEntry, TaskPickerOpening } from '@/pages/components/search_task/search-task'
 import { feedListBody, feedRows, picturePostBody, taskPostBody, textPostBody, type FeedRow } from './discuss-feed'
 
 /** The fields of the case page the feed reads and writes. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 
 const SEARCH = '/activity/interSearch'
@@ -18,9 +19,13 @@ const buttons = (b: Booted) => [...b.pageEl().querySelectorAll('.conflict-page__
 
 /** Answers held until the test releases them, in any order. */
 function held() {
-  const waiting: Array<{ keyword: string; answer: (a: unknown) => void }> = []
-  const answer: Answer = (r: RecordedRequest) => new Promise((res) => waiting.push({ keyword: r.body.keyword, answer: (a) => res(a as never) }))
-  return { answer, release: async (i: number, a: unknown) => (waiting[i].answer(a), flush()) }
+  const waiting: Array<ReturnType<typeof deferred<Record<string, unknown>>>> = []
+  const answer: Answer = () => {
+    const d = deferred<Record<string, unknown>>()
+    waiting.push(d)
+    return d.promise
+  }
+  return { answer, release: async (i: number, a: unknown) => (waiting[i].resolve(a as Record<string, unknown>), flush()) }
 }
 
 describe('conflict search page', () => {

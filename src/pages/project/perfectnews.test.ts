@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { clearStorageSync, navigateBack } from '@/shell'
 import { pinFirmDate } from '@/test/firm-time'
 import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
@@ -145,9 +146,9 @@ describe('case information page: submission', () => {
   })
 
   it('a second press while the first is out sends nothing; a refused create shows its errmsg and keeps the draft', async () => {
-    let release: (v: unknown) => void = () => {}
+    const held = deferred()
     const b = await open(wizardKeys(), {
-      '/project/addNewProject': () => new Promise((r) => (release = () => r(reply(null, 1, '合同名称重复')))),
+      '/project/addNewProject': () => held.promise.then(() => reply(null, 1, '合同名称重复')),
     })
     await stepTo(b, 5)
     await pickApprover(b, '周雨桐')
@@ -155,7 +156,7 @@ describe('case information page: submission', () => {
     // while it is out the button shows its loading look; a tap on it sends nothing
     b.pageEl().querySelector<HTMLElement>('.info-page__foot .primary-btn')!.click()
     await b.flush()
-    release(null)
+    held.resolve()
     await b.flush()
     expect(b.backend.to('/project/addNewProject')).toHaveLength(1)
     expect(b.backend.to('/project/addProjectteam')).toHaveLength(0)

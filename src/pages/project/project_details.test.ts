@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, NO_ANSWER, reply, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
 import { getCurrentPages, writeBackToPreviousPage, pageUrl } from '@/shell'
@@ -169,11 +170,11 @@ describe('discussion feed', () => {
   })
 
   it('a post on a slow line shows that it is being sent and keeps its text until it is taken', async () => {
-    let take!: () => void
-    const b = await open({ '/project/addProjectDiscuss': () => new Promise((res) => (take = () => res(reply()))) })
+    const taken = deferred()
+    const b = await open({ '/project/addProjectDiscuss': () => taken.promise.then(() => reply()) })
     await send(b, '证据目录已上传')
     expect([b.feedback.at(-1), field(b).value]).toEqual([{ kind: 'loading', title: '发送中' }, '证据目录已上传'])
-    take()
+    taken.resolve()
     await b.flush()
     expect([b.feedback.some((e) => e.kind === 'hideLoading'), field(b).value]).toEqual([true, ''])
   })
@@ -327,15 +328,14 @@ describe('progress nodes', () => {
   })
 
   it('taps on a box while its tick and reload are out send nothing more', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    const b = await open({ '/project/addKeyIssues': async () => (await held, reply()) })
+    const held = deferred()
+    const b = await open({ '/project/addKeyIssues': async () => (await held.promise, reply()) })
     await tab(b, '关键节点')
     const box = () => b.pageEl().querySelectorAll<HTMLElement>('.nodes .tick')[0]
     for (let i = 0; i < 5; i++) box().click()
     await b.flush()
     expect(b.backend.to('/project/addKeyIssues')).toHaveLength(1)
-    release()
+    held.resolve()
     await b.flush()
     box().click()
     await b.flush()
@@ -397,9 +397,8 @@ describe('stages and tasks', () => {
     ['a refusal shows its errmsg', reply(null, 1, '任务已归档'), '任务已归档'],
     ['no answer shows the network notice', NO_ANSWER, '网络异常，请稍后重试'],
   ] as Array<[string, Answer, string]>)('a task tick that fails goes back and sends nothing more while out: %s', async (_n, answer, toast) => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    const b = await open({ '/project/TaskItemsuccess': async () => (await held, answer as Exclude<Answer, (...args: never[]) => unknown>) })
+    const held = deferred()
+    const b = await open({ '/project/TaskItemsuccess': async () => (await held.promise, answer as Exclude<Answer, (...args: never[]) => unknown>) })
     await tab(b, '任务清单')
     const tick = () => b.pageEl().querySelectorAll<HTMLElement>('.task .tick')[0]
     const trees = b.backend.to('/project/getMyTaskMind').length
@@ -409,7 +408,7 @@ describe('stages and tasks', () => {
     tick().click()
     await b.flush()
     expect(b.backend.to('/project/TaskItemsuccess')).toHaveLength(1)
-    release()
+    held.resolve()
     await b.flush()
     expect(tick().getAttribute('aria-checked')).toBe('true')
     expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, fakeVisibility, reply, typeInto, type BootOptions, type RecordedRequest } from '@/test/harness'
 import { navigateBack, setStorageSync } from '@/shell'
 import { writeStored } from '@/shell/storage'
@@ -126,12 +127,12 @@ describe('case list', () => {
   })
 
   it('a tab change reloads from page 1, and the late reply of the old tab is dropped', async () => {
-    let release: (() => void) | null = null
+    const held = deferred()
     const { b, toEnd } = await onPhone(LIST, {
       backend: {
         '/project/getProjectList': (req) => {
           if (req.body.status === '3' && req.body.page === 2)
-            return new Promise((res) => (release = () => res(reply({ count: 25, list: cases(10, 11) }))))
+            return held.promise.then(() => reply({ count: 25, list: cases(10, 11) }))
           if (req.body.status === '5') return reply({ count: 1, list: cases(1, 900, { status: '5', utime: '2027-02-01' }) })
           return pages(25)(req)
         },
@@ -139,7 +140,7 @@ describe('case list', () => {
     })
     await toEnd()
     await clickText(b.pageEl(), '已结项', 'button')
-    release!()
+    held.resolve()
     await b.flush()
     expect(cardNames(b)).toEqual(['案件900'])
     expect(b.text()).toContain('结项时间：2027-02-01')
@@ -184,11 +185,16 @@ describe('case list', () => {
 
 describe('search', () => {
   async function openSearch() {
-    const answers: Array<(r: unknown) => void> = []
+    const answers: Array<ReturnType<typeof deferred<Record<string, unknown>>>> = []
+    const hold = () => {
+      const answer = deferred<Record<string, unknown>>()
+      answers.push(answer)
+      return answer.promise
+    }
     const b = await bootPage(LIST, {
       backend: {
         '/project/getProjectList': (req) =>
-          req.body.keyword ? new Promise((res) => answers.push(res as (r: unknown) => void)) : pages(3)(req),
+          req.body.keyword ? hold() : pages(3)(req),
       },
     })
     b.pageEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
@@ -203,7 +209,7 @@ describe('search', () => {
     expect(b.backend.requests.filter((r) => r.body.keyword)).toEqual([])
     await typeInto(input, '无此案')
     expect(b.backend.requests.at(-1)!.body).toEqual({ status: '', keyword: '无此案', page: 1, pagesize: 200, isquan: 1 })
-    answers.shift()!(reply({ count: 0, list: [] }))
+    answers.shift()!.resolve(reply({ count: 0, list: [] }))
     await b.flush()
     expect(b.text()).toContain('搜索无结果')
     input.value = '无此案2'
@@ -217,8 +223,8 @@ describe('search', () => {
     await typeInto(input, '合同')
     await typeInto(input, '合同纠纷')
     const [older, newer] = answers.splice(0)
-    newer(reply({ count: 1, list: [{ id: 77, name: '买卖合同纠纷案', phase: { task_name: '一审' }, addtime: '2027-01-05' }] }))
-    older(reply({ count: 1, list: [{ id: 5, name: '旧结果', phase: '' }] }))
+    newer.resolve(reply({ count: 1, list: [{ id: 77, name: '买卖合同纠纷案', phase: { task_name: '一审' }, addtime: '2027-01-05' }] }))
+    older.resolve(reply({ count: 1, list: [{ id: 5, name: '旧结果', phase: '' }] }))
     await b.flush()
     expect(b.text()).toContain('买卖合同纠纷案')
     expect(b.text()).toContain('当前阶段：一审')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest } from '@/test/harness'
 import { getCurrentPages, pageUrl, type QueryValue } from '@/shell'
 
@@ -65,20 +66,21 @@ describe('log details', () => {
 
   it('the backend ends with the last text typed, however slow the earlier saves are', async () => {
     let kept = ''
-    const holds: Array<() => void> = []
+    const holds: Array<ReturnType<typeof deferred<void>>> = []
     const b = await open(log, {
-      '/project/addWorkingHours': (req: RecordedRequest) =>
-        new Promise((resolve) => {
-          holds.push(() => {
-            kept = req.body.work_descr
-            resolve(reply(null))
-          })
-        }),
+      '/project/addWorkingHours': (req: RecordedRequest) => {
+        const hold = deferred()
+        holds.push(hold)
+        return hold.promise.then(() => {
+          kept = req.body.work_descr
+          return reply(null)
+        })
+      },
     })
     for (const t of ['阅', '阅卷', '阅卷并', '阅卷并摘录']) await typeText(b, t)
     expect(b.backend.to('/project/addWorkingHours')).toHaveLength(1)
     while (holds.length) {
-      holds.shift()!()
+      holds.shift()!.resolve()
       await flush()
     }
     expect(b.backend.to('/project/addWorkingHours').map((r) => r.body.work_descr)).toEqual(['阅', '阅卷并摘录'])

@@ -77,6 +77,8 @@ describe('approver-chain panel', () => {
     const p = panel([{ auditors: '1', audit_type: '4', luids: ['a', 'b'] }])
     const node = p.host.process[0]
     await p.node(0).find('.chain__add').trigger('click')
+    // the sheet is named after the step it fills
+    expect(p.w.find('.person-picker').attributes('aria-label')).toBe('审批人')
     expect(p.pickerRows().filter((r) => r.attributes('aria-pressed') === 'true').map((r) => r.text())).toEqual(['林思远', '周雨桐'])
     await p.tap('林思远')
     await p.w.find('.person-picker .title-bar__back').trigger('click')

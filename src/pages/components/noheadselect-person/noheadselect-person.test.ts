@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, flush, reply, typeInto, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 import { blankParty } from '@/common/parties'
 import { freshParty, partyFromCustomer, searchBody } from './customer-party'
@@ -74,20 +75,21 @@ describe('customer-base party picker', () => {
   })
 
   it('a search answered late does not overwrite a newer one, nor a cleared box', async () => {
-    const waits: Array<() => void> = []
+    const waits: Array<ReturnType<typeof deferred<void>>> = []
     const b = await boot({
-      [LIST]: (r: RecordedRequest) =>
-        new Promise((res) => {
-          const answer = () => res(reply({ data: [{ id: r.body.search_str, cn_name: r.body.search_str, contact_tel: '1' }] }))
-          if (r.body.search_str === '王') waits.push(answer)
-          else answer()
-        }),
+      [LIST]: (r: RecordedRequest) => {
+        const answer = () => reply({ data: [{ id: r.body.search_str, cn_name: r.body.search_str, contact_tel: '1' }] })
+        if (r.body.search_str !== '王') return answer()
+        const wait = deferred()
+        waits.push(wait)
+        return wait.promise.then(answer)
+      },
     })
     await openNames(b)
     await typeInto(box(b), '王')
     await typeInto(box(b), '王建')
     expect(results(b)).toEqual(['王建（1）'])
-    waits.shift()!()
+    waits.shift()!.resolve()
     await flush()
     expect(results(b)).toEqual(['王建（1）'])
   })

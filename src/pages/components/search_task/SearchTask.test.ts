@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { fakeBackend, flush, reply, NO_ANSWER, type Answer, type RecordedRequest } from '@/test/harness'
 import SearchTask from './SearchTask.vue'
@@ -61,15 +62,20 @@ describe('task picker', () => {
   })
 
   it('drops a slow reply to an earlier keystroke that arrives after the newest one', async () => {
-    const release: Array<() => void> = []
+    const held: Array<ReturnType<typeof deferred<void>>> = []
+    const hold = () => {
+      const d = deferred()
+      held.push(d)
+      return d.promise
+    }
     const p = await picker((req: RecordedRequest) =>
-      new Promise((done) => release.push(() => done(reply(req.body.keyword === '起' ? tasks : [tasks[1]])))),
+      hold().then(() => reply(req.body.keyword === '起' ? tasks : [tasks[1]])),
     )
     await p.type('起')
     await p.type('提交')
-    release[1]()
+    held[1].resolve()
     await flush()
-    release[0]()
+    held[0].resolve()
     await flush()
     expect(p.rows()).toEqual(['提交立案材料'])
   })
@@ -91,12 +97,17 @@ describe('task picker', () => {
   })
 
   it('a reply still on its way when the host closes the picker shows nothing in the next opening', async () => {
-    const release: Array<() => void> = []
-    const p = await picker(() => new Promise((done) => release.push(() => done(reply(tasks)))))
+    const held: Array<ReturnType<typeof deferred<void>>> = []
+    const hold = () => {
+      const d = deferred()
+      held.push(d)
+      return d.promise
+    }
+    const p = await picker(() => hold().then(() => reply(tasks)))
     await p.type('起')
     await p.w.setProps({ params_data: false })
     await p.w.setProps({ params_data: { project_id: '13' } })
-    release[0]()
+    held[0].resolve()
     await flush()
     expect(p.rows()).toEqual([])
   })

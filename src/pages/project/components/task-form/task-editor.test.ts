@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/test/deferred'
 import { bootPage, clickText, flush, reply, type Answer } from '@/test/harness'
 
 const me = { id: 1, luid: 'u1', truename: '林思远', avatar: '', department: '' }
@@ -117,18 +118,22 @@ describe('the task editor', () => {
   })
 
   it('saves run one at a time: edits made while one runs go after it, and the last value is the last sent', async () => {
-    const gates: Array<() => void> = []
-    const save: Answer = () => new Promise((r) => gates.push(() => r(reply(null))))
+    const gates: Array<ReturnType<typeof deferred<void>>> = []
+    const save: Answer = () => {
+      const gate = deferred()
+      gates.push(gate)
+      return gate.promise.then(() => reply(null))
+    }
     const { edit, saves } = await openEditor({}, save)
     await edit('task_name', '第一版')
     await edit('task_name', '第二版')
     await edit('content', '新的指引')
     expect(saves()).toHaveLength(1)
-    gates.shift()!()
+    gates.shift()!.resolve()
     await flush()
     expect(saves()).toHaveLength(2)
     expect(saves()[1].body.contentJson).toMatchObject({ name: '第二版', content: '新的指引' })
-    gates.shift()!()
+    gates.shift()!.resolve()
     await flush()
     expect(saves()).toHaveLength(2)
   })
