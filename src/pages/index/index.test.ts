@@ -170,13 +170,13 @@ describe('home page, schedule mode', () => {
     await vis.show(b.pageEl(), '.day-list__end')
     await b.flush()
     expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(100)
-    expect(b.pageEl().querySelector('.load-failed-kept')?.textContent).toContain('重新加载')
+    expect(b.pageEl().querySelector('.load-failed-line')?.textContent).toContain('重新加载')
     fail = false
     await vis.show(b.pageEl(), '.day-list__end', false)
     await vis.show(b.pageEl(), '.day-list__end')
     await b.flush()
     expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(105)
-    expect(b.pageEl().querySelector('.load-failed-kept')).toBeNull()
+    expect(b.pageEl().querySelector('.load-failed-line')).toBeNull()
   })
 
   it('ticks an item and reloads the day list, not the dots', async () => {
