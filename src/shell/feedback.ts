@@ -39,7 +39,7 @@ export type FeedbackEvent =
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; title: string; content: string }
-  | { kind: 'actionSheet'; itemList: string[] }
+  | { kind: 'actionSheet'; itemList: string[]; label: string }
 
 const observers = new Set<(e: FeedbackEvent) => void>()
 
@@ -182,11 +182,12 @@ export const actionSheetState = reactive({
 
 /** `label` names the sheet for assistive technology (after the control that opened it). */
 export function showActionSheet(opts: { itemList: string[]; label?: string }): Promise<{ tapIndex: number }> {
-  emit({ kind: 'actionSheet', itemList: opts.itemList })
+  const label = opts.label?.trim() || '请选择'
+  emit({ kind: 'actionSheet', itemList: opts.itemList, label })
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.items = opts.itemList
-    actionSheetState.label = opts.label?.trim() || '请选择'
+    actionSheetState.label = label
     const done = (tapIndex: number) => {
       actionSheetState.show = false
       actionSheetState.resolve = null

@@ -527,6 +527,8 @@ describe('menu', () => {
     setModalService(async () => ({ confirm: true, cancel: false }))
     b.pageEl().querySelector<HTMLElement>('[aria-label="更多操作"]')!.click()
     await b.flush()
+    // the sheet is named after its button
+    expect(document.querySelector('.van-action-sheet[role="dialog"]:not([style*="display: none"])')?.getAttribute('aria-label')).toBe('更多操作')
     await clickText(document.body, '收案', '.van-action-sheet__item')
     expect(b.feedback.some((e) => e.kind === 'modal' && e.content === '收案后请进入项目中补全相关信息')).toBe(true)
     expect(b.route()).toBe('pages/project/newaddcase')

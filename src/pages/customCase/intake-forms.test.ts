@@ -147,6 +147,8 @@ describe('older forms', () => {
   it('the follow-up form keeps only the field of the chosen result', async () => {
     const b = await bootPage(pageUrl('pages/customCase/addfollow', { id: '52' }), { below: ['/pages/custom/custom_list'], backend: { '/customer/customerappealadd': reply(null), '/customer/customerappeallist': reply({ count: 0, data: [] }) } })
     await clickText(b.pageEl(), '处理结果', '.form-row__label')
+    // the sheet is named after its row
+    expect(b.feedback.filter((e) => e.kind === 'actionSheet').map((e) => e.kind === 'actionSheet' && e.label)).toEqual(['处理结果'])
     await clickText(document.body, '委托收案', '.van-action-sheet__item')
     await fill(b, '合同金额', '50000')
     await clickText(b.pageEl(), '处理结果', '.form-row__label')
