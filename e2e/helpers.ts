@@ -40,9 +40,9 @@ export async function onRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => routeOf(page)).toBe(route)
 }
 
-/** Picks one person in the open person picker and confirms. */
-export async function pickPerson(page: Page, name: string): Promise<void> {
-  const picker = page.getByRole('dialog', { name: '参与人' })
+/** Picks one person in the open person picker (named after what it picks for) and confirms. */
+export async function pickPerson(page: Page, name: string, sheet = '参与人'): Promise<void> {
+  const picker = page.getByRole('dialog', { name: sheet })
   await picker.locator('.pick-panel__row', { hasText: name }).click()
   await picker.getByRole('button', { name: '提交' }).click()
   await expect(picker).toBeHidden()

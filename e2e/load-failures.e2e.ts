@@ -116,7 +116,7 @@ test('a seal request filed from the form: its number first, its files as picture
   await snap(page, 'approval-seal-files')
 })
 
-test('what was not read is neither shown as empty nor edited: the day list, a slow to-do list, the case page, the case-source workspace', async ({ page }) => {
+test('what was not read is neither shown as empty nor edited: the day list, a slow to-do list, the case page and its stage tree, a task, the case-source workspace', async ({ page }) => {
   await pinClock(page, '2027-01-06T09:30:00+08:00')
   await signInBySms(page)
   const token = String(await readStorage(page, 'token'))
@@ -161,10 +161,30 @@ test('what was not read is neither shown as empty nor edited: the day list, a sl
   for (const text of ['暂无阶段～', '新建阶段', '新建任务']) await expect(top(page).getByText(text)).toHaveCount(0)
   await snap(page, 'load-failed-case-page')
   findings.push(...(await axe(page, 'failed case page')))
+  // the case read, its stage tree refused: why in the tab, not "暂无阶段～"
+  let refuseTree = true
+  await page.route('**/project/getMyTaskMind', (route) => (refuseTree ? route.fulfill({ json: { errcode: 1, errmsg: '任务服务维护中', data: null } }) : route.fallback()))
   refuse = false
   await top(page).getByRole('button', { name: '重新加载' }).click()
   await expect(top(page).locator('.case-head__name')).toHaveText(String(cases[0].name))
+  await expect(top(page).getByRole('alert')).toContainText('任务服务维护中')
+  await expect(top(page).getByText('暂无阶段～')).toHaveCount(0)
+  await snap(page, 'load-failed-stage-tree')
+  refuseTree = false
+  await top(page).getByRole('button', { name: '重新加载' }).click()
   await expect(top(page).getByRole('alert')).toHaveCount(0)
+
+  // a task refused: no name, people, 完成全部, 上传成果 or comment box, only why
+  const groups = (await (await page.request.post('/api/project/getTasktodoList', { data: { page: 1, pagesize: 10, states: 4 }, headers: { token } })).json()).data.lists
+  const taskId = String(groups.find((g: { lists: unknown[] }) => g.lists.length).lists[0].id)
+  await page.route('**/project/getTaskDetail', (route) => route.fulfill({ json: { errcode: 1, errmsg: '任务不存在', data: null } }))
+  await startAt(page, pageUrl('pages/task/task_detail', { id: taskId }))
+  await expect(top(page).getByRole('alert')).toContainText('任务不存在')
+  for (const text of ['完成全部', '添加人员', '上传成果', '暂无评论']) await expect(top(page).getByText(text)).toHaveCount(0)
+  await expect(top(page).getByRole('textbox')).toHaveCount(0)
+  await snap(page, 'load-failed-task-page')
+  findings.push(...(await axe(page, 'failed task page')))
+  await page.unroute('**/project/getTaskDetail')
 
   // the workspace unanswered: no form to type into, and nothing saved for it
   const sources = (await (await page.request.post('/api/customer/customerappeallist', { data: { page: 1, pagesize: 10, new_status: 3, vModule: '3.0' }, headers: { token } })).json()).data.data

@@ -101,7 +101,7 @@ test('case information: steps 1 to 5, two team members, shares that add up, an a
   // step 5: pick the approver of the open node
   await expect(top(page).getByRole('heading', { name: '审批流程' })).toBeVisible()
   await top(page).getByRole('button', { name: '添加审批人' }).first().click()
-  await pickPerson(page, '陈嘉明')
+  await pickPerson(page, '陈嘉明', '审批人')
   await expect(top(page).locator('.chain__node').nth(1)).toContainText('陈嘉明')
   await snap(page, 'wizard-info-08-approval')
 
@@ -167,7 +167,7 @@ test('case information: suspects of an earlier criminal pick stay out of an admi
   await snap(page, 'wizard-info-12-no-approver')
   expect(creates).toBe(0)
   await top(page).getByRole('button', { name: '添加审批人' }).first().click()
-  await pickPerson(page, '陈嘉明')
+  await pickPerson(page, '陈嘉明', '审批人')
 
   // the team save is refused once: the case exists, and its contract can no longer change
   let refused = false

@@ -133,7 +133,7 @@ test('case-opening wizard: from the add icon with a cause, a party from the cust
   await expect(top(page).locator('.card__line', { hasText: '分配比例' })).toHaveText(['分配比例：60%', '分配比例：40%'])
   await top(page).getByRole('button', { name: '下一步' }).click()
   await top(page).getByRole('button', { name: '添加审批人' }).first().click()
-  await pickPerson(page, '陈嘉明')
+  await pickPerson(page, '陈嘉明', '审批人')
   const created = page.waitForResponse((r) => r.url().includes('/project/addProjectteam'))
   await top(page).getByRole('button', { name: '完成' }).click()
   expect((await (await created).json()).errcode).toBe(0)

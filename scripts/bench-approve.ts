@@ -2,8 +2,8 @@
 // CPU slowdown: building and drawing a 60-field configuration with conditional fields
 // (from the configuration's reply to the painted form, against a one-field form in the
 // same run), a controller change that brings ten fields in, and opening a 200-field form
-// in a firm of 10,000 cases (its long tasks from the page's opening, the replies asked
-// for before it is painted). The backend is answered inside the page, the firm's long
+// in a firm of 10,000 cases from the 我的 tab (its long tasks from the tap, the replies
+// asked for before it is painted). The backend is answered inside the page, the firm's long
 // lists over the network, so the figures are the app's own work.
 import type { Locator, Page } from '@playwright/test'
 import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
@@ -43,27 +43,26 @@ const chain = {
     { auditors: '2', audit_type: '1', refers: 1, refer: ['10008'], luids: [], children: [] },
   ],
 }
-/** 200 fields of every common kind, two of them linking approvals, on a form with a project field. */
+/** 200 fields of every common kind, two of them linking approvals (one with a status), on a form with a project field. */
 function firmForm(): Field[] {
-  const kinds = [...KINDS, 'select-approve']
   return Array.from({ length: 200 }, (_, i) => {
-    const type = kinds[i % kinds.length]
+    const type = i === 20 || i === 120 ? 'select-approve' : KINDS[i % KINDS.length]
     return {
       uuid: `g${i}`, type, title: `字段${i + 1}`, required: i % 3 === 0 ? 1 : 0, placeholder: '请输入',
       date_type: type === 'date' ? 'date' : type === 'daterange' ? 'daterange' : undefined,
       option_list: type === 'select' ? [{ value: '甲', control_list: [] }, { value: '乙', control_list: [] }] : undefined,
       project: type === 'select-project' ? { type: ['业务项目', '活动'], label: '', project_id: '', activity_id: '' } : undefined,
-      approve_status: type === 'select-approve' ? (i % 2 ? '2' : '') : undefined,
+      approve_status: i === 20 ? '2' : undefined,
     }
-  }).slice(0, 200)
+  })
 }
 
 /** A firm's whole case list as /project/getProjectList answers {is_down_data:1}. */
 function firmCases(n: number): string {
   const types = ['民商事/民事诉讼', '刑事/刑事辩护', '行政/行政诉讼', '非诉/专项法律服务']
   const list = Array.from({ length: n }, (_, i) => ({
-    id: i + 1, name: `样例案件${i + 1}：某某公司与某某有限公司买卖合同纠纷案`, type_name: types[i % 4], status: '3', note: '委托人要求尽快立案并申请财产保全',
-    utime: '2027-01-01 09:00', addtime: '2027-01-01', phase: { task_name: '一审审理' }, phase_task: { task_delay: i % 5, task_count: (i % 5) + 3 },
+    id: i + 1, name: `样例案件${i + 1}：某某公司与某某有限公司买卖合同纠纷案`, type_name: types[i % 4], status: '3',
+    addtime: '2027-01-01', phase: { task_name: '一审审理' }, phase_task: { task_delay: i % 5, task_count: (i % 5) + 3 },
     discuss: { typeID: 0, discuss_content: '请补充证据目录并提交法院', createtime: 1798761600 },
   }))
   return JSON.stringify({ errcode: 0, errmsg: 'ok', data: { count: n, list } })
@@ -73,7 +72,7 @@ function firmCases(n: number): string {
 function initiated(n: number): string {
   const list = Array.from({ length: n }, (_, i) => ({
     id: i + 1, type: [13, 16, 14, 1][i % 4], typeText: ['立案审批', '合同审批', '活动审批', '报销审批'][i % 4], status: 2, statusText: '已通过',
-    createtime: '2027-01-01 10:00', expense_desc: '委托代理合同', project_name: '年度客户答谢会',
+    createtime: '2027-01-01 10:00', expense_desc: '委托代理合同',
     modify_data: JSON.stringify({ appeal_name: `线索${i}`, KID: `K${i}`, caseType: '民商事', PID: `P${i}` }),
   }))
   return JSON.stringify({ errcode: 0, errmsg: 'ok', data: { count: n, list } })
@@ -89,7 +88,8 @@ function fakeBackend(configs: Record<string, unknown>) {
     switch (path) {
       case '/audit/getProcessConfig':
         w.__configAt = performance.now()
-        return configs[String(body?.id)]
+        // opened from the 我的 tab: by type, with no id
+        return configs[String(body?.id)] ?? configs[`type${String(body?.type)}`]
       case '/project/getPersons':
         return persons
       case '/organization/departmentlist':
@@ -99,6 +99,7 @@ function fakeBackend(configs: Record<string, unknown>) {
     }
   }
   w.__benchAnswer = answer
+  w.__benchCountBytes = true
   w.__benchOverNetwork = (path: string) => path === '/project/getProjectList' || path === '/audit/getInitiateList'
 }
 
@@ -106,9 +107,6 @@ const FORM = '.shell-page[data-route="pages/approve/approve"]'
 
 // the last tasks' reports come in a little after them
 const SETTLE = 200
-
-/** The page's long tasks since it opened. */
-const pageLongTasks = (page: Page) => page.evaluate(() => ((window as any).__pageLongTasks as Array<{ duration: number }>).map((t) => t.duration))
 
 /** Opens the form for configuration `id` and times its reply to the painted form with `rows` rows. */
 async function drawForm(page: Page, base: string, id: number, rows: number): Promise<number> {
@@ -181,7 +179,7 @@ async function main() {
     cpu: CPU_SLOWDOWN,
     longTasksAfter: '__configAt',
     setup: async (context) => {
-      await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one), '930': config(firm) })
+      await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one), 'type2': config(firm) })
       // the firm's long lists come over the network, so that their parsing is the app's own work
       await context.route(/\/api\/+(project\/getProjectList|audit\/getInitiateList)/, (route) => {
         const path = '/' + new URL(route.request().url()).pathname.replace(/^\/api\/+/, '')
@@ -227,30 +225,50 @@ async function main() {
   report.push(`opening the selector sheet and picking (the first opening included): ${longLine(opening)}`)
   report.push(`a controller change that brings ten fields in: confirm to painted form median ${ms(median(inserts))}, max ${ms(Math.max(...inserts))}; back out median ${ms(median(removes))}; ${longLine(switchLong)}`)
 
-  // ---- a 200-field form in a firm of 10,000 cases, from the opening of the page ----
+  // ---- a 200-field form in a firm of 10,000 cases, opened from the 我的 tab ----
   const firmLong: number[] = []
   const firmBytes: number[] = []
+  const firmDrawn: number[] = []
   const firmAsked: string[] = []
-  const oneLong: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    await drawForm(page, base, 921, 1)
+    await page.goto('about:blank')
+    await page.goto(`${base}/#/pages/personal/personal`)
+    const tile = page.locator('.services__tile', { hasText: '费用' })
+    await tile.waitFor()
+    // the app's own start is over
+    await page.waitForTimeout(1500)
+    const tapAt = await page.evaluate(() => performance.now())
+    await tile.click()
+    const drawnAt = await page.evaluate(async ({ want, sel }) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      while (document.querySelectorAll(`${sel} .approve-page__fields > .form-row, ${sel} .approve-page__fields > .field-box`).length < want) await new Promise((r) => setTimeout(r, 0))
+      await frame()
+      await frame()
+      return performance.now()
+    }, { want: firm.length, sel: FORM })
     await page.waitForTimeout(SETTLE)
-    oneLong.push(...(await pageLongTasks(page)))
-    await drawForm(page, base, 930, firm.length)
-    const drawnAt = await page.evaluate(() => performance.now())
-    await page.waitForTimeout(SETTLE)
-    firmLong.push(...(await pageLongTasks(page)))
-    const asked = await page.evaluate((t) => ((window as any).__apiAsked as Array<{ path: string; at: number; bytes: number }>).filter((a) => a.at <= t), drawnAt)
+    firmDrawn.push(drawnAt - tapAt)
+    firmLong.push(...(await page.evaluate((t) => ((window as any).__pageLongTasks as Array<{ start: number; duration: number }>).filter((e) => e.start >= t).map((e) => e.duration), tapAt)))
+    const asked = await page.evaluate(([from, to]) => ((window as any).__apiAsked as Array<{ path: string; at: number; bytes: number }>).filter((a) => a.at >= from && a.at <= to), [tapAt, drawnAt])
     firmBytes.push(asked.reduce((n, a) => n + a.bytes, 0))
     if (i === 0) firmAsked.push(...asked.map((a) => `${a.path} ${(a.bytes / 1000).toFixed(1)} kB`))
   }
-  allLong.push(...firmLong)
-  report.push(`a one-field form, from the opening of the page to a while after it is painted: ${longLine(oneLong)}`)
+  // the case list's first opening, on the last run's form: 业务项目, then 关联项目
+  await clearLongTasks(page)
+  const form = page.locator(FORM)
+  await form.getByRole('radio', { name: '业务项目' }).first().click()
+  const pickAt = await page.evaluate(() => performance.now())
+  await form.locator('.form-row--link', { hasText: '关联项目' }).first().click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '样例案件1：' }).first().waitFor({ timeout: 60000 })
+  const pickerMs = (await page.evaluate(() => performance.now())) - pickAt
+  const pickerLong = await longTasks(page, SETTLE)
+  allLong.push(...firmLong, ...pickerLong)
   report.push(
-    `a 200-field form with a project field and two linked-approval fields, in a firm of ${FIRM_CASES.toLocaleString('en')} cases, from the opening of the page to a while after it is painted: ${longLine(firmLong)};` +
-      ` replies asked for before the form was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
+    `a 200-field form (a project field, two linked-approval fields) in a firm of ${FIRM_CASES.toLocaleString('en')} cases, from the tap on 我的 › 费用 to the painted form: median ${ms(median(firmDrawn))};` +
+      ` ${longLine(firmLong)}; replies asked for before it was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
   )
-  report.push(`  (asked before it was painted: ${firmAsked.join(', ')})`)
+  report.push(`  (in the first run: ${firmAsked.join(', ')})`)
+  report.push(`  its case list's first opening (${FIRM_CASES.toLocaleString('en')} cases asked for and drawn in the selector): ${ms(pickerMs)} from the tap to the first case shown; ${longLine(pickerLong)}`)
 
   await close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)

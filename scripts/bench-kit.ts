@@ -20,7 +20,7 @@ export const ms = (n: number) => n.toFixed(1) + ' ms'
  * in `window[after]` on, when named) and answers /api/ requests with the envelope around
  * `__benchAnswer(path, body)`, or with the text `__benchReplyText(path, body)` gives, or leaves
  * the request to the network where `__benchOverNetwork(path)` says so; `__apiAsked` lists the
- * requests with their times.
+ * requests with their times (and sizes, for those answered here where `__benchCountBytes` is set).
  */
 function pageKit(opts: { after?: string }) {
   const w = window as unknown as Record<string, any>
@@ -56,7 +56,8 @@ function pageKit(opts: { after?: string }) {
       body = {}
     }
     const text = w.__benchReplyText ? w.__benchReplyText(path, body) : JSON.stringify({ errcode: 0, errmsg: 'ok', data: w.__benchAnswer?.(path, body) })
-    asked.bytes = new Blob([text]).size
+    // counted where the bench asks for it: measuring a long text is work of its own
+    if (w.__benchCountBytes) asked.bytes = new Blob([text]).size
     return new Response(text, { headers: { 'Content-Type': 'application/json' } })
   }
 }

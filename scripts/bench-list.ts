@@ -1,7 +1,8 @@
 // Builds the app and measures, in Chromium on a phone viewport at 4x CPU slowdown
 // (BENCH_CPU), the case list taking 1,000 cases page by page, flick-scrolling the
-// loaded list, and the discussion feed drawing 500 messages. The backend is answered
-// inside the page (no network), so the figures are the app's own work. Prints the
+// loaded list, and the discussion feeds of 500 and 3,000 messages drawn and scrolled. The
+// backend is answered inside the page (no network), the feeds over Playwright's routes, so
+// the figures are the app's own work. Prints the
 // time per page appended, when the feed's newest message is on screen, and for each
 // phase the main-thread tasks over 50 ms.
 import type { CDPSession, Locator, Page } from '@playwright/test'
@@ -19,7 +20,18 @@ const markOf = (i: number) => (i % 10 === 7 ? `证据${i}.pdf` : i % 10 === 8 ? 
 const SCROLLER = '.shell-page[data-route="pages/project/project_list"] :is(.paged-list, .project-list__scroll)'
 
 /** Runs in the page before the app: the answers to its /api/ requests. */
-function fakeBackend(opts: { cases: number; messages: number; longFeed: number }) {
+/** Message i of a feed as /project/projectDiscussList lists it. */
+function message(i: number) {
+  const kind = i % 10
+  const base = { id: i + 1, luid: i % 3 ? '20002' : '10001', luid_name: i % 3 ? '周雨桐' : '林思远', avatar: '', newtime: '2027-01-01 09:' + String(i % 60).padStart(2, '0') }
+  if (kind === 7) return { ...base, typeID: 1, discuss_content: JSON.stringify({ file_name: `证据${i}.pdf`, file_url: '/static/pdf.png' }) }
+  if (kind === 8) return { ...base, typeID: 2, discuss_content: JSON.stringify({ task_id: i, task_name: `起草文书${i}` }) }
+  if (kind === 9) return { ...base, typeID: 5, discuss_content: `任务「整理证据${i}」已完成`, task_id: i, is_sync: 0 }
+  return { ...base, typeID: 0, discuss_content: `第${i + 1}条讨论：对方提交的证据需要逐项质证，请在周五前完成意见。` }
+}
+const feedReply = (n: number) => JSON.stringify({ errcode: 0, errmsg: 'ok', data: { list: Array.from({ length: n }, (_, i) => message(i)) } })
+
+function fakeBackend(opts: { cases: number }) {
   const w = window as unknown as Record<string, any>
   w.__listFetchAt = [] as number[]
 
@@ -34,14 +46,6 @@ function fakeBackend(opts: { cases: number; messages: number; longFeed: number }
     phase_task: { task_delay: i % 5, task_count: (i % 5) + 3 },
     discuss: i % 2 ? { typeID: i % 4 === 1 ? 1 : 0, discuss_content: '请补充证据目录并提交法院', createtime: 1798761600 } : undefined,
   })
-  const message = (i: number) => {
-    const kind = i % 10
-    const base = { id: i + 1, luid: i % 3 ? '20002' : '10001', luid_name: i % 3 ? '周雨桐' : '林思远', avatar: '', newtime: '2027-01-01 09:' + String(i % 60).padStart(2, '0') }
-    if (kind === 7) return { ...base, typeID: 1, discuss_content: JSON.stringify({ file_name: `证据${i}.pdf`, file_url: '/static/pdf.png' }) }
-    if (kind === 8) return { ...base, typeID: 2, discuss_content: JSON.stringify({ task_id: i, task_name: `起草文书${i}` }) }
-    if (kind === 9) return { ...base, typeID: 5, discuss_content: `任务「整理证据${i}」已完成`, task_id: i, is_sync: 0 }
-    return { ...base, typeID: 0, discuss_content: `第${i + 1}条讨论：对方提交的证据需要逐项质证，请在周五前完成意见。` }
-  }
   const answer = (path: string, body: Record<string, any>) => {
     switch (path) {
       case '/user/info':
@@ -56,8 +60,6 @@ function fakeBackend(opts: { cases: number; messages: number; longFeed: number }
       }
       case '/project/getDetail':
         return { id: 1, name: '样例案件1', type_name: types[0], status: '3', statusText: '在办中', createtime: 1798761600, identity_json: 'null', customer_detail: [], is_xian: 1 }
-      case '/project/projectDiscussList':
-        return { list: Array.from({ length: String(body.project_id) === '2' ? opts.longFeed : opts.messages }, (_, i) => message(i)) }
       case '/project/getKeyIssuesList':
       case '/project/getMyTaskMind':
         return { lists: [] }
@@ -68,6 +70,8 @@ function fakeBackend(opts: { cases: number; messages: number; longFeed: number }
     }
   }
   w.__benchAnswer = answer
+  // the feeds come over the network, so that reading them is the app's own work
+  w.__benchOverNetwork = (path: string) => path === '/project/projectDiscussList'
 }
 
 const CASE_PAGE = '.shell-page[data-route="pages/project/project_details"]'
@@ -124,9 +128,9 @@ async function feedPhase(page: Page, cdp: CDPSession, list: Locator, card: numbe
 
   // flicked from its end (where it opens) up, and back down
   await clearLongTasks(page)
-  const feedBox = (await casePage.locator('.feed').boundingBox())!
-  const view = page.viewportSize()!
-  const at = { x: Math.round(view.width / 2), y: Math.round(Math.min(view.height - 120, Math.max(120, feedBox.y + 200))) }
+  // the gestures start in the middle of the feed's box
+  const feedBox = (await casePage.locator('.case-page__body').boundingBox())!
+  const at = { x: Math.round(feedBox.x + feedBox.width / 2), y: Math.round(feedBox.y + feedBox.height / 2) }
   const ups = messages > 1000 ? 16 : 4
   const flicks = [...Array(ups).fill(2500), -2500, -2500, ...(messages > 1000 ? [-2500, -2500] : [])] as number[]
   for (const yDistance of flicks) {
@@ -148,7 +152,21 @@ async function feedPhase(page: Page, cdp: CDPSession, list: Locator, card: numbe
 async function main() {
   const { base, page, cdp, close } = await startBench({
     cpu: CPU,
-    setup: (context) => context.addInitScript(fakeBackend, { cases: CASES, messages: MESSAGES, longFeed: LONG_FEED }),
+    setup: async (context) => {
+      await context.addInitScript(fakeBackend, { cases: CASES })
+      // the second case's feed is the long one
+      const feeds = { short: feedReply(MESSAGES), long: feedReply(LONG_FEED) }
+      await context.route(/\/api\/+project\/projectDiscussList/, (route) => {
+        let id = ''
+        try {
+          id = String(JSON.parse(route.request().postData() ?? '{}').project_id)
+        } catch {
+          id = ''
+        }
+        const body = id === '2' ? feeds.long : feeds.short
+        return route.fulfill({ body, headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) } })
+      })
+    },
   })
 
   // ---- the case list, page by page ----

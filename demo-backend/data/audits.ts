@@ -117,8 +117,9 @@ function sealRequest(createdSec: number): AuditRecord {
 
 // a few earlier requests of the demo user, so that a form field can link one
 function seed(): AuditRecord[] {
-  const a = (type: number, status: AuditStatus, daysAgo: number, fill: Partial<AuditRecord>): AuditRecord => ({
-    ...blankAudit(type, '10001', daySec(-daysAgo, 10, 30)),
+  // `base` is the record as filed, when it was filed by the form's own code (it took its id then)
+  const a = (type: number, status: AuditStatus, daysAgo: number, fill: Partial<AuditRecord>, base = blankAudit(type, '10001', daySec(-daysAgo, 10, 30))): AuditRecord => ({
+    ...base,
     status,
     statusText: STATUS_TEXT[status],
     process_data: [{ audit: '1', content: [{ luid: '10003', audit_name: '陈嘉明', audit_name_avatar: '', person_audit_status: status === '1' ? '审批中' : status === '5' ? '已驳回' : '已通过', is_after: 0 }] }],
@@ -127,7 +128,7 @@ function seed(): AuditRecord[] {
   return [
     a(2, '3', 12, { expense: '案件差旅费', cost_type: '2380', expense_desc: '杭州明德置业诉讼出庭差旅' }),
     a(1, '3', 20, { expense: '交通费', cost_type: '416.50', expense_desc: '苏州恒远调解往返高铁' }),
-    (({ id: _id, process_data: _steps, ...filed }) => a(11, '1', 2, filed))(sealRequest(daySec(-2, 10, 30))),
+    a(11, '1', 2, {}, sealRequest(daySec(-2, 10, 30))),
     a(6, '5', 30, { expense_desc: '购置案卷柜' }),
     ...sampleAudits(blankAudit),
   ]

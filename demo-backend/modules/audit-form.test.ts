@@ -66,6 +66,12 @@ describe('approval form backend', () => {
     }
   })
 
+  it('the seeded requests take one id each, in order: the journeys open them by id', () => {
+    resetAudits()
+    const ids = audits.map((r) => r.id)
+    expect(ids).toEqual(ids.map((_, i) => ids[0] + i))
+  })
+
   it('numbers each seal request as it is filed: YZ, its year and the next number of that year', async () => {
     const form = [{ uuid: 'seal', type: 'select-yzsp_leixing', title: '章印类型', value: '公章' }, { uuid: 'doc', type: 'text', title: '用印文件名称', value: '律师函' },
       { uuid: 'copies', type: 'input-number', title: '用印份数', value: '2' }, { uuid: 'reason', type: 'textarea', title: '用印事由', value: '寄送' }]

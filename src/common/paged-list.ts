@@ -13,6 +13,7 @@ import { hideLoading, showLoading, watchVisibility, type VisibilityWatch } from 
 import { isLoginExpiredCode, isOk, loadFailureText, type ReplyEnvelope } from './backend'
 import { handleLoginExpired } from './login'
 import { useLatest } from './latest'
+import { lastPage } from './last-page'
 
 /** The load-more footer: '' hidden (a page is loading), "more", "noMore", or "error" (a later page failed). */
 export type LoadMoreStatus = '' | 'more' | 'noMore' | 'error'
@@ -29,12 +30,7 @@ export interface PagedListOptions<T> {
   loadingText?: string
 }
 
-/** The last page of `count` items: rounded up, 1 when there are none. */
-export function lastPage(count: unknown, pagesize: number): number {
-  const n = Number(count)
-  if (!isFinite(n) || n <= 0) return 1
-  return Math.ceil(n / pagesize)
-}
+export { lastPage }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const state = reactive({

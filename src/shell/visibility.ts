@@ -64,6 +64,23 @@ export interface SizeWatch {
   stop(): void
 }
 
+type BoxStyle = Pick<CSSStyleDeclaration, 'paddingTop' | 'paddingBottom' | 'borderTopWidth' | 'borderBottomWidth'>
+
+/**
+ * The border-box height of an observed element. Safari before 15.4 gives only the content
+ * box: its padding and borders are added from its style (clean, just after the layout).
+ */
+export function borderBoxHeight(
+  e: { target: Element; contentRect: { height: number }; borderBoxSize?: ReadonlyArray<{ blockSize: number }> },
+  styleOf: (el: Element) => BoxStyle = (el) => getComputedStyle(el),
+): number {
+  const box = e.borderBoxSize?.[0]?.blockSize
+  if (box !== undefined) return box
+  const st = styleOf(e.target)
+  const px = (v: string) => parseFloat(v) || 0
+  return e.contentRect.height + px(st.paddingTop) + px(st.paddingBottom) + px(st.borderTopWidth) + px(st.borderBottomWidth)
+}
+
 /**
  * Reports the height (border box, px) of each watched element after layout, when
  * it changes: sizes come without reading layout in the middle of a change.
@@ -72,7 +89,7 @@ export interface SizeWatch {
 export function watchSizes(report: (el: Element, height: number) => void): SizeWatch {
   if (typeof ResizeObserver === 'undefined') return { watch() {}, unwatch() {}, stop() {} }
   const ro = new ResizeObserver((entries) => {
-    for (const e of entries) report(e.target, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height)
+    for (const e of entries) report(e.target, borderBoxHeight(e))
   })
   return {
     watch: (el) => ro.observe(el),

@@ -3,7 +3,7 @@
 import { sameCode } from '@/common/json'
 import { serverTimeOfDay } from '@/common/time'
 import { playerNames, type MemorandumRecord } from '@/common/memorandum'
-import { lastPage } from '@/common/paged-list'
+import { lastPage } from '@/common/last-page'
 import { dayListBody, DAY_PAGE_SIZE } from './first-requests'
 
 export type DayItem = MemorandumRecord & { e_date_time: string }

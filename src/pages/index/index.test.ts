@@ -156,6 +156,29 @@ describe('home page, schedule mode', () => {
     expect(dayAsks()).toHaveLength(3)
   })
 
+  it('a later page of the day that gets no answer keeps the rows and says so; the end coming near again asks again', async () => {
+    const vis = fakeVisibility()
+    let fail = true
+    const full = (req: RecordedRequest) => {
+      if (req.body.cdate !== req.body.edate) return reply({ memorandumlist: { lists: [] } })
+      const page = Number(req.body.page) || 1
+      if (page === 2 && fail) return NO_ANSWER
+      const lists = Array.from({ length: page === 1 ? 100 : 5 }, (_, k) => ({ id: (page - 1) * 100 + k + 1, ctime: '2024-03-15', source: '12', content: `第${(page - 1) * 100 + k + 1}项` }))
+      return reply({ memorandumlist: { count: 105, lists } })
+    }
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/gallery/getMemorandumlist': full } })
+    await vis.show(b.pageEl(), '.day-list__end')
+    await b.flush()
+    expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(100)
+    expect(b.pageEl().querySelector('.load-failed-line')?.textContent).toContain('重新加载')
+    fail = false
+    await vis.show(b.pageEl(), '.day-list__end', false)
+    await vis.show(b.pageEl(), '.day-list__end')
+    await b.flush()
+    expect(b.pageEl().querySelectorAll('.day-item')).toHaveLength(105)
+    expect(b.pageEl().querySelector('.load-failed-line')).toBeNull()
+  })
+
   it('ticks an item and reloads the day list, not the dots', async () => {
     const b = await bootPage('/pages/index/index', { backend: backend() })
     // each tick names what it ticks: a list of them is not read as one name over and over

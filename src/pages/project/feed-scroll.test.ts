@@ -48,10 +48,10 @@ describe('the feed scroll box', () => {
   })
 
   it.each([
-    // where the user scrolled it (not at all: at the end), where it is once 1200 px went in above
+    // where the user scrolled it (not at all: at the end), where it is once rows above it grew by 120 px
     ['at the end, stays at the end', null, 6200],
-    ['scrolled away, keeps its distance from the end', 3000, 4200],
-  ])('while older rows go in above: %s', async (_name, scrolledTo, expected) => {
+    ['scrolled away, keeps what it shows in place', 3000, 3120],
+  ])('as drawn rows turn out taller: %s', async (_name, scrolledTo, expected) => {
     const { box, scroll } = setup(5000)
     void scroll.scrollFeedToEnd()
     await nextTick()
@@ -60,12 +60,21 @@ describe('the feed scroll box', () => {
       box.scrollTop = scrolledTo
       scroll.onFeedScroll()
     }
-    // a part of older rows: told before they go in, laid out in the next frame
-    scroll.onFeedGrew()
-    scroll.onFeedGrew()
+    // told after the layout that made them taller, with the change above the view
     box.height = 6200
+    scroll.onFeedResized(120)
+    await nextTick()
+    expect(box.scrollTop).toBe(expected)
+  })
+
+  it('tells the feed what of it the box shows, and whether it follows the end', async () => {
+    const { box, scroll } = setup(5000)
+    void scroll.scrollFeedToEnd()
     await nextTick()
     frame()
-    expect(box.scrollTop).toBe(expected)
+    expect(scroll.feedView.value).toEqual({ top: 5000, height: 600, atEnd: true })
+    box.scrollTop = 2000
+    scroll.onFeedScroll()
+    expect(scroll.feedView.value).toEqual({ top: 2000, height: 600, atEnd: false })
   })
 })

@@ -1,7 +1,9 @@
 // The case page's scroll box: the feed opens at its end and keeps it in view while the
 // page settles; each tab keeps its own place in the box; the keyboard lifts the feed.
-import { nextTick, watch, type Ref } from 'vue'
+// The feed draws the rows near the view it is given here.
+import { nextTick, shallowRef, watch, type Ref } from 'vue'
 import { CASE_TAB } from './case-tabs'
+import { FeedSizes, type FeedView } from './feed-window'
 
 export interface FeedScrollHost {
   box: Ref<HTMLElement | null>
@@ -29,42 +31,56 @@ export function useFeedScroll(host: FeedScrollHost) {
   // box), until the user scrolls away from the end.
   let pinnedToEnd = false
   const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight < 4
+  // Where the feed itself last put the box: its scroll event comes a frame later, when more
+  // rows may have gone in, and is not the user leaving the end.
+  let ownTop = -1
+  function toEnd(el: HTMLElement) {
+    el.scrollTop = el.scrollHeight
+    ownTop = el.scrollTop
+  }
+
+  /** what of the feed the box shows, for the feed to draw the rows near it */
+  const feedView = shallowRef<FeedView>({ top: 0, height: 0, atEnd: true })
+  /** the heights of the feed's drawn rows, kept while the page lives */
+  const feedSizes = new FeedSizes()
+  function viewFrom(el: HTMLElement) {
+    const next = { top: el.scrollTop, height: el.clientHeight, atEnd: pinnedToEnd }
+    const was = feedView.value
+    if (next.top !== was.top || next.height !== was.height || next.atEnd !== was.atEnd) feedView.value = next
+  }
 
   // a picture drawn after the feed reached its end makes it taller: keep the end in view
   function onFeedGrown() {
     const el = host.box.value
-    if (el && pinnedToEnd && onFeed()) el.scrollTop = el.scrollHeight
+    if (el && pinnedToEnd && onFeed()) toEnd(el)
   }
 
   function onFeedScroll() {
     const el = host.box.value
     if (el && !host.keyboard()) lastScrollTop = el.scrollTop
-    if (el && !atEnd(el)) pinnedToEnd = false
+    if (el && el.scrollTop !== ownTop && !atEnd(el)) pinnedToEnd = false
+    if (el && onFeed()) viewFrom(el)
   }
 
-  // Older rows go in above the ones on screen: the view stays at the end, or as far from it
-  // as it was (where the browser does not keep it there by itself). The distance is read
-  // before the rows go in, once a part: the page was laid out in the frame before it.
-  let keeping = false
-  function onFeedGrew() {
+  // Drawn rows changed height (drawn for the first time, a picture came): the view stays at
+  // the end, or where it was, moved by what changed above it (`shift`), so that what is on
+  // screen stays in place (where the browser does not keep it there by itself). Told after
+  // the layout that changed them, before it is painted.
+  function onFeedResized(shift: number) {
     const el = host.box.value
-    if (keeping || !el || !onFeed()) return
-    keeping = true
-    const fromEnd = el.scrollHeight - el.scrollTop
-    void nextTick(() =>
-      inNextFrame(() => {
-        keeping = false
-        const el = host.box.value
-        if (el && onFeed()) el.scrollTop = pinnedToEnd ? el.scrollHeight : el.scrollHeight - fromEnd
-      }),
-    )
+    if (!el || !onFeed()) return
+    if (pinnedToEnd) void nextTick(() => host.box.value && onFeed() && toEnd(host.box.value))
+    else if (shift) {
+      el.scrollTop += shift
+      ownTop = el.scrollTop
+    }
   }
 
   watch(host.loaded, async () => {
     await nextTick()
     inNextFrame(() => {
       const el = host.box.value
-      if (el && pinnedToEnd && onFeed()) el.scrollTop = el.scrollHeight
+      if (el && pinnedToEnd && onFeed()) toEnd(el)
     })
   })
 
@@ -89,8 +105,10 @@ export function useFeedScroll(host: FeedScrollHost) {
       if (!el || !onFeed()) return
       // drawn again on coming back to the tab: back to where the user left it
       el.scrollTop = feedReturnAt ?? el.scrollHeight
+      ownTop = el.scrollTop
       pinnedToEnd = feedReturnAt === null
       feedReturnAt = null
+      viewFrom(el)
     })
   }
 
@@ -103,5 +121,5 @@ export function useFeedScroll(host: FeedScrollHost) {
     })
   }
 
-  return { onFeedGrown, onFeedGrew, onFeedScroll, scrollFeedToEnd, followKeyboard }
+  return { feedView, feedSizes, onFeedGrown, onFeedResized, onFeedScroll, scrollFeedToEnd, followKeyboard }
 }
