@@ -126,7 +126,10 @@ function moved(now: PageEntry | null, before: PageEntry | null) {
     const page = pageEl(before)
     if (active instanceof HTMLElement && page?.contains(active)) openers.set(before.id, remember(page, active))
   }
-  for (const id of openers.keys()) if (!stack.some((e) => e.id === id) && ![...tabPages.values()].some((e) => e.id === id)) openers.delete(id)
+  // pages gone from the stack are forgotten
+  const live = new Set([...stack, ...tabPages.values()].map((e) => e.id))
+  for (const id of openers.keys()) if (!live.has(id)) openers.delete(id)
+  for (const id of shown) if (!live.has(id)) shown.delete(id)
   if (!now) return
   const first = !shown.has(now.id)
   shown.add(now.id)
@@ -160,10 +163,4 @@ export function followPageFocus(): void {
   if (installed) return
   installed = true
   document.addEventListener('keydown', onTabKeys)
-}
-
-/** Forgets what was remembered; tests start each case from nothing. */
-export function resetPageFocus(): void {
-  openers.clear()
-  shown.clear()
 }
