@@ -171,6 +171,9 @@ test.describe('at 200% zoom (195×422)', () => {
     await expect(top(page).locator('.section-rows__value', { hasText: /\S/ }).first()).toBeVisible()
     await snapDown(page, 'approval-detail')
     expect(await faults(top(page).locator('.section-rows__label, .section-rows__value, .title-bar__title'))).toEqual([])
+    // the heading beside the avatar and the badge: it goes under them rather than two characters a line
+    const heading = await top(page).locator('.approve-detail__heading').evaluate((el) => el.getBoundingClientRect().width / parseFloat(getComputedStyle(el).fontSize))
+    expect(heading, 'the heading\'s width, in characters').toBeGreaterThanOrEqual(8)
     // stacked: each value starts under its label, the row's width
     const side = await top(page).locator('.section-rows__field').evaluateAll((rows) =>
       rows.filter((r) => {
