@@ -5,19 +5,9 @@ import ShellRoot from './ShellRoot.vue'
 import { bootShell, holdFirstPage, onLaunch } from './boot'
 import { getCurrentPages, reLaunch, resetRouter } from './router'
 import { flush } from '@/test/harness'
-import type { ShellConfig } from './types'
+import { testShellConfig } from '@/test/shell-config'
 
-const config: ShellConfig = {
-  name: 'T',
-  versionName: '1.0.0',
-  entryPagePath: 'pages/t/a',
-  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
-  tabBar: {
-    color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
-    list: [{ pagePath: 'pages/t/a', text: 'A', iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' }],
-  },
-  routes: [{ path: 'pages/t/a', title: 'A', tab: 0 }, { path: 'pages/t/login', title: 'L' }],
-}
+const config = testShellConfig(['pages/t/a'], [{ path: 'pages/t/a', title: 'A', tab: 0 }, { path: 'pages/t/login', title: 'L' }])
 
 const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
 const pages = { 'pages/t/a': async () => ({ default: page('a') }), 'pages/t/login': async () => ({ default: page('login') }) }

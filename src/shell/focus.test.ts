@@ -4,7 +4,7 @@ import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
 import { navigateBack, navigateTo, reLaunch, redirectTo, resetRouter, switchTab } from './router'
 import { flush } from '@/test/harness'
-import type { ShellConfig } from './types'
+import { testShellConfig } from '@/test/shell-config'
 
 // a, b are tabs; c a page with a heading; f a page that exists to be typed in
 const heading = (title: string, ...rest: ReturnType<typeof h>[]) =>
@@ -16,17 +16,7 @@ const pages: Record<string, () => Promise<{ default: unknown }>> = {
   'pages/t/f': async () => ({ default: heading('F', h('button', { class: 'cancel' }, '取消'), h('div', { 'data-autofocus': '' }, [h('input', { class: 'field' })])) }),
 }
 const tabs = ['pages/t/a', 'pages/t/b']
-const config: ShellConfig = {
-  name: 'T',
-  versionName: '1.0.0',
-  entryPagePath: 'pages/t/a',
-  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
-  tabBar: {
-    color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
-    list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
-  },
-  routes: Object.keys(pages).map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
-}
+const config = testShellConfig(tabs, Object.keys(pages).map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })))
 
 let app: ReturnType<typeof createApp> | null = null
 afterEach(() => {

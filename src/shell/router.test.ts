@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, resetRou
 import { onBeforeLeave, onHide, onLoad, onShow, onUnload, onReady, usePageData } from './lifecycle'
 import { flush } from '@/test/harness'
 import { observeFeedback } from './feedback'
-import type { ShellConfig } from './types'
+import { testShellConfig } from '@/test/shell-config'
 
 const events: string[] = []
 
@@ -30,21 +30,10 @@ function page(name: string) {
 }
 
 const tabs = ['pages/t/a', 'pages/t/b']
-const config: ShellConfig = {
-  name: 'T',
-  versionName: '1.0.0',
-  entryPagePath: 'pages/t/a',
-  networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
-  tabBar: {
-    color: '#57565C', selectedColor: '#FF7373', backgroundColor: '#fff', borderStyle: '#fff', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
-    list: tabs.map((p, i) => ({ pagePath: p, text: 'T' + i, iconPath: '/static/rc-1.png', selectedIconPath: '/static/rc.png' })),
-  },
-  pageFetchFailed: '网络异常，请稍后重试',
-  routes: [
-    ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/g', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
-    { path: 'pages/t/glass', title: '', style: { transparent: true } },
-  ],
-}
+const config = testShellConfig(tabs, [
+  ...[...tabs, 'pages/t/c', 'pages/t/d', 'pages/t/g', 'pages/t/missing'].map((path, i) => ({ path, title: path, tab: i < 2 ? i : undefined })),
+  { path: 'pages/t/glass', title: '', style: { transparent: true } },
+], { pageFetchFailed: '网络异常，请稍后重试' })
 
 let app: ReturnType<typeof createApp> | null = null
 
