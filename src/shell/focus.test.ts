@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { installShell } from './boot'
 import { navigateBack, navigateTo, reLaunch, redirectTo, resetRouter, switchTab } from './router'
@@ -55,6 +55,22 @@ describe('the focus as pages open and close', () => {
     await navigateBack()
     await flush()
     expect(focused()).toBe('row-2')
+  })
+
+  it('a page that opens is asked for its layout in the frame that draws it, not in the task that built it', async () => {
+    await boot()
+    shown('.row-1').focus()
+    const reads = vi.spyOn(Element.prototype, 'getClientRects')
+    try {
+      await navigateTo('/pages/t/c')
+      await nextTick()
+      await nextTick()
+      expect(reads).not.toHaveBeenCalled()
+      await flush()
+      expect(focused()).toBe('h1:C')
+    } finally {
+      reads.mockRestore()
+    }
   })
 
   it('a page that exists to be typed in takes it on its field, even where buttons come first', async () => {

@@ -4,6 +4,7 @@
 // focus stays in a page that is hidden or gone, and the next Tab starts from the tab bar.
 import { nextTick, watch } from 'vue'
 import { shellState, stack, tabPages, type PageEntry } from './router'
+import { beforeNextPaint } from './visibility'
 
 /** The control that had the focus on a page when another opened over it, by page id; with
  *  what finds it again once a list that reloads on the way back has drawn it afresh. */
@@ -135,7 +136,10 @@ function moved(now: PageEntry | null, before: PageEntry | null) {
   shown.add(now.id)
   // the first page of a run is read from the top by itself
   if (!before) return
-  void nextTick(() => (first ? opened(now) : revealed(now)))
+  // a page just opened is laid out in the frame that draws it: asking whether its heading
+  // can take the focus any earlier lays it out once more, in the task that built it
+  if (first) beforeNextPaint(() => opened(now))
+  else void nextTick(() => revealed(now))
 }
 
 /** Arrow keys, Home and End move along a tab list, choosing the tab they reach. */

@@ -31,6 +31,8 @@ export interface PageInfo {
 let config: ShellConfig | null = null
 let routeIndex = new Map<string, RouteDef>()
 let pageLoaders: Record<string, () => Promise<{ default: Component }>> = {}
+/** Routes whose files have been asked for once. */
+const fetched = new Set<string>()
 let placeholder: Component
 let notFound: Component
 let nextId = 1
@@ -48,6 +50,7 @@ export function configureStack(opts: {
   config = opts.config
   routeIndex = new Map(opts.config.routes.map((r) => [r.path, r]))
   pageLoaders = opts.pages
+  fetched.clear()
   placeholder = opts.placeholder
   notFound = opts.notFound
 }
@@ -95,7 +98,11 @@ async function resolveComponent(route: string): Promise<Component> {
   if (!def) return notFound
   const loader = def.loader ?? pageLoaders[route]
   if (!loader) return placeholder
+  // asking for a route's files the first time adds a link for each of them, long work on a
+  // phone: the tap (or the page's own task) that opens it ends first, not with that work
+  if (!fetched.has(route) && shellState.top) await new Promise((r) => setTimeout(r, 0))
   const mod = await loader()
+  fetched.add(route)
   return mod.default
 }
 

@@ -37,13 +37,14 @@ const config = testShellConfig(tabs, [
 
 let app: ReturnType<typeof createApp> | null = null
 
-async function boot() {
+async function boot(more: Record<string, () => Promise<{ default: any }>> = {}) {
   app?.unmount()
   resetRouter()
   events.length = 0
   const pages: Record<string, () => Promise<{ default: any }>> = {}
   for (const n of ['a', 'b', 'c', 'd', 'glass']) pages['pages/t/' + n] = async () => ({ default: page(n) })
   pages['pages/t/g'] = async () => ({ default: guardedPage })
+  Object.assign(pages, more)
   installShell({ config, app: ShellRoot, pages })
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -58,6 +59,17 @@ const flushSoon = () => new Promise((r) => setTimeout(r, 5))
 const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
 
 describe('page stack', () => {
+  it('the files of a page not opened before are asked for once the task that opened it is over, and only then', async () => {
+    const asked = vi.fn(async () => ({ default: page('d') }))
+    await boot({ 'pages/t/d': asked })
+    const opening = navigateTo('/pages/t/d')
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(asked).not.toHaveBeenCalled()
+    await opening
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['a', 'd'])
+  })
+
   it('runs created → load → show → ready, and hide/show around a page on top', async () => {
     await boot()
     await navigateTo('/pages/t/c?x=%26%20%E4%B8%AD&id=7')

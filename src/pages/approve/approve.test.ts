@@ -324,6 +324,16 @@ describe('the long look-up lists of the approval form', () => {
 describe('names a screen reader reads on the form', () => {
   const TRIP = { ...CONFIG, form_data: JSON.stringify([field('dates', 'daterange', '出差日期', { date_type: 'daterange', date_format: 'YYYY-MM-DD' }), field('mates', 'select-persons', '同行人员')]) }
 
+  it('the form opens with its selector sheet alone; any other sheet is drawn on its first opening and slides in', async () => {
+    const b = await open({ type: 1 }, { ...backend(), '/audit/getProcessConfig': reply(TRIP) })
+    // each sheet drawn sits in the page as the marks of the part it puts at the app's end
+    const sheetsDrawn = () => b.pageEl().innerHTML.split('teleport start').length - 1
+    expect(sheetsDrawn()).toBe(1)
+    rowOf(b, '同行人员', '.form-row--link')!.click()
+    await flush()
+    expect(document.querySelector<HTMLElement>('.person-picker[role="dialog"]')!.checkVisibility()).toBe(true)
+  })
+
   it('the persons sheet is named after its field; a range names its columns by start and end', async () => {
     const b = await open({ type: 1 }, { ...backend(), '/audit/getProcessConfig': reply(TRIP) })
     rowOf(b, '同行人员', '.form-row--link')!.click()
