@@ -93,6 +93,8 @@ export function parseUrl(url: string): { route: string; options: Query } {
   return { route: path.replace(/^\/+/, ''), options }
 }
 
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
 async function resolveComponent(route: string): Promise<Component> {
   const def = routeIndex.get(route)
   if (!def) return notFound
@@ -100,9 +102,12 @@ async function resolveComponent(route: string): Promise<Component> {
   if (!loader) return placeholder
   // asking for a route's files the first time adds a link for each of them, long work on a
   // phone: the tap (or the page's own task) that opens it ends first, not with that work
-  if (!fetched.has(route) && shellState.top) await new Promise((r) => setTimeout(r, 0))
+  const first = !fetched.has(route) && !!shellState.top
+  if (first) await nextTask()
   const mod = await loader()
   fetched.add(route)
+  // and the page is built in a task of its own, not in the one that ran its files
+  if (first) await nextTask()
   return mod.default
 }
 

@@ -59,14 +59,19 @@ const flushSoon = () => new Promise((r) => setTimeout(r, 5))
 const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
 
 describe('page stack', () => {
-  it('the files of a page not opened before are asked for once the task that opened it is over, and only then', async () => {
+  it('a page not opened before: its files are asked for once the task that opened it is over, and it is built in a task of its own', async () => {
     const asked = vi.fn(async () => ({ default: page('d') }))
     await boot({ 'pages/t/d': asked })
     const opening = navigateTo('/pages/t/d')
     for (let i = 0; i < 5; i++) await Promise.resolve()
     expect(asked).not.toHaveBeenCalled()
-    await opening
+    await new Promise((r) => setTimeout(r, 0))
     expect(asked).toHaveBeenCalledTimes(1)
+    // its files ran in that task; the page is built in the next one
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(events).not.toContain('d:created')
+    await opening
+    expect(events).toContain('d:created')
     expect(routes()).toEqual(['a', 'd'])
   })
 

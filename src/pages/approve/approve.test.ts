@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
@@ -90,6 +91,21 @@ describe('approval form page', () => {
     b.backend.answer('/audit/addAllTypeAudit', reply({ id: 5 }))
     await submit(b)
     expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([['10003'], ['10004']])
+  })
+
+  it('works out the chain when the configuration comes, and draws the form in the task after', async () => {
+    const held = deferred()
+    const chain = { params: [step({ luids: ['10003'] })], params_new: [] }
+    const b = await open({ type: 1, id: '' }, backend(() => held.promise.then(() => reply({ ...CONFIG, init_data: JSON.stringify(chain) }))))
+    held.resolve()
+    for (let i = 0; i < 20 && !b.pageEl().querySelector('.chain')!.textContent?.includes('陈嘉明'); i++) await Promise.resolve()
+    await nextTick()
+    expect(b.pageEl().querySelector('.chain')!.textContent).toContain('陈嘉明')
+    expect(b.pageEl().querySelector('[role="status"]')?.textContent).toContain('正在加载审批表单')
+    expect(submitButton(b).disabled).toBe(true)
+    await flush()
+    expect(rowOf(b, '类别')).toBeTruthy()
+    expect(submitButton(b).disabled).toBe(false)
   })
 
   it('draws the fields a default choice calls for, then sends the form and the chain and restarts at the list', async () => {
