@@ -7,7 +7,7 @@ import { setNetworkTimeout } from './http'
 import { configureStats } from './stats'
 import { setUpgradeHandler } from './device'
 import PlaceholderPage from './PlaceholderPage.vue'
-import { vantA11yMixin } from './vant-a11y'
+import { loadVantMenders, vantA11yMixin } from './vant-mixin'
 import { loadFeedback } from './feedback'
 import { afterNextPaint, whenIdle } from './visibility'
 import NotFoundPage from './NotFoundPage.vue'
@@ -80,6 +80,7 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   putBackEarly()
   // toasts and dialogs are not on the first screen: fetched once it is drawn
   whenIdle(() => void loadFeedback().catch(() => {}))
+  whenIdle(() => void loadVantMenders().catch(() => {}))
   const url = startUrl()
   const { route, options } = parseUrl(url)
   const before = relaunchCount()
