@@ -31,8 +31,9 @@ export interface PageInfo {
 let config: ShellConfig | null = null
 let routeIndex = new Map<string, RouteDef>()
 let pageLoaders: Record<string, () => Promise<{ default: Component }>> = {}
-let placeholder: Component
-let notFound: Component
+type PageLoader = () => Promise<{ default: Component }>
+let placeholder: PageLoader
+let notFound: PageLoader
 let nextId = 1
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -42,8 +43,9 @@ export const shellState = reactive({ top: null as PageEntry | null })
 export function configureStack(opts: {
   config: ShellConfig
   pages: Record<string, () => Promise<{ default: Component }>>
-  placeholder: Component
-  notFound: Component
+  /** the shell's own pages, for a route with no page yet and for one that is not there */
+  placeholder: PageLoader
+  notFound: PageLoader
 }): void {
   config = opts.config
   routeIndex = new Map(opts.config.routes.map((r) => [r.path, r]))
@@ -92,9 +94,7 @@ export function parseUrl(url: string): { route: string; options: Query } {
 
 async function resolveComponent(route: string): Promise<Component> {
   const def = routeIndex.get(route)
-  if (!def) return notFound
-  const loader = def.loader ?? pageLoaders[route]
-  if (!loader) return placeholder
+  const loader = !def ? notFound : (def.loader ?? pageLoaders[route] ?? placeholder)
   const mod = await loader()
   return mod.default
 }
