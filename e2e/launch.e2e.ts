@@ -59,7 +59,8 @@ test('a first visit fetches every file once, and the start page asks for its day
     const asked: string[] = []
     visit.on('request', (r) => asked.push(`${r.method()} ${new URL(r.url()).pathname} ${r.postData() ?? ''}`))
     await visit.goto('/')
-    await expect(visit.locator(signedIn ? '.shell-page[data-route="pages/index/index"] .home__day' : '.login-form')).toBeVisible()
+    // for a frame or two the early drawing of the day is still over the page's own: either will do
+    await expect(visit.locator(signedIn ? '.shell-page[data-route="pages/index/index"] .home__day' : '.login-form').first()).toBeVisible()
     await visit.waitForLoadState('networkidle')
     const twice = asked.filter((a, i) => asked.indexOf(a) !== i)
     expect(twice).toEqual([])

@@ -1,5 +1,6 @@
 // Builds the app and prints the gzipped size of what a first visit loads (the entry
-// chunk and its static imports) and of the largest route chunk.
+// chunk and its static imports) and of the largest route chunk; with --modules, also the
+// modules of that first load, largest first (each gzipped alone, so they add up to more).
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -33,3 +34,18 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
 console.log(`first load (entry + static imports, gzipped JS): ${kb(firstLoad)}  [target ≤ 60 kB]`)
 console.log(`route chunks: ${routes.length}`)
 console.log(`largest route chunk: ${largest.key || '(none)'} ${kb(largest.size)}`)
+
+if (process.argv.includes('--modules')) {
+  // a second build, not written, for the modules of each chunk
+  const { build } = await import('vite')
+  const out = await build({ logLevel: 'silent', build: { write: false } })
+  const output = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; fileName: string; modules?: Record<string, { code: string | null }> }> }
+  const files = new Set([...seen].map((k) => manifest[k].file))
+  const rows: Array<[number, string]> = []
+  for (const c of output.output) {
+    if (c.type !== 'chunk' || !files.has(c.fileName)) continue
+    for (const [id, m] of Object.entries(c.modules ?? {})) if (m.code) rows.push([gzipSync(m.code).length, id.replace(process.cwd() + '/', '')])
+  }
+  rows.sort((a, b) => b[0] - a[0])
+  for (const [size, id] of rows) console.log(`${kb(size).padStart(9)}  ${id}`)
+}

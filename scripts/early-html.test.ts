@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { loginFiles, routeFiles } from './early-html'
+import { loginFiles, placeEarlyScript, routeFiles } from './early-html'
 
 /** A chunk of a built bundle: its file, the chunks it imports and the stylesheets it brings. */
 const chunk = (fileName: string, imports: string[], css: string[], extra: Partial<OutputChunk> = {}) =>
@@ -43,5 +43,26 @@ describe("the tab pages' files fetched ahead for a start at their address", () =
     expect(of('personal/me')).toEqual(['page-chunks-4.js', 'me-6.js', 'bar-8.js', 'bar-10.css'])
     expect(Object.keys(pages.routes)).toEqual(['project/list', 'personal/me'])
     expect(new Set(pages.files).size).toBe(pages.files.length)
+  })
+})
+
+describe('the early script in the page', () => {
+  it('runs ahead of the stylesheet, with the entry asked for before it (and so before the files it asks for)', () => {
+    const built = [
+      '<html><head>',
+      '<meta charset="UTF-8" />',
+      '<title>t</title>',
+      '<script type="module" crossorigin src="/assets/index-1.js"></script>',
+      '<link rel="stylesheet" crossorigin href="/assets/index-2.css">',
+      '</head><body></body></html>',
+    ].join('\n')
+    const out = placeEarlyScript(built, '<script>early()</script>')
+    const at = (s: string) => out.indexOf(s)
+    expect(out.match(/index-1\.js/g)).toHaveLength(1)
+    expect(at('charset')).toBeLessThan(at('index-1.js'))
+    expect(at('index-1.js')).toBeLessThan(at('early()'))
+    expect(at('early()')).toBeLessThan(at('index-2.css'))
+    // a page without an entry tag (the dev server's own) still gets the script after the charset
+    expect(placeEarlyScript('<head><meta charset="UTF-8"><title>t</title></head>', '<script>early()</script>')).toBe('<head><meta charset="UTF-8">\n    <script>early()</script><title>t</title></head>')
   })
 })

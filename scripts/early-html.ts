@@ -187,6 +187,21 @@ function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { mod
   return { modules, styles }
 }
 
+/** Puts the early script right after the charset, ahead of the stylesheet (a script after one
+ *  waits for it), with the entry's module script moved ahead of it: a browser asks for six files
+ *  of a host at a time, and the entry, the largest file of the first screen, is then asked for
+ *  before the page files the script asks for. A module script runs only once the page is
+ *  read, so the early script still runs first. */
+export function placeEarlyScript(html: string, script: string): string {
+  const entryTag = /<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/i.exec(html)
+  const entry = entryTag ? entryTag[0].trim() + '\n    ' : ''
+  if (entryTag) html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
+  const charset = /<meta charset[^>]*>/i.exec(html)
+  if (!charset) return html.replace(/<head>/i, (h) => h + entry + script)
+  const at = charset.index + charset[0].length
+  return html.slice(0, at) + '\n    ' + entry + script + html.slice(at)
+}
+
 export function earlyStartHtml(opts: { entry: string; loginModule: string; tableModule: string }): Plugin {
   let backend = ''
   let rules: ZoneRules | undefined
@@ -213,12 +228,7 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string; table
         const tabs = tabBar.list.map((t) => t.pagePath).filter((p) => p !== opts.entry)
         const pages = ctx.bundle ? routeFiles(ctx.bundle, base, opts.tableModule, tabs) : null
         const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, pages, scopes: scopesFromCss(css) })
-        const script = `<script>${await earlyScript(plan)}</script>`
-        // right after the charset, ahead of the stylesheet: a script after one waits for it
-        const charset = /<meta charset[^>]*>/i.exec(html)
-        if (!charset) return html.replace(/<head>/i, (h) => h + script)
-        const at = charset.index + charset[0].length
-        return html.slice(0, at) + '\n    ' + script + html.slice(at)
+        return placeEarlyScript(html, `<script>${await earlyScript(plan)}</script>`)
       },
     },
   }

@@ -18,3 +18,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// it only installs its listeners; it exports nothing
+declare module '@vant/touch-emulator'

@@ -1,7 +1,8 @@
 // The icons the first screen draws (the start page and the tab bar), drawn inline with
 // the shell's SvgIcon: no request of their own and no picture document to lay out.
 import type { IconNode } from '@/shell'
-import { ICON_ART } from './icon-art'
+// the build's configuration reads this module as well, where imports name their files
+import { ICON_ART } from './icon-art.ts'
 
 export const ADD_ART: IconNode = ICON_ART.add
 

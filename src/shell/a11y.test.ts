@@ -4,7 +4,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { Checkbox, Picker, Popup, Radio, RadioGroup, Switch } from 'vant'
 import { bootPage, flush, unmountShell } from '@/test/harness'
 import { showLoading, showModal, showToast } from './feedback'
-import { stepTo, vantA11yMixin } from './vant-a11y'
+import { stepTo } from './vant-a11y'
+import { vantA11yMixin } from './vant-mixin'
 
 afterEach(() => {
   unmountShell()

@@ -1,16 +1,13 @@
 import { createApp, getCurrentInstance, shallowRef, type Component } from 'vue'
-import '@vant/touch-emulator'
 import './shell.css'
 import { pageUrl } from './url'
 import { configureRouter, navigateTo, reLaunch, relaunchCount, startUrl, parseUrl, stack } from './router'
 import { setNetworkTimeout } from './http'
 import { configureStats } from './stats'
 import { setUpgradeHandler } from './device'
-import PlaceholderPage from './PlaceholderPage.vue'
-import { vantA11yMixin } from './vant-a11y'
+import { loadVantMenders, vantA11yMixin } from './vant-mixin'
 import { loadFeedback } from './feedback'
 import { afterNextPaint, whenIdle } from './visibility'
-import NotFoundPage from './NotFoundPage.vue'
 import { closeEarlyScreen, holdEarlyScreen } from './early-screen'
 import type { ShellConfig, TabBarConfig } from './types'
 
@@ -54,7 +51,13 @@ export interface BootOptions {
 }
 
 export function installShell(opts: BootOptions): void {
-  configureRouter({ config: opts.config, pages: opts.pages, placeholder: PlaceholderPage, notFound: NotFoundPage })
+  configureRouter({
+    config: opts.config,
+    pages: opts.pages,
+    // the shell's own pages are seldom opened: fetched as they are
+    placeholder: () => import('./PlaceholderPage.vue'),
+    notFound: () => import('./NotFoundPage.vue'),
+  })
   shellTabBar.value = opts.config.tabBar
   setNetworkTimeout(opts.config.networkTimeout.request)
   configureStats(opts.config.stat, opts.config.versionName)
@@ -69,6 +72,9 @@ export function installShell(opts: BootOptions): void {
 /** Mounts the application, runs its launch hook, then opens the start page unless
  *  the hook already restarted the app somewhere else. */
 export async function bootShell(opts: BootOptions): Promise<void> {
+  // Vant's swipes and drags take touches: a mouse (a desktop browser) gives them by an emulator,
+  // which a phone never needs and so never fetches
+  if (typeof window !== 'undefined' && !('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() => {})
   installShell(opts)
   const app = createApp(opts.app)
   app.mixin(vantA11yMixin)
@@ -80,6 +86,7 @@ export async function bootShell(opts: BootOptions): Promise<void> {
   putBackEarly()
   // toasts and dialogs are not on the first screen: fetched once it is drawn
   whenIdle(() => void loadFeedback().catch(() => {}))
+  whenIdle(() => void loadVantMenders().catch(() => {}))
   const url = startUrl()
   const { route, options } = parseUrl(url)
   const before = relaunchCount()

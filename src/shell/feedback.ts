@@ -1,7 +1,7 @@
 // Toasts, loading indicator, modal dialog and action sheet, on Vant.
 import { nextTick, reactive, shallowRef, type Component } from 'vue'
 import { readableOn } from './contrast'
-import { holdFocus, mendSheet } from './vant-a11y'
+import { loadVantMenders } from './vant-mixin'
 import { afterNextPaint } from './visibility'
 import type { ToastWrapperInstance } from './vant-feedback'
 
@@ -122,6 +122,12 @@ export interface ModalOptions {
 
 export type ModalService = (opts: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
 
+/** Without its menders a dialog still shows and answers, as a plain Vant dialog. */
+const noMenders = (e: unknown) => {
+  console.error(e)
+  return null
+}
+
 const vantModal: ModalService = async (opts) => {
   const options = {
     title: opts.title || undefined,
@@ -132,8 +138,10 @@ const vantModal: ModalService = async (opts) => {
     confirmButtonColor: readableOn(opts.confirmColor ?? '#FF7373'),
   }
   let el: Element | undefined
+  let a11y: Awaited<ReturnType<typeof loadVantMenders>> | undefined
   try {
-    const v = await loadFeedback()
+    // the menders come with the dialog: the control it was opened from is known only until it shows
+    const [v, menders] = await Promise.all([loadFeedback(), loadVantMenders().catch(noMenders)])
     const answer = opts.showCancel === false ? v.showDialog(options) : v.showConfirmDialog(options)
     // Vant draws the dialog in an app of its own, out of reach of the shell's mixin: it holds
     // the app as every sheet does once it is drawn
@@ -141,8 +149,9 @@ const vantModal: ModalService = async (opts) => {
     const dialogs = document.querySelectorAll('.van-dialog')
     el = dialogs[dialogs.length - 1]
     try {
-      mendSheet(el)
-      holdFocus(el, true)
+      a11y = menders ?? undefined
+      a11y?.mendSheet(el)
+      a11y?.holdFocus(el, true)
     } catch (e) {
       // the dialog still answers: only the user's tap decides confirm or cancel
       console.error(e)
@@ -152,7 +161,7 @@ const vantModal: ModalService = async (opts) => {
   } catch {
     return { confirm: false, cancel: true }
   } finally {
-    holdFocus(el, false)
+    a11y?.holdFocus(el, false)
   }
 }
 

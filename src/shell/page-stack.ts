@@ -33,8 +33,9 @@ let routeIndex = new Map<string, RouteDef>()
 let pageLoaders: Record<string, () => Promise<{ default: Component }>> = {}
 /** Routes whose files have been asked for once. */
 const fetched = new Set<string>()
-let placeholder: Component
-let notFound: Component
+type PageLoader = () => Promise<{ default: Component }>
+let placeholder: PageLoader
+let notFound: PageLoader
 let nextId = 1
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -44,8 +45,9 @@ export const shellState = reactive({ top: null as PageEntry | null })
 export function configureStack(opts: {
   config: ShellConfig
   pages: Record<string, () => Promise<{ default: Component }>>
-  placeholder: Component
-  notFound: Component
+  /** the shell's own pages, for a route with no page yet and for one that is not there */
+  placeholder: PageLoader
+  notFound: PageLoader
 }): void {
   config = opts.config
   routeIndex = new Map(opts.config.routes.map((r) => [r.path, r]))
@@ -97,9 +99,7 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 async function resolveComponent(route: string): Promise<Component> {
   const def = routeIndex.get(route)
-  if (!def) return notFound
-  const loader = def.loader ?? pageLoaders[route]
-  if (!loader) return placeholder
+  const loader = !def ? notFound : (def.loader ?? pageLoaders[route] ?? placeholder)
   // asking for a route's files the first time adds a link for each of them, long work on a
   // phone: the tap (or the page's own task) that opens it ends first, not with that work
   const first = !fetched.has(route) && !!shellState.top

@@ -45,8 +45,8 @@ export {
 export function configureRouter(opts: {
   config: ShellConfig
   pages: Record<string, () => Promise<{ default: Component }>>
-  placeholder: Component
-  notFound: Component
+  placeholder: () => Promise<{ default: Component }>
+  notFound: () => Promise<{ default: Component }>
 }): void {
   configureStack(opts)
   if (typeof window !== 'undefined') {

@@ -2,7 +2,7 @@
 // behind a sheet is an unnamed button, a sheet or picker is an unnamed dialog that lets the
 // focus out, a picker column is a list of buttons no key moves, and a cascade's options
 // take no focus. They are mended where Vant draws them, so every page's sheets inherit it.
-import { onBeforeUnmount, onMounted, onUpdated, type ComponentPublicInstance, type Ref } from 'vue'
+import type { ComponentPublicInstance, Ref } from 'vue'
 import { holdLayer } from './inert'
 
 /** Elements whose text names the sheet they sit in, first match wins. */
@@ -195,7 +195,7 @@ function mendRadioGroup(group: Element | null) {
 }
 
 // Vant hands its popup element out on the component itself
-type WithPopupRef = { popupRef?: Ref<Element | undefined> }
+export type WithPopupRef = { popupRef?: Ref<Element | undefined> }
 
 /** The release of the app each shown sheet holds. */
 const opened = new WeakMap<Element, () => void>()
@@ -224,7 +224,8 @@ export function holdFocus(el: Element | null | undefined, shown: boolean): void 
   }
 }
 
-const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
+/** What is mended on each of the Vant components that draw these things, each time they draw. */
+export const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
   'van-popup': (vm) => {
     const el = (vm as WithPopupRef).popupRef?.value
     mendSheet(el)
@@ -241,17 +242,4 @@ const menders: Record<string, (vm: ComponentPublicInstance) => void> = {
   'van-checkbox': (vm) => mendToggle(vm.$el as Element),
   'van-radio': (vm) => mendToggle(vm.$el as Element),
   'van-switch': (vm) => mendToggle(vm.$el as Element),
-}
-
-/** A global mixin that hooks only the Vant components above, each time they draw. */
-export const vantA11yMixin = {
-  beforeCreate(this: ComponentPublicInstance) {
-    const mend = menders[String(this.$options.name ?? '')]
-    if (!mend) return
-    const run = () => mend(this)
-    onMounted(run, this.$)
-    onUpdated(run, this.$)
-    // a sheet that goes while shown (its page closed) gives back what it held
-    if (this.$options.name === 'van-popup') onBeforeUnmount(() => holdFocus((this as WithPopupRef).popupRef?.value, false), this.$)
-  },
 }
