@@ -3,36 +3,14 @@ import { nextTick, reactive, shallowRef, type Component } from 'vue'
 import { readableOn } from './contrast'
 import { loadVantMenders } from './vant-mixin'
 import { afterNextPaint } from './visibility'
+import { lateModule } from './late-module'
 import type { ToastWrapperInstance } from './vant-feedback'
 
-type VantFeedback = typeof import('./vant-feedback')
-let vant: VantFeedback | null = null
-let loading: Promise<VantFeedback> | null = null
-const queued: Array<(v: VantFeedback) => void> = []
+const vant = lateModule(() => import('./vant-feedback'), (m) => (actionSheetComponent.value = m.ActionSheet))
 
 /** Loads Vant's toast and dialog; what was asked of them meanwhile runs then, in order. */
-export function loadFeedback(): Promise<VantFeedback> {
-  loading ??= import('./vant-feedback').then(
-    (m) => {
-      vant = m
-      actionSheetComponent.value = m.ActionSheet
-      for (const fn of queued.splice(0)) fn(m)
-      return m
-    },
-    (e: unknown) => {
-      // a failed fetch is tried again by the next toast
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
-
-function withVant(fn: (v: VantFeedback) => void): void {
-  if (vant) return fn(vant)
-  queued.push(fn)
-  loadFeedback().catch(() => {})
-}
+export const loadFeedback = () => vant.load()
+const withVant = (fn: (v: typeof import('./vant-feedback')) => void) => vant.use(fn)
 
 export type FeedbackEvent =
   | { kind: 'toast'; title: string; icon: 'success' | 'error' | 'none'; duration: number }

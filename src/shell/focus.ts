@@ -4,35 +4,17 @@
 import { watch } from 'vue'
 import { shellState, type PageEntry } from './router'
 import { whenIdle } from './visibility'
+import { lateModule } from './late-module'
 
-type PageFocus = typeof import('./page-focus')
-let pageFocus: PageFocus | null = null
-let loading: Promise<PageFocus> | null = null
-const queued: Array<(m: PageFocus) => void> = []
+const pageFocus = lateModule(() => import('./page-focus'))
 
 /** Loads what moves the focus with the pages; moves made meanwhile are acted on then. */
-export function loadPageFocus(): Promise<PageFocus> {
-  loading ??= import('./page-focus').then(
-    (m) => {
-      pageFocus = m
-      for (const fn of queued.splice(0)) fn(m)
-      return m
-    },
-    (e: unknown) => {
-      // a failed fetch is tried again with the next move
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadPageFocus = () => pageFocus.load()
 
 function onMove(now: PageEntry | null, before: PageEntry | null) {
   // the control that has the focus as the page changes, read now: it is what the page goes back to
   const active = document.activeElement
-  if (pageFocus) return pageFocus.moved(now, before, active)
-  queued.push((m) => m.moved(now, before, active))
-  loadPageFocus().catch(() => {})
+  pageFocus.use((m) => m.moved(now, before, active))
 }
 
 /** Arrow keys, Home and End move along a tab list, choosing the tab they reach. */
