@@ -113,27 +113,8 @@ export async function earlyScript(plan: EarlyPlan, compact = true): Promise<stri
  *  of those chunks, by address under `base`. Its widgets are styled by the entry's own
  *  stylesheet (src/main.ts): each one fetched ahead is work in the start's first task. */
 export function loginFiles(bundle: OutputBundle, base: string, loginModule: string): { modules: string[]; styles: string[] } {
-  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
-  const entry = chunks.find((c) => c.isEntry)
-  const have = new Set<string>()
-  const walkEntry = (c: OutputChunk | undefined) => {
-    if (!c || have.has(c.fileName)) return
-    have.add(c.fileName)
-    for (const i of c.imports) walkEntry(bundle[i] as OutputChunk)
-  }
-  walkEntry(entry)
-  const modules: string[] = []
-  const styles: string[] = []
-  const seen = new Set<string>()
-  const walk = (c: OutputChunk | undefined) => {
-    if (!c || have.has(c.fileName) || seen.has(c.fileName)) return
-    seen.add(c.fileName)
-    modules.push(base + c.fileName)
-    for (const css of c.viteMetadata?.importedCss ?? []) styles.push(base + css)
-    for (const i of c.imports) walk(bundle[i] as OutputChunk)
-  }
-  walk(chunks.find((c) => c.facadeModuleId?.endsWith(loginModule)))
-  return { modules, styles }
+  const login = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && !!o.facadeModuleId?.endsWith(loginModule))
+  return login ? chunkFiles(bundle, base, login.fileName) : { modules: [], styles: [] }
 }
 
 /** The chunk of each of `routes`, with the chunks and stylesheets it needs beyond the entry
