@@ -12,7 +12,7 @@ import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts
 import type { EarlyPlan } from '../src/shell/early-start.ts'
 import { HAND_OVER_MS } from '../src/common/first-answers.ts'
 import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
-import { tabBarHtml, type ArtNode, type FirstScreenKit } from '../src/pages/index/first-screen.ts'
+import { tabBarNode, type ArtNode, type FirstScreenKit } from '../src/pages/index/first-screen.ts'
 import { tabBar } from '../src/tab-bar.ts'
 import { ADD_ART, TAB_ICONS, tickArt } from '../src/common/inline-icons.ts'
 import { readableOn } from '../src/shell/contrast.ts'
@@ -62,7 +62,7 @@ export function firstScreenKit(scope: Scopes, rules: ZoneRules, startRoute: stri
   const bar = { background: tabBar.backgroundColor, border: tabBar.borderStyle, height: tabBar.height ?? '', fontSize: tabBar.fontSize ?? '', iconWidth: tabBar.iconWidth ?? '', spacing: tabBar.spacing ?? '' }
   return {
     scope,
-    tabBar: tabBarHtml(scope.tab, bar, tabs),
+    tabBar: tabBarNode(scope.tab, bar, tabs),
     addArt: ADD_ART,
     tickOn: tickArt(true),
     tickOff: tickArt(false),
@@ -104,7 +104,7 @@ export async function earlyScript(plan: EarlyPlan, compact = true): Promise<stri
   const plain = async (file: string) =>
     (await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts', target: 'es2020' })).code.replace(/^export /gm, '')
   const draw = plan.screen ? await plain(SCREEN_SOURCE) : ''
-  const code = `${await plain(SOURCE)}\n${draw}\nearlyStart(${JSON.stringify(plan)}${draw ? ', firstScreenHtml' : ''});`
+  const code = `${await plain(SOURCE)}\n${draw}\nearlyStart(${JSON.stringify(plan)}${draw ? ', firstScreenTree' : ''});`
   if (!compact) return code
   return (await minify('early-start.js', `(()=>{${code}})()`, { compress: true, mangle: true })).code
 }

@@ -3,7 +3,8 @@
 // page's day list at once, and request() hands that answer to the app's first identical
 // request; with none it fetches the login page's files ahead. When that answer comes
 // before the app has started, `draw` (the start page's own) turns it into the first
-// screen's markup, shown in #app until the page takes over (src/shell/early-screen.ts);
+// screen's element tree, built here into #app with its texts as text nodes (nothing of
+// the answer is read as HTML) and shown until the page takes over (src/shell/early-screen.ts);
 // taps on it meanwhile are kept for the page. Plain browser code on its own: no
 // imports, nothing from outside but its plan and `draw`.
 
@@ -33,8 +34,24 @@ export interface EarlyPlan {
   screen: unknown
 }
 
-/** The start page's first screen as markup, for today and the day list's reply; null draws nothing. */
-export type EarlyDraw = (kit: unknown, day: string, reply: unknown) => string | null
+/** An element as [tag, attributes in order, children], or a text. */
+export type EarlyNode = string | [string, Array<[string, string]>, EarlyNode[]]
+
+/** The start page's first screen as an element tree, for today and the day list's reply; null draws nothing. */
+export type EarlyDraw = (kit: unknown, day: string, reply: unknown) => EarlyNode | null
+
+const SVG = 'http://www.w3.org/2000/svg'
+
+/** The elements of `node`, its texts as text nodes; an svg and what is in it in the SVG namespace. */
+export function buildEarlyNode(node: EarlyNode, inSvg = false): Node {
+  if (typeof node === 'string') return document.createTextNode(node)
+  const [tag, attrs, kids] = node
+  const svg = inSvg || tag === 'svg'
+  const el = svg ? document.createElementNS(SVG, tag) : document.createElement(tag)
+  for (const [k, v] of attrs) el.setAttribute(k, v)
+  for (const kid of kids) el.appendChild(buildEarlyNode(kid, svg))
+  return el
+}
 
 /** What index.html leaves for the shell while the early screen is up. */
 export interface EarlyScreen {
@@ -142,13 +159,13 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   if (draw && plan.screen) {
     const screen: EarlyScreen = { route: plan.entry, el: null, taps: [], closed: false }
     w.__earlyScreen = screen
-    const show = (html: string) => {
+    const show = (tree: EarlyNode) => {
       const app = document.getElementById('app')
       // after the app's root, when the app has mounted meanwhile (with no page in it yet)
       if (screen.closed || !app) return
-      app.insertAdjacentHTML('beforeend', html)
-      const el = app.lastElementChild
-      if (!el) return
+      const el = buildEarlyNode(tree)
+      if (!(el instanceof Element)) return
+      app.appendChild(el)
       screen.el = el
       // a tap before the app runs is kept, by where it landed, for the page's own control there
       el.addEventListener(
@@ -173,10 +190,10 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
         } catch {
           return
         }
-        const html = draw(plan.screen, day, json)
-        if (!html) return
-        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => show(html))
-        else show(html)
+        const tree = draw(plan.screen, day, json)
+        if (!tree) return
+        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => show(tree))
+        else show(tree)
       })
       .catch(() => {})
   }

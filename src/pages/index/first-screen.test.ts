@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootPage, reply } from '@/test/harness'
 import { firmSec, pinFirmDate } from '@/test/firm-time'
 import { firmZoneRules, firstScreenKit, scopesFromCss } from '../../../scripts/early-html'
-import { firstScreenHtml } from './first-screen'
+import { firstScreenTree } from './first-screen'
+import { buildEarlyNode } from '@/shell/early-start'
 
 /** An element tree as the screen shows it: tags, attributes in any order, texts; no comments, nor the empty texts Vue keeps as anchors. */
 function shape(n: Node): unknown {
@@ -58,10 +59,10 @@ describe("the start page's first screen drawn early", () => {
       box: scopeOf(b.el.querySelector('.date-box'), scopeOf(cal, scopeOf(page))),
       tab: scopeOf(b.el.querySelector('.shell-tabbar')),
     }
-    const html = firstScreenHtml(firstScreenKit(scopes, firmZoneRules(undefined), 'pages/index/index'), '2024-03-15', answer)
-    expect(html).not.toBeNull()
+    const tree = firstScreenTree(firstScreenKit(scopes, firmZoneRules(undefined), 'pages/index/index'), '2024-03-15', answer)
+    expect(tree).not.toBeNull()
     const early = document.createElement('div')
-    early.innerHTML = html!
+    early.appendChild(buildEarlyNode(tree!))
     // the calendar's height is written with max(), which this DOM does not keep from a style property
     const body = early.querySelector<HTMLElement>('.swipe-calendar__body')!
     expect(body.getAttribute('style')).toBe('height: max(44px, calc(var(--rpx) * 95));')
@@ -83,7 +84,7 @@ describe("the start page's first screen drawn early", () => {
     ['no object', 'text'],
   ])('draws nothing for %s: the page draws it itself', (_name, answer) => {
     const kit = firstScreenKit({ page: 'data-v-1', cal: 'data-v-2', box: 'data-v-3', tab: 'data-v-4' }, firmZoneRules(undefined, Date.UTC(2024, 0, 1)), 'pages/index/index')
-    expect(firstScreenHtml(kit, '2024-03-15', answer)).toBeNull()
+    expect(firstScreenTree(kit, '2024-03-15', answer)).toBeNull()
   })
 
   it("reads each component's scope attribute from the built stylesheet, or none when one is missing", () => {
