@@ -116,7 +116,8 @@ export default tseslint.config(
       'local/generic-any': 'error',
       'local/layers': 'error',
       'no-restricted-globals': ['error', ...safariGlobals],
-      'no-restricted-properties': ['error', ...safariProperties],
+      // the shell too: what it draws from outside text it builds as nodes
+      'no-restricted-properties': ['error', ...safariProperties, ...htmlProperties],
       'no-restricted-syntax': ['error', ...safariSyntax],
     },
   },

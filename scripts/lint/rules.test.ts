@@ -36,6 +36,7 @@ describe('planted violations fail the lint', () => {
     ['getComputedStyle', 'src/pages/components/planted.ts', 'export const h = (el: Element) => getComputedStyle(el).height', 'no-restricted-globals'],
     ['requestAnimationFrame', 'src/common/planted.ts', 'requestAnimationFrame(() => {})', 'no-restricted-globals'],
     ['innerHTML set from code', page, "export const put = (el: Element, t: string) => { el.innerHTML = t }", 'no-restricted-properties'],
+    ['insertAdjacentHTML in the shell', 'src/shell/planted.ts', "export const put = (el: Element, t: string) => el.insertAdjacentHTML('beforeend', t)", 'no-restricted-properties'],
     // another page folder reached by a computed import
     ['a template-literal import() into another page folder', page, 'export const load = (n: string) => import(`../login/${n}.vue`)', 'local/layers'],
     ['a template-literal import() above the page folders', page, 'export const load = (n: string) => import(`@/pages/${n}.vue`)', 'local/layers'],
