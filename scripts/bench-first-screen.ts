@@ -3,8 +3,9 @@
 // the demo backend's static serving, on this machine. Chromium, phone viewport, a fresh
 // browser context (cold cache) for every load, driven over the bare DevTools pipe
 // (scripts/devtools-pipe.ts) so that no request costs the page more than it would on a
-// phone. In each round the bare page, the start page signed in and the login page
-// without a token load one after another, the order turning each round; prints the
+// phone. In each round the bare page, the floor (the one day-list request drawn as plain
+// rows with the app's stylesheet), the start page signed in and the login page without a
+// token load one after another, the order turning each round; prints the
 // medians and the ratios of first paint, of the content painted (today's first item,
 // the login form, the bare page's cells) and of the largest contentful paint. Three
 // runs: this machine's network at 4x and at 1x CPU slowdown (the entry's compile hint
@@ -12,6 +13,7 @@
 // phone's network as Lighthouse's mobile run has it (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up, 4x CPU). BENCH_CPU runs only the local run at that slowdown.
 import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createHash } from 'node:crypto'
@@ -24,13 +26,15 @@ import { createHandler } from '../demo-backend/app'
 import { serveStatic } from '../demo-backend/static'
 import { demoSettings } from '../demo-backend/settings'
 import { chromiumPath, NO_CHROMIUM } from './chromium-path'
+import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests'
+import { todayDate } from '../src/common/time'
 import { launchPipe, openPhonePage, type PipeBrowser } from './devtools-pipe'
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 9)
 const CPU = Number(process.env.BENCH_CPU) || 4
 const BARE_OUT = fileURLToPath(new URL('../dist-bare', import.meta.url))
 
-type Kind = 'bare' | 'start' | 'login'
+type Kind = 'bare' | 'floor' | 'start' | 'login'
 interface Load {
   firstPaint: number
   content: number
@@ -84,6 +88,29 @@ function watchContent(selector: string) {
     seen()
   })
   mo.observe(document, { childList: true, subtree: true })
+}
+
+/** The floor: the app's HTML head and stylesheet, the one day-list request and plain rows
+ *  of its answer, nothing else (what no start page can beat on this machine). */
+function floorPage(stylesheet: string, day: string): string {
+  const draw = (path: string, body: string) => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
+    void fetch('/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body })
+      .then((r) => r.json())
+      .then((r: { data?: { memorandumlist?: { lists?: Array<{ title?: string; content?: string }> } } }) => {
+        const ul = document.createElement('ul')
+        for (const x of r.data?.memorandumlist?.lists ?? []) {
+          const li = document.createElement('li')
+          li.className = 'day-item'
+          li.textContent = x.title || x.content || ''
+          ul.appendChild(li)
+        }
+        document.getElementById('app')!.appendChild(ul)
+      })
+  }
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+<script>window.__name = (f) => f; (${draw.toString()})(${JSON.stringify(DAY_LIST_PATH)}, ${JSON.stringify(JSON.stringify(dayListBody(day)))})</script>
+<link rel="stylesheet" href="${stylesheet}"></head><body><div id="app"></div></body></html>`
 }
 
 const listen = (server: Server) =>
@@ -158,7 +185,16 @@ async function main() {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2020' },
   })
-  const app = createServer(createHandler({ staticRoot: 'dist' }))
+  const appHandler = createHandler({ staticRoot: 'dist' })
+  const stylesheet = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
+  const app = createServer((req, res) => {
+    if (req.url === '/floor.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.end(floorPage(stylesheet, todayDate()))
+      return
+    }
+    return appHandler(req, res)
+  })
   const bare = createServer((req, res) => serveStatic(BARE_OUT, new URL(req.url ?? '/', 'http://x').pathname, req, res))
   const [appPort, barePort] = [await listen(app), await listen(bare)]
   const token = await signInToken(appPort)
@@ -170,6 +206,7 @@ async function main() {
   }
   const targets: Record<Kind, () => [string, string, Record<string, string>]> = {
     bare: () => [`http://127.0.0.1:${barePort}/`, '.bare-row', {}],
+    floor: () => [`http://127.0.0.1:${appPort}/floor.html`, '.day-item', signedIn],
     start: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/index/index"] .day-item', signedIn],
     login: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/login/login"] .login-form', {}],
   }
@@ -179,9 +216,11 @@ async function main() {
 
   const measure = async (title: string, cpu: number, network: Network | null) => {
     // one round unmeasured: the server compresses each file once, as a host does ahead
-    for (const k of ['bare', 'start', 'login'] as Kind[]) await loadOnce(browser, cpu, network, ...targets[k]())
-    const runs: Record<Kind, Load[]> = { bare: [], start: [], login: [] }
-    const orders: Kind[][] = [['bare', 'start', 'login'], ['start', 'login', 'bare'], ['login', 'bare', 'start']]
+    const kinds: Kind[] = ['bare', 'floor', 'start', 'login']
+    for (const k of kinds) await loadOnce(browser, cpu, network, ...targets[k]())
+    const runs: Record<Kind, Load[]> = { bare: [], floor: [], start: [], login: [] }
+    // the order turns each round
+    const orders = kinds.map((_, i) => [...kinds.slice(i), ...kinds.slice(0, i)])
     for (let i = 0; i < ROUNDS; i++) {
       for (const k of orders[i % orders.length]) runs[k].push(await loadOnce(browser, cpu, network, ...targets[k]()))
     }
@@ -192,17 +231,19 @@ async function main() {
     }
     console.log(`${title}: ${ROUNDS} rounds, CPU slowed ${cpu}x, cold cache, served compressed (medians)`)
     console.log('  ' + line('bare', 'bare Vue + Vant page'))
+    console.log('  ' + line('floor', 'floor: plain rows'))
     console.log('  ' + line('start', 'start page, signed in'))
     console.log('  ' + line('login', 'login page, no token'))
-    const ratio = (k: Kind, f: (l: Load) => number) => {
-      // per round against the bare page of the same round, then the median
-      const per = runs[k].map((l, i) => f(l) / f(runs.bare[i]))
+    const ratio = (k: Kind, f: (l: Load) => number, against: Kind = 'bare') => {
+      // per round against the page of the same round, then the median
+      const per = runs[k].map((l, i) => f(l) / f(runs[against][i]))
       return { med: median(per), min: Math.min(...per), max: Math.max(...per) }
     }
     const show = (r: { med: number; min: number; max: number }) => `${r.med.toFixed(2)}x (${r.min.toFixed(2)}–${r.max.toFixed(2)})`
     for (const [k, name] of [['start', 'start page'], ['login', 'login page']] as const) {
       console.log(`  ${name} / bare page: first paint ${show(ratio(k, (l) => l.firstPaint))}, content painted ${show(ratio(k, (l) => l.content))}, LCP ${show(ratio(k, (l) => l.lcp))}`)
     }
+    console.log(`  start page / floor: content painted ${show(ratio('start', (l) => l.content, 'floor'))}`)
   }
 
   const cpus = process.env.BENCH_CPU ? [CPU] : [4, 1]

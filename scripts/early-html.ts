@@ -10,7 +10,7 @@ import { loadEnv, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
 import type { EarlyPlan } from '../src/shell/early-start.ts'
-import { HAND_OVER_MS } from '../src/common/first-answers.ts'
+import { FIRST_ANSWER_WAIT_MS, HAND_OVER_MS } from '../src/common/first-answers.ts'
 import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
 import { tabBarNode, type ArtNode, type FirstScreenKit } from '../src/pages/index/first-screen.ts'
 import { tabBar } from '../src/tab-bar.ts'
@@ -80,6 +80,8 @@ export function earlyPlan(opts: {
   loginStyles?: string[]
   pages?: EarlyPlan['pages']
   scopes?: Scopes | null
+  /** the entry's address, when index.html starts it through the early script */
+  app?: string
 }): EarlyPlan {
   const configured = (opts.backend ?? '').trim()
   const rules = opts.rules ?? firmZoneRules(opts.zone)
@@ -95,6 +97,8 @@ export function earlyPlan(opts: {
     loginStyles: opts.loginStyles ?? [],
     pages: opts.pages ?? null,
     screen: opts.scopes ? firstScreenKit(opts.scopes, rules, opts.entry) : null,
+    app: opts.app ?? '',
+    holdMs: FIRST_ANSWER_WAIT_MS,
   }
 }
 
@@ -172,11 +176,23 @@ function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { mod
  *  waits for it), with the entry's module script moved ahead of it: a browser asks for six files
  *  of a host at a time, and the entry, the largest file of the first screen, is then asked for
  *  before the page files the script asks for. A module script runs only once the page is
- *  read, so the early script still runs first. */
-export function placeEarlyScript(html: string, script: string): string {
-  const entryTag = /<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/i.exec(html)
-  const entry = entryTag ? entryTag[0].trim() + '\n    ' : ''
-  if (entryTag) html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
+ *  read, so the early script still runs first. With `held`, the entry is only fetched there
+ *  (a module preload) and started by a script at the end of the body (the page read, its
+ *  stylesheet in) through the early script's window.__appStart, which may hold it until the
+ *  early drawing is on screen; without that function (an early script that failed) it
+ *  starts at once. */
+export function placeEarlyScript(html: string, script: string, held = false): string {
+  const entryTag = /<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/i.exec(html)
+  let entry = ''
+  if (entryTag) {
+    html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
+    const src = entryTag[1]
+    if (held) {
+      entry = `<link rel="modulepreload" crossorigin href="${src}">\n    `
+      const start = `<script>(window.__appStart||function(go){go()})(function(){import(${JSON.stringify(src)})})</script>\n  `
+      html = /<\/body>/i.test(html) ? html.replace(/<\/body>/i, (b) => start + b) : html + start
+    } else entry = entryTag[0].trim() + '\n    '
+  }
   const charset = /<meta charset[^>]*>/i.exec(html)
   if (!charset) return html.replace(/<head>/i, (h) => h + entry + script)
   const at = charset.index + charset[0].length
@@ -208,8 +224,11 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string; table
         // of files is a few hundred bytes of the page every start loads)
         const tabs = tabBar.list.map((t) => t.pagePath).filter((p) => p !== opts.entry)
         const pages = ctx.bundle ? routeFiles(ctx.bundle, base, opts.tableModule, tabs) : null
-        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, pages, scopes: scopesFromCss(css) })
-        return placeEarlyScript(html, `<script>${await earlyScript(plan)}</script>`)
+        const scopes = scopesFromCss(css)
+        // with an early drawing, the entry is started once it is on screen
+        const entry = scopes && ctx.bundle ? Object.values(ctx.bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry) : undefined
+        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, pages, scopes, app: entry ? base + entry.fileName : '' })
+        return placeEarlyScript(html, `<script>${await earlyScript(plan)}</script>`, !!plan.app)
       },
     },
   }

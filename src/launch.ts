@@ -4,7 +4,7 @@ import { isLoginExpiredCode, makeBackend } from '@/common/backend'
 import { getIsApp } from '@/common/base-url'
 import { clearExpiredLogin, LOGIN_PAGE } from '@/common/login'
 import { askUserInfoAtLaunch } from '@/common/user-info'
-import { askAhead } from '@/common/first-answers'
+import { askAhead, FIRST_ANSWER_WAIT_MS } from '@/common/first-answers'
 import { todayDate } from '@/common/time'
 import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
 import { entryPagePath, UPGRADE_ROUTE } from './app.config'
@@ -14,8 +14,7 @@ export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 
 
 export const UPGRADE_INTERVAL = 86400
 
-/** How long the start page waits for its day's items before it is drawn without them. */
-export const FIRST_ANSWER_WAIT_MS = 250
+export { FIRST_ANSWER_WAIT_MS }
 
 export function upgradeCheckDue(stored: unknown, now: number): boolean {
   if (stored === '' || stored === null || stored === undefined) return true

@@ -7,6 +7,9 @@ import type { Backend, ReplyEnvelope } from './backend'
 /** how long after the start an answer sent ahead still counts as fresh */
 export const HAND_OVER_MS = 10000
 
+/** How long the start page waits for its day's items before it is drawn without them. */
+export const FIRST_ANSWER_WAIT_MS = 250
+
 export type AheadMethod = 'get' | 'post'
 
 interface Ahead {

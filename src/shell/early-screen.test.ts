@@ -3,7 +3,7 @@ import { deferred } from '@/test/deferred'
 import { earlyPlan, earlyScript } from '../../scripts/early-html'
 import { reply } from '@/test/harness'
 import { pinFirmDate } from '@/test/firm-time'
-import type { EarlyScreen } from './early-start'
+import type { AppStart, EarlyScreen } from './early-start'
 import { closeEarlyScreen, dropEarlyScreen, earlyScreenRoute, holdEarlyScreen, takeOverEarlyScreen } from './early-screen'
 
 const SCOPES = { page: 'data-v-1', cal: 'data-v-2', box: 'data-v-3', tab: 'data-v-4' }
@@ -12,28 +12,46 @@ const today = reply({ memorandumlist: { lists: [{ id: 7, ctime: '2027-01-04', so
 
 let script = ''
 beforeAll(async () => {
-  script = await earlyScript(earlyPlan({ entry: 'pages/index/index', scopes: SCOPES }))
+  // a late answer is awaited this long before the app starts without the drawing
+  script = await earlyScript({ ...earlyPlan({ entry: 'pages/index/index', scopes: SCOPES, app: '/assets/index.js' }), holdMs: 200 })
 })
 afterEach(() => {
   delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
   delete (window as { __earlyScreen?: unknown }).__earlyScreen
+  delete (window as { __appStart?: unknown }).__appStart
   document.body.innerHTML = ''
   localStorage.clear()
   vi.unstubAllGlobals()
 })
 
+/** The app's entry, as index.html's last script starts it. */
+const appStarted = vi.fn()
+
+/** The page read to its last script, which starts the app through the early script (or at once without it). */
+function readToEnd() {
+  const hold = (window as { __appStart?: AppStart }).__appStart
+  if (hold) hold(appStarted)
+  else appStarted()
+}
+
+const turns = async (n = 5) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
 /** index.html: an empty #app, the inline script run with the day list answered by `answer`. */
 async function start(answer: unknown, before?: () => void) {
   pinFirmDate(2027, 1, 4)
+  appStarted.mockClear()
   document.body.innerHTML = '<div id="app"></div>'
   localStorage.setItem('token', JSON.stringify('u1 abc'))
   const sent = deferred()
   vi.stubGlobal('fetch', vi.fn(async () => (await sent.promise, new Response(JSON.stringify(answer)))))
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
   new Function(script)()
+  readToEnd()
   before?.()
   sent.resolve()
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  await turns()
   return document.getElementById('app')!
 }
 
@@ -68,6 +86,57 @@ describe('the first screen drawn from the early answer', () => {
     const app = await start(reply(null, 401, '登录已过期'))
     expect(app.children).toHaveLength(0)
     expect(earlyScreenRoute()).toBe('')
+  })
+})
+
+describe("the app's start", () => {
+  it('waits until the drawing has been painted: before, it would hold the drawing back', async () => {
+    const painted: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => painted.push(f))
+    const app = await start(today)
+    expect(app.querySelectorAll('.day-item')).toHaveLength(2)
+    expect(appStarted).not.toHaveBeenCalled()
+    painted.forEach((f) => f(0))
+    await turns()
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal', reply(null, 401, '登录已过期')],
+    ['an answer that is no JSON', '<html>'],
+  ])('goes at once after %s, which draws nothing', async (_, answer) => {
+    await start(answer)
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes without the drawing when the answer is late, and nothing is drawn over it after', async () => {
+    pinFirmDate(2027, 1, 4)
+    appStarted.mockClear()
+    document.body.innerHTML = '<div id="app"></div>'
+    localStorage.setItem('token', JSON.stringify('u1 abc'))
+    const sent = deferred()
+    vi.stubGlobal('fetch', vi.fn(async () => (await sent.promise, new Response(JSON.stringify(today)))))
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
+    new Function(script)()
+    readToEnd()
+    await turns()
+    expect(appStarted).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(appStarted).toHaveBeenCalledTimes(1)
+    // the app builds its first page
+    closeEarlyScreen()
+    sent.resolve()
+    await turns()
+    expect(document.getElementById('app')!.children).toHaveLength(0)
+  })
+
+  it('goes at once without a stored login', async () => {
+    appStarted.mockClear()
+    document.body.innerHTML = '<div id="app"></div>'
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
+    new Function(script)()
+    readToEnd()
+    expect(appStarted).toHaveBeenCalledTimes(1)
   })
 })
 

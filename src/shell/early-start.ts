@@ -32,7 +32,15 @@ export interface EarlyPlan {
   pages: { dir: string; files: string[]; routes: Record<string, string> } | null
   /** what the start page's drawing needs beyond the answer (null: no early drawing) */
   screen: unknown
+  /** the entry's address when index.html starts it late ('' when it is a plain module script) */
+  app: string
+  /** the longest the app's code waits for the early drawing (ms): index.html starts the app
+   *  through window.__appStart, which holds it until the drawing is on screen */
+  holdMs: number
 }
+
+/** What index.html's entry calls to start the app: at once, or once the early drawing is on screen. */
+export type AppStart = (go: () => unknown) => void
 
 /** An element as [tag, attributes in order, children], or a text. */
 export type EarlyNode = string | [string, Array<[string, string]>, EarlyNode[]]
@@ -82,28 +90,34 @@ export interface EarlyResponse {
 export type EarlyTake = (url: string, method: string, headers: Record<string, string>, body: unknown) => Promise<EarlyResponse> | undefined
 
 export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
-  const w = window as unknown as { __earlyAnswer?: EarlyTake; __earlyScreen?: EarlyScreen }
+  const w = window as unknown as { __earlyAnswer?: EarlyTake; __earlyScreen?: EarlyScreen; __appStart?: AppStart }
   let raw: string | null
   try {
     raw = localStorage.getItem('token')
   } catch {
     return
   }
-  const ahead = (rel: string, href: string, style: boolean) => {
+  const ahead = (rel: string, href: string, as?: 'style' | 'script') => {
     const link = document.createElement('link')
     link.rel = rel
     link.href = href
-    // the page's import asks for its stylesheets with CORS: a preload asked otherwise goes unused
-    if (style) {
-      link.as = 'style'
+    // the page's import asks for its files with CORS: a preload asked otherwise goes unused
+    if (as) {
+      link.as = as
       link.crossOrigin = ''
     }
     document.head.appendChild(link)
   }
+  // the entry is started late (index.html's __appStart): where module preloads are not
+  // known (Safari before 17) it is fetched ahead as a plain script
+  if (plan.app) {
+    const list = document.createElement('link').relList
+    if (!list || !list.supports || !list.supports('modulepreload')) ahead('preload', plan.app, 'script')
+  }
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page
-    for (const href of plan.login) ahead('modulepreload', href, false)
-    for (const href of plan.loginStyles) ahead('preload', href, true)
+    for (const href of plan.login) ahead('modulepreload', href)
+    for (const href of plan.loginStyles) ahead('preload', href, 'style')
     return
   }
   let token: unknown
@@ -127,7 +141,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       const name = pages.files[parseInt(i, 36)]
       if (!name) continue
       const style = /\.css$/.test(name)
-      ahead(style ? 'preload' : 'modulepreload', pages.dir + name, style)
+      ahead(style ? 'preload' : 'modulepreload', pages.dir + name, style ? 'style' : undefined)
     }
     return
   }
@@ -159,12 +173,26 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   if (draw && plan.screen) {
     const screen: EarlyScreen = { route: plan.entry, el: null, taps: [], closed: false }
     w.__earlyScreen = screen
-    const show = (tree: EarlyNode) => {
+    // The app's code runs once today's items are on screen (or the answer draws nothing,
+    // or it is late): run before, its start would hold the drawing back, and its page
+    // waits for this answer anyway.
+    let due = false
+    let go: (() => unknown) | null = null
+    let read = false
+    let withItems: EarlyNode | null = null
+    const release = () => {
+      if (due) return
+      due = true
+      if (go) go()
+    }
+    setTimeout(release, plan.holdMs)
+    /** Puts `tree` up; false when it cannot be. */
+    const show = (tree: EarlyNode): boolean => {
       const app = document.getElementById('app')
       // after the app's root, when the app has mounted meanwhile (with no page in it yet)
-      if (screen.closed || !app) return
+      if (screen.closed || !app) return false
       const el = buildEarlyNode(tree)
-      if (!(el instanceof Element)) return
+      if (!(el instanceof Element)) return false
       app.appendChild(el)
       screen.el = el
       // a tap before the app runs is kept, by where it landed, for the page's own control there
@@ -180,22 +208,34 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
         },
         true,
       )
+      return true
+    }
+    const showItems = () => {
+      if (!withItems || !read) return
+      // painted in the frame after this task; the app starts in the task after that frame
+      if (show(withItems)) requestAnimationFrame(() => setTimeout(release, 0))
+      else release()
+    }
+    // index.html's last script: the page is read (its stylesheet in), the drawing can go up
+    w.__appStart = (start) => {
+      go = start
+      if (due) return void start()
+      read = true
+      showItems()
     }
     reply
       .then((r) => {
-        if (screen.closed) return
         let json: unknown
         try {
           json = JSON.parse(r.text)
         } catch {
-          return
+          return release()
         }
-        const tree = draw(plan.screen, day, json)
-        if (!tree) return
-        if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => show(tree))
-        else show(tree)
+        withItems = screen.closed ? null : draw(plan.screen, day, json)
+        if (!withItems) return release()
+        showItems()
       })
-      .catch(() => {})
+      .catch(release)
   }
 
   const same = (h: Record<string, string>) => {
