@@ -5,7 +5,7 @@
 // in a firm of 10,000 cases from the 我的 tab (its long tasks from the tap, the replies
 // asked for before it is painted). The backend is answered inside the page, the firm's long
 // lists over the network, so the figures are the app's own work.
-import type { Locator, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
 
 const CPU_SLOWDOWN = 4
@@ -168,6 +168,29 @@ async function switchController(page: Page, option: string, rows: number, openin
   }, { want: rows, sel: FORM })
 }
 
+const FLICKS = 12
+
+/** Flicks of a finger up the wheel, each a quick drag let go, the wheel left to run out
+ *  (every other one caught while it still runs); answers the option chosen at the end. */
+async function flickWheel(cdp: CDPSession, page: Page, wheel: Locator, flicks: number): Promise<string> {
+  const box = (await wheel.boundingBox())!
+  const x = box.x + box.width / 2
+  const from = box.y + box.height * 0.8
+  const to = box.y + box.height * 0.2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  for (let i = 0; i < flicks; i++) {
+    await touch('touchStart', from)
+    for (let step = 1; step <= 6; step++) {
+      await touch('touchMove', from + ((to - from) * step) / 6)
+      await page.waitForTimeout(16)
+    }
+    await touch('touchEnd')
+    await page.waitForTimeout(i % 2 ? 1400 : 500)
+  }
+  return (await wheel.locator('.van-picker-column__item--selected').textContent())?.trim() ?? ''
+}
+
 async function main() {
   const big = bigForm()
   const one = [{ uuid: 'only', type: 'text', title: '事由', required: 1 }]
@@ -175,7 +198,7 @@ async function main() {
   const firm = firmForm()
   const replies: Record<string, string> = { '/project/getProjectList': firmCases(FIRM_CASES), '/audit/getInitiateList': initiated(1000) }
   // long tasks count from the configuration's reply on
-  const { base, page, close } = await startBench({
+  const { base, page, cdp, close } = await startBench({
     cpu: CPU_SLOWDOWN,
     longTasksAfter: '__configAt',
     setup: async (context) => {
@@ -262,13 +285,20 @@ async function main() {
   await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '样例案件1：' }).first().waitFor({ timeout: 60000 })
   const pickerMs = (await page.evaluate(() => performance.now())) - pickAt
   const pickerLong = await longTasks(page, SETTLE)
-  allLong.push(...firmLong, ...pickerLong)
+  // then a scroll through it: flicks of a finger on the wheel, the sheet slid in
+  await page.waitForTimeout(400)
+  await clearLongTasks(page)
+  const wheel = page.locator('.van-popup:visible .van-picker-column').first()
+  const reached = await flickWheel(cdp, page, wheel, FLICKS)
+  const scrollLong = await longTasks(page, SETTLE)
+  allLong.push(...firmLong, ...pickerLong, ...scrollLong)
   report.push(
     `a 200-field form (a project field, two linked-approval fields) in a firm of ${FIRM_CASES.toLocaleString('en')} cases, from the tap on 我的 › 费用 to the painted form: median ${ms(median(firmDrawn))};` +
       ` ${longLine(firmLong)}; replies asked for before it was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
   )
   report.push(`  (in the first run: ${firmAsked.join(', ')})`)
   report.push(`  its case list's first opening (${FIRM_CASES.toLocaleString('en')} cases asked for and drawn in the selector): ${ms(pickerMs)} from the tap to the first case shown; ${longLine(pickerLong)}`)
+  report.push(`  then ${FLICKS} flicks down its wheel (to "${reached}"): ${longLine(scrollLong)}`)
 
   await close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
