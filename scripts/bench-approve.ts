@@ -5,6 +5,8 @@
 // in a firm of 10,000 cases from the 我的 tab (its long tasks from the tap, the replies
 // asked for before it is painted). The backend is answered inside the page, the firm's long
 // lists over the network, so the figures are the app's own work.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { clearLongTasks, longLine, longTasks, median, ms, runBench, startBench, worstLine } from './bench-kit'
 
@@ -168,6 +170,17 @@ async function switchController(page: Page, option: string, rows: number, openin
   }, { want: rows, sel: FORM })
 }
 
+/** A plain HTTP server answering each path of `replies` with its text. */
+async function serveReplies(replies: Record<string, string>): Promise<{ base: string; close: () => void }> {
+  const server = createServer((req, res) => {
+    const body = replies[new URL(req.url ?? '/', 'http://x').pathname] ?? '{}'
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) })
+    res.end(body)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }
+}
+
 const FLICKS = 12
 
 /** Flicks of a finger up the wheel, each a quick drag let go, the wheel left to run out
@@ -181,10 +194,7 @@ async function flickWheel(cdp: CDPSession, page: Page, wheel: Locator, flicks: n
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
   for (let i = 0; i < flicks; i++) {
     await touch('touchStart', from)
-    for (let step = 1; step <= 6; step++) {
-      await touch('touchMove', from + ((to - from) * step) / 6)
-      await page.waitForTimeout(16)
-    }
+    for (let step = 1; step <= 4; step++) await touch('touchMove', from + ((to - from) * step) / 4)
     await touch('touchEnd')
     await page.waitForTimeout(i % 2 ? 1400 : 500)
   }
@@ -197,17 +207,19 @@ async function main() {
   // long tasks count from the configuration's reply on
   const firm = firmForm()
   const replies: Record<string, string> = { '/project/getProjectList': firmCases(FIRM_CASES), '/audit/getInitiateList': initiated(1000) }
+  const lists = await serveReplies(replies)
   // long tasks count from the configuration's reply on
   const { base, page, cdp, close } = await startBench({
     cpu: CPU_SLOWDOWN,
     longTasksAfter: '__configAt',
     setup: async (context) => {
       await context.addInitScript(fakeBackend, { '920': config(big), '921': config(one), 'type2': config(firm) })
-      // the firm's long lists come over the network, so that their parsing is the app's own work
+      // the firm's long lists come over the network, so that their parsing is the app's own work:
+      // from a server of their own, which sends them as a network does, a part at a time (a reply
+      // the browser is handed whole arrives in one piece, whose receipt is one long task of its own)
       await context.route(/\/api\/+(project\/getProjectList|audit\/getInitiateList)/, (route) => {
         const path = '/' + new URL(route.request().url()).pathname.replace(/^\/api\/+/, '')
-        const body = replies[path] ?? '{}'
-        return route.fulfill({ body, headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) } })
+        return route.continue({ url: `${lists.base}${path}` })
       })
     },
   })
@@ -297,10 +309,11 @@ async function main() {
       ` ${longLine(firmLong)}; replies asked for before it was painted: median ${(median(firmBytes) / 1000).toFixed(1)} kB`,
   )
   report.push(`  (in the first run: ${firmAsked.join(', ')})`)
-  report.push(`  its case list's first opening (${FIRM_CASES.toLocaleString('en')} cases asked for and drawn in the selector): ${ms(pickerMs)} from the tap to the first case shown; ${longLine(pickerLong)}`)
+  report.push(`  its case list's first opening (${FIRM_CASES.toLocaleString('en')} cases asked for and drawn in the selector): ${ms(pickerMs)} from the tap to the first case shown; ${longLine(pickerLong)}${pickerLong.length ? `: ${pickerLong.map(ms).join(', ')} in turn` : ''}`)
   report.push(`  then ${FLICKS} flicks down its wheel (to "${reached}"): ${longLine(scrollLong)}`)
 
   await close()
+  lists.close()
   console.log(`approval form, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`)
   for (const line of report) console.log('  ' + line)
   console.log(worstLine(allLong))

@@ -81,8 +81,20 @@ export function mendPickerColumn(el: Element | null | undefined): void {
   el.setAttribute('role', 'listbox')
   el.setAttribute('aria-label', [title, tab, columns.length > 1 ? `第${columns.indexOf(el) + 1}列` : ''].filter(Boolean).join(' '))
   el.tabIndex = items.length ? 0 : -1
+  // a picker that draws only a part of a long list (data-rows, data-first-row) says where
+  // each option stands in the whole of it
+  const whole = Number(picker?.getAttribute('data-rows'))
+  const from = Number(picker?.getAttribute('data-first-row'))
+  const part = columns.length === 1 && whole > 0 && from >= 0
   let chosen: HTMLElement | undefined
-  for (const li of items) {
+  for (const [k, li] of items.entries()) {
+    if (part) {
+      li.setAttribute('aria-posinset', String(from + k + 1))
+      li.setAttribute('aria-setsize', String(whole))
+    } else if (li.hasAttribute('aria-setsize')) {
+      li.removeAttribute('aria-posinset')
+      li.removeAttribute('aria-setsize')
+    }
     if (!li.id) li.id = `picker-option-${++nextId}`
     const selected = li.classList.contains('van-picker-column__item--selected')
     if (selected) chosen = li

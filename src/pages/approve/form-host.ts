@@ -77,8 +77,10 @@ export function useFormHost(
       sheets.select = { show: true, title, current, get options() { return typeof options === 'function' ? options() : options } }
     },
     needProjects() {
+      // a firm's case list is a long reply: it is read in a task of its own, and the wheel
+      // is drawn from it in the next one, so that neither holds the page long
       void lookups.projects().then((list) => {
-        if (list) data.xiangmulist = list
+        if (list) setTimeout(() => (data.xiangmulist = list), 0)
       })
     },
     multi(f, top) {

@@ -33,3 +33,25 @@ export function windowRange(offsets: Float64Array, top: number, height: number, 
   const end = Math.min(n, Math.ceil((rowAt(offsets, top + height + overscan) + 1) / step) * step)
   return [Math.min(start, end), end]
 }
+
+/**
+ * Rows [start, end) a wheel of `n` rows holds around its chosen row `at`: every row when
+ * there are no more than 2·reach + 1, else reach rows either side (what an end cuts off
+ * goes to the other side). The window it holds (`held`) is kept while `at` stays within
+ * reach / 4 rows of its middle (or nearer the list's own end), so that short moves redraw
+ * nothing and the next move still finds most of the reach ahead of it.
+ */
+export function wheelWindow(n: number, at: number, reach: number, held?: readonly [number, number]): [number, number] {
+  const size = 2 * reach + 1
+  if (n <= size) return [0, Math.max(0, n)]
+  const i = Math.min(Math.max(0, at), n - 1)
+  if (held && held[1] - held[0] === size && held[1] <= n) {
+    const [start, end] = held
+    const keep = reach - Math.floor(reach / 4)
+    const roomAbove = start === 0 ? Infinity : i - start
+    const roomBelow = end === n ? Infinity : end - 1 - i
+    if (roomAbove >= keep && roomBelow >= keep) return [start, end]
+  }
+  const start = Math.min(Math.max(0, i - reach), n - size)
+  return [start, start + size]
+}
