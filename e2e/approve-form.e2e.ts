@@ -173,3 +173,67 @@ test('审批: the all-fields form by its id from the launcher, its controller br
   await expect(page.getByRole('heading', { name: 'XX审批' })).toBeVisible()
   await snap(page, 'approve-sample')
 })
+
+test('审批: 关联项目 in a firm of 3,000 cases: asked for once on opening, turned by flicks and keys, the chosen case sent on', async ({ page }) => {
+  const FIRM = 3000
+  const cases = Array.from({ length: FIRM }, (_, i) => ({ id: 70001 + i, name: `所内案件${i + 1}` }))
+  const asked: unknown[] = []
+  await page.route('**/project/getProjectList', (route) => {
+    asked.push(route.request().postDataJSON())
+    return route.fulfill({ json: { errcode: 0, errmsg: 'ok', data: { count: FIRM, list: cases } } })
+  })
+  await signInBySms(page)
+  await openFromPersonal(page, '费用')
+  expect(asked).toEqual([])
+  await row(page, /关联项目/).click()
+  const sheet = page.getByRole('dialog', { name: '关联项目' })
+  const wheel = sheet.getByRole('listbox', { name: '关联项目' })
+  const chosen = wheel.locator('.van-picker-column__item--selected')
+  await expect(chosen).toHaveText('所内案件1')
+  expect(asked).toEqual([{ is_down_data: 1 }])
+  // a screenful and its reach drawn, not the firm
+  expect(await wheel.getByRole('option').count()).toBeLessThan(200)
+  await expect(chosen).toHaveAttribute('aria-setsize', String(FIRM))
+
+  // flicks of a finger, each left to run out: the rows follow, far past the first ones drawn
+  const cdp = await page.context().newCDPSession(page)
+  // the sheet has slid in
+  await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+  const box = (await wheel.boundingBox())!
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y }] })
+  const still = () => wheel.locator('.van-picker-column__wrapper').evaluate((ul) => (ul as HTMLElement).style.transitionProperty)
+  let before = 1
+  for (let i = 0; i < 8; i++) {
+    await touch('touchStart', box.y + box.height * 0.85)
+    for (let step = 1; step <= 4; step++) await touch('touchMove', box.y + box.height * (0.85 - 0.17 * step))
+    await touch('touchEnd')
+    // the choice moves once the run is out, and the wheel stands still
+    await expect.poll(async () => Number(await chosen.getAttribute('aria-posinset'))).toBeGreaterThan(before)
+    await expect.poll(still).toBe('none')
+    before = Number(await chosen.getAttribute('aria-posinset'))
+  }
+  expect(before).toBeGreaterThan(100)
+  await expect(chosen).toHaveText(`所内案件${before}`)
+  await snap(page, 'approve-picker-firm-cases')
+
+  // the keys reach the whole list: End, then one up; Enter confirms
+  await wheel.focus()
+  await page.keyboard.press('End')
+  await expect(chosen).toHaveText(`所内案件${FIRM}`)
+  await expect(wheel).toHaveAttribute('aria-activedescendant', (await chosen.getAttribute('id'))!)
+  await page.keyboard.press('ArrowUp')
+  await expect(chosen).toHaveText(`所内案件${FIRM - 1}`)
+  const detail = page.waitForRequest((r) => r.url().includes('/project/getDetail'))
+  await page.keyboard.press('Enter')
+  await expect(sheet).toBeHidden()
+  await expect(row(page, /关联项目/)).toContainText(`所内案件${FIRM - 1}`)
+  expect((await detail).postDataJSON()).toMatchObject({ project_id: 70001 + FIRM - 2 })
+
+  // opened again: the list is not asked for twice, the chosen case stands in the frame
+  await row(page, /关联项目/).click()
+  await expect(chosen).toHaveText(`所内案件${FIRM - 1}`)
+  await page.locator('.van-popup:visible').last().locator('.van-picker__cancel').click()
+  await expect(sheet).toBeHidden()
+  expect(asked).toHaveLength(1)
+})
