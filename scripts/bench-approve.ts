@@ -170,11 +170,16 @@ async function switchController(page: Page, option: string, rows: number, openin
   }, { want: rows, sel: FORM })
 }
 
-/** A plain HTTP server answering each path of `replies` with its text. */
+/**
+ * A plain HTTP server answering each path of `replies` with its text. It is sent as bytes:
+ * the DevTools agent the bench drives the browser through keeps a decoded copy of every
+ * text reply, decoding it on the page's main thread as the reply ends (some 60 ms for the
+ * case list at 4x), which no phone does; the app reads the body the same either way.
+ */
 async function serveReplies(replies: Record<string, string>): Promise<{ base: string; close: () => void }> {
   const server = createServer((req, res) => {
     const body = replies[new URL(req.url ?? '/', 'http://x').pathname] ?? '{}'
-    res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) })
+    res.writeHead(200, { 'content-type': process.env.BENCH_JSON_TYPE ? 'application/json' : 'application/octet-stream', 'content-length': String(Buffer.byteLength(body)) })
     res.end(body)
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))

@@ -53,6 +53,38 @@ export function setNetworkTimeout(ms: number): void {
   defaultTimeout = ms
 }
 
+/** A part of a reply this long is followed by a task break before the next is read. */
+const LONG_PART = 64 * 1024
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
+/**
+ * The body as text (UTF-8, as `text()` reads it), decoded part by part as it comes in, a
+ * long part in a task of its own, and a long text is handed on (to be parsed) in the task
+ * after it was put together: `text()` decodes a long reply (a firm's whole case list) in
+ * one task once it is all in, and the parse would follow in the same one, holding the page.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = res.body?.getReader()
+  if (!reader || typeof TextDecoder === 'undefined') return res.text()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let long = false
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(decoder.decode(value, { stream: true }))
+    if (value.length > LONG_PART) {
+      long = true
+      await nextTask()
+    }
+  }
+  parts.push(decoder.decode())
+  const text = parts.join('')
+  if (long) await nextTask()
+  return text
+}
+
 const fetchTransport: Transport = async (req) => {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout)
@@ -61,7 +93,7 @@ const fetchTransport: Transport = async (req) => {
   if (req.signal?.aborted) ctrl.abort()
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
-    return { status: res.status, text: await res.text() }
+    return { status: res.status, text: await bodyText(res) }
   } catch {
     throw new TransportError(req.signal?.aborted ? 'dropped' : ctrl.signal.aborted ? 'timeout' : 'network')
   } finally {

@@ -48,6 +48,33 @@ describe('request', () => {
     expect(seen).toEqual([60000])
   })
 
+  it('reads a reply that comes in parts, a character split between two of them; a long part leaves the page a task before the next', async () => {
+    const text = JSON.stringify({ errcode: 0, data: { pad: 'x'.repeat(70 * 1024), name: '样例案件' } })
+    const bytes = new TextEncoder().encode(text)
+    // a long first part, then one that ends inside 例
+    const inside = new TextEncoder().encode(text.slice(0, text.indexOf('例'))).length + 1
+    const parts = [bytes.slice(0, 70 * 1024 + 4), bytes.slice(70 * 1024 + 4, inside), bytes.slice(inside)]
+    const seen: string[] = []
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          const next = parts.shift()
+          seen.push(next ? 'part' : 'end')
+          if (next) c.enqueue(next)
+          else c.close()
+        },
+      },
+      { highWaterMark: 0 },
+    )
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(stream))))
+    setTransport(null)
+    setTimeout(() => seen.push('task'))
+    const { data } = await request<{ data: { name: string; pad: string } }>({ url: 'http://h/long', method: 'POST', data: {} })
+    expect([data.name, data.pad.length]).toEqual(['样例案件', 70 * 1024])
+    expect(seen).toEqual(['part', 'task', 'part', 'part', 'end'])
+    vi.unstubAllGlobals()
+  })
+
   it('aborts a request that gets no answer within the time-out', async () => {
     vi.useFakeTimers()
     const fetchMock = vi.fn((_u: string, init: RequestInit) => new Promise<Response>((_, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))))
