@@ -54,9 +54,9 @@ async function main() {
   // ---- the first screen: the first page of the day drawn ----
   await page.goto(`${base}/#/pages/index/index`)
   await page.locator(`${START} .day-item`).first().waitFor()
+  const drawn = await page.locator(`${START} .day-item`).count()
   await twoFrames(page)
   const firstLong = await longTasks(page, 500)
-  const drawn = await page.locator(`${START} .day-item`).count()
   // what the start fetches when idle is in
   await page.waitForTimeout(1500)
   await clearLongTasks(page)
