@@ -26,6 +26,14 @@ function fakeBackend(opts: { items: number }) {
     project_name: i % 2 ? '某某公司与某某有限公司买卖合同纠纷案' : '',
     players: '',
   })
+  // the rows in the first drawing: counted as the first of them goes in
+  const mo = new MutationObserver(() => {
+    const n = document.querySelectorAll('.shell-page[data-route="pages/index/index"] .day-item').length
+    if (!n) return
+    w.__firstRows = n
+    mo.disconnect()
+  })
+  mo.observe(document, { childList: true, subtree: true })
   w.__benchAnswer = (path: string, body: Record<string, any>) => {
     switch (path) {
       case '/user/info':
@@ -54,9 +62,9 @@ async function main() {
   // ---- the first screen: the first page of the day drawn ----
   await page.goto(`${base}/#/pages/index/index`)
   await page.locator(`${START} .day-item`).first().waitFor()
+  const drawn = await page.evaluate(() => (window as any).__firstRows as number)
   await twoFrames(page)
   const firstLong = await longTasks(page, 500)
-  const drawn = await page.locator(`${START} .day-item`).count()
   // what the start fetches when idle is in
   await page.waitForTimeout(1500)
   await clearLongTasks(page)

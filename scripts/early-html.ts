@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
+import { DAY_FIRST_ROWS, DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
 import type { EarlyPlan } from '../src/shell/early-start.ts'
 import { FIRST_ANSWER_WAIT_MS, HAND_OVER_MS } from '../src/common/first-answers.ts'
 import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
@@ -67,6 +67,7 @@ export function firstScreenKit(scope: Scopes, rules: ZoneRules, startRoute: stri
     tickOn: tickArt(true),
     tickOff: tickArt(false),
     rules: { from: rules.from, to: rules.to, at: rules.at, offsets: rules.offsets },
+    rows: DAY_FIRST_ROWS,
   }
 }
 

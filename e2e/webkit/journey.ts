@@ -107,6 +107,13 @@ export class Phone {
     if (!ran || (hasOwn === 'undefined') !== this.asIos15) throw new Error(`${this.step}: the page's prelude did not run as asked`)
   }
 
+  /** Loads the page anew (not a jump within it) at the start page, with the login stored. */
+  async coldStart(): Promise<void> {
+    await this.noErrors()
+    await this.s.go(`${this.origin}/?cold=${Date.now()}#/pages/index/index`)
+    await this.onRoute('pages/index/index')
+  }
+
   /** Throws with every script error the page has seen. */
   async noErrors(): Promise<void> {
     const errors = await this.s.run<string[] | null>('return window.__journeyErrors || null')
@@ -228,6 +235,18 @@ export async function journey(p: Phone): Promise<void> {
   await p.open('pages/personal/delmyinfor?item=3&content=lin%40example.com')
   await p.sees('设置邮箱', 'h1, h2, .title-bar__title')
   await p.find('input[aria-label="邮箱"], input[placeholder="邮箱"]')
+
+  p.step = 'a start with the login stored: today drawn before the app runs, then the page'
+  await p.coldStart()
+  // the clock's day (the journey's) has no items in the demo: its empty day is drawn
+  await p.sees('暂无日程', '.home__empty', { anywhere: true })
+  await p.until(
+    'the page to take over from the early drawing',
+    `const s = window.__earlyScreen
+    const day = document.querySelector('.shell-root .shell-page[data-route="pages/index/index"] .home__day')
+    return !!s && !s.el && typeof window.__appStart === 'function' && !!day && day.textContent.indexOf('(今天)') > 0`,
+  )
+  await p.shot('start-cold')
 
   p.step = 'the end'
   await p.noErrors()

@@ -59,7 +59,10 @@ export interface PreludeOptions {
 /** The script's text, to go first in the page's head. */
 export function prelude({ pinnedAt, asIos15 }: PreludeOptions): string {
   const removals = asIos15
-    ? MISSING_IN_IOS_15_0.map(([owner, name]) => `gone(${owner}, ${JSON.stringify(name)});`).join('\n')
+    ? MISSING_IN_IOS_15_0.map(([owner, name]) => `gone(${owner}, ${JSON.stringify(name)});`).join('\n') +
+      // module preloads came with Safari 17: the page's script asks which way to fetch ahead
+      `\nvar supports = DOMTokenList.prototype.supports;
+  DOMTokenList.prototype.supports = function (token) { return token === 'modulepreload' ? false : supports.call(this, token); };`
     : ''
   return `(function () {
   var errors = (window.__journeyErrors = []);

@@ -38,8 +38,9 @@ const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
-/** index.html: an empty #app, the inline script run with the day list answered by `answer`. */
-async function start(answer: unknown, before?: () => void) {
+/** index.html read to its end: an empty #app, the inline script run; the day list is answered
+ *  with `answer` when the returned function is called. */
+function openPage(answer: unknown): () => void {
   pinFirmDate(2027, 1, 4)
   appStarted.mockClear()
   document.body.innerHTML = '<div id="app"></div>'
@@ -49,8 +50,14 @@ async function start(answer: unknown, before?: () => void) {
   // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
   new Function(script)()
   readToEnd()
+  return () => sent.resolve()
+}
+
+/** The page opened and the day list answered with `answer` (`before` runs just ahead of the answer). */
+async function start(answer: unknown, before?: () => void) {
+  const answerNow = openPage(answer)
   before?.()
-  sent.resolve()
+  answerNow()
   await turns()
   return document.getElementById('app')!
 }
@@ -110,22 +117,14 @@ describe("the app's start", () => {
   })
 
   it('goes without the drawing when the answer is late, and nothing is drawn over it after', async () => {
-    pinFirmDate(2027, 1, 4)
-    appStarted.mockClear()
-    document.body.innerHTML = '<div id="app"></div>'
-    localStorage.setItem('token', JSON.stringify('u1 abc'))
-    const sent = deferred()
-    vi.stubGlobal('fetch', vi.fn(async () => (await sent.promise, new Response(JSON.stringify(today)))))
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
-    new Function(script)()
-    readToEnd()
+    const answerNow = openPage(today)
     await turns()
     expect(appStarted).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 250))
     expect(appStarted).toHaveBeenCalledTimes(1)
     // the app builds its first page
     closeEarlyScreen()
-    sent.resolve()
+    answerNow()
     await turns()
     expect(document.getElementById('app')!.children).toHaveLength(0)
   })

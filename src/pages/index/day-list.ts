@@ -34,7 +34,7 @@ export function dotDates(items: MemorandumRecord[]): string[] {
   return [...new Set(listed(items).map((x) => String(x.ctime ?? '')).filter(Boolean))]
 }
 
-export { dayListBody, dotsBody, dotWindow, DAY_LIST_PATH, DAY_PAGE_SIZE } from './first-requests'
+export { dayListBody, dotsBody, dotWindow, DAY_FIRST_ROWS, DAY_LIST_PATH, DAY_PAGE_SIZE } from './first-requests'
 
 /** Page `page` of the day's items: the first as the launch sends it, the later ones with their number. */
 export const dayPageBody = (day: string, page: number) => (page > 1 ? { ...dayListBody(day), page } : dayListBody(day))

@@ -21,6 +21,9 @@ export function dotWindow(day: string): { cdate: string; edate: string } {
 /** items the day list asks for per page */
 export const DAY_PAGE_SIZE = 100
 
+/** rows of the day drawn at once (more than a screen holds); the rest follow a part per frame */
+export const DAY_FIRST_ROWS = 20
+
 export const dayListBody = (day: string) => ({ vapi: '1.0', cdate: day, edate: day, pagesize: DAY_PAGE_SIZE })
 export const dotsBody = (day: string) => ({ vapi: '1.0', ...dotWindow(day), pagesize: 100 })
 

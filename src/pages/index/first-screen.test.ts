@@ -44,6 +44,7 @@ describe("the start page's first screen drawn early", () => {
         null,
       ],
     },
+    { name: 'a day of more rows than are drawn at once', lists: Array.from({ length: 25 }, (_, i) => item({ id: i + 1, content: `第${i + 1}项`, m_date: firmSec(2024, 3, 15, 8, i) })) },
     { name: 'an empty day', lists: [] },
     { name: 'a reply without its list', lists: undefined },
   ])('is the markup the page and the shell draw: $name', async ({ lists }) => {

@@ -24,6 +24,8 @@ export interface FirstScreenKit {
   tickOff: ArtNode
   /** the firm zone's offsets (minutes) from each moment in `at` (Unix seconds) on, over [from, to) */
   rules: { from: number; to: number; at: number[]; offsets: number[] }
+  /** the rows the page draws at once: the rest it adds after the takeover */
+  rows: number
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -109,6 +111,7 @@ export function firstScreenTree(kit: FirstScreenKit, day: string, reply: unknown
 
   const rows: ScreenNode[] = []
   for (const x of items as Array<Record<string, unknown>>) {
+    if (rows.length >= kit.rows) break
     if (same(x.source, 0) || shown(x.ctime) !== day) {
       if (shown(x.ctime) === null) return null
       continue
