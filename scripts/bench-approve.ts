@@ -3,8 +3,10 @@
 // (from the configuration's reply to the painted form, against a one-field form in the
 // same run), a controller change that brings ten fields in, and opening a 200-field form
 // in a firm of 10,000 cases from the 我的 tab (its long tasks from the tap, the replies
-// asked for before it is painted). The backend is answered inside the page, the firm's long
-// lists over the network, so the figures are the app's own work.
+// asked for before it is painted), then the first opening of its 关联项目 selector (the
+// case list asked for and drawn) and flicks down that selector's wheel. The backend is
+// answered inside the page, the firm's long lists over the network, so the figures are the
+// app's own work.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { CDPSession, Locator, Page } from '@playwright/test'
