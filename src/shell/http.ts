@@ -60,28 +60,25 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 /**
  * The body as text (UTF-8, as `text()` reads it), decoded part by part as it comes in, a
- * long part in a task of its own, and a long text is handed on (to be parsed) in the task
- * after it was put together: `text()` decodes a long reply (a firm's whole case list) in
- * one task once it is all in, and the parse would follow in the same one, holding the page.
+ * long part in a task of its own: `text()` decodes a long reply (a firm's whole case list)
+ * in one task once it is all in. The text is handed on (to be parsed) in the task after
+ * it was put together, as `text()` hands it on, so that the parse and what follows neither
+ * lengthen the task that read the last part nor the one that sent a reply read at once.
  */
 async function bodyText(res: Response): Promise<string> {
   const reader = res.body?.getReader()
   if (!reader || typeof TextDecoder === 'undefined') return res.text()
   const decoder = new TextDecoder()
   const parts: string[] = []
-  let long = false
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
     parts.push(decoder.decode(value, { stream: true }))
-    if (value.length > LONG_PART) {
-      long = true
-      await nextTask()
-    }
+    if (value.length > LONG_PART) await nextTask()
   }
   parts.push(decoder.decode())
   const text = parts.join('')
-  if (long) await nextTask()
+  await nextTask()
   return text
 }
 
