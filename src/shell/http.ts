@@ -66,8 +66,10 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
  * lengthen the task that read the last part nor the one that sent a reply read at once.
  */
 async function bodyText(res: Response): Promise<string> {
-  const reader = res.body?.getReader()
-  if (!reader || typeof TextDecoder === 'undefined') return res.text()
+  // a reply that says it is short is read whole, as the browser reads it best
+  const declared = Number(res.headers.get('Content-Length'))
+  if ((declared > 0 && declared <= LONG_PART) || !res.body || typeof TextDecoder === 'undefined') return res.text()
+  const reader = res.body.getReader()
   const decoder = new TextDecoder()
   const parts: string[] = []
   for (;;) {
