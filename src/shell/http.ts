@@ -68,18 +68,17 @@ const nextTask = () => new Promise((r) => setTimeout(r, 0))
 async function bodyText(res: Response): Promise<string> {
   // a reply that says it is short is read whole, as the browser reads it best
   const declared = Number(res.headers.get('Content-Length'))
-  if ((declared > 0 && declared <= LONG_PART) || !res.body || typeof TextDecoder === 'undefined') return res.text()
+  if ((declared > 0 && declared <= LONG_PART) || !res.body) return res.text()
   const reader = res.body.getReader()
   const decoder = new TextDecoder()
-  const parts: string[] = []
+  let text = ''
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
-    parts.push(decoder.decode(value, { stream: true }))
+    text += decoder.decode(value, { stream: true })
     if (value.length > LONG_PART) await nextTask()
   }
-  parts.push(decoder.decode())
-  const text = parts.join('')
+  text += decoder.decode()
   await nextTask()
   return text
 }
