@@ -14,8 +14,6 @@ export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 
 
 export const UPGRADE_INTERVAL = 86400
 
-export { FIRST_ANSWER_WAIT_MS }
-
 export function upgradeCheckDue(stored: unknown, now: number): boolean {
   if (stored === '' || stored === null || stored === undefined) return true
   return now - Number(stored) > UPGRADE_INTERVAL

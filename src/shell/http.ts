@@ -2,6 +2,7 @@
 // rejects on a transport failure, a body that is not JSON, or the time-out.
 
 import type { EarlyTake } from './early-start'
+import { nextTask } from './visibility'
 
 export interface RequestOptions {
   url: string
@@ -55,8 +56,6 @@ export function setNetworkTimeout(ms: number): void {
 
 /** A part of a reply this long is followed by a task break before the next is read. */
 const LONG_PART = 64 * 1024
-
-const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 /**
  * The body as text (UTF-8, as `text()` reads it), decoded part by part as it comes in, a

@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { HookName, Query, RouteDef, ShellConfig } from './types'
 import { reportPageView } from './stats'
 import { showToast } from './feedback'
+import { nextTask } from './visibility'
 
 export interface PageEntry {
   id: number
@@ -94,8 +95,6 @@ export function parseUrl(url: string): { route: string; options: Query } {
   }
   return { route: path.replace(/^\/+/, ''), options }
 }
-
-const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 async function resolveComponent(route: string): Promise<Component> {
   const def = routeIndex.get(route)

@@ -122,6 +122,9 @@ export function beforeNextPaint(fn: () => void): void {
   else fn()
 }
 
+/** Resolves in a task of its own, after what the browser has queued (a paint may come between). */
+export const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
+
 /**
  * Runs `fn` when the page has nothing more urgent to do (its first replies drawn),
  * at the latest after `within` ms; after the next paint where the browser cannot tell.
