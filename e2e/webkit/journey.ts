@@ -218,6 +218,8 @@ export async function journey(p: Phone): Promise<void> {
   await p.open('pages/customCase/followlistone')
   const box = 'textarea[aria-label="消息"]'
   const height = `return document.querySelector('${box}').getBoundingClientRect().height`
+  // the box comes with the case source's record, a moment after the route
+  await p.find(box)
   const oneLine = await p.run<number>(height)
   await p.type(box, '劳动合同到期后用人单位未续签也未终止，劳动者继续工作满一年，'.repeat(7))
   // it grows with its text up to its cap, then scrolls
