@@ -50,6 +50,9 @@ export type EarlyDraw = (kit: unknown, day: string, reply: unknown) => EarlyNode
 
 const SVG = 'http://www.w3.org/2000/svg'
 
+/** The longest the app waits for the browser to report the early drawing's paint (ms). */
+const REPORT_WAIT_MS = 50
+
 /** The elements of `node`, its texts as text nodes; an svg and what is in it in the SVG namespace. */
 export function buildEarlyNode(node: EarlyNode, inSvg = false): Node {
   if (typeof node === 'string') return document.createTextNode(node)
@@ -185,7 +188,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       due = true
       if (go) go()
     }
-    setTimeout(release, plan.holdMs)
+    const late = setTimeout(release, plan.holdMs)
     /** Puts `tree` up; false when it cannot be. */
     const show = (tree: EarlyNode): boolean => {
       const app = document.getElementById('app')
@@ -210,11 +213,38 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       )
       return true
     }
+    /** Runs `go` once the drawing just put up has been painted and, where the browser tells,
+     *  counted as the screen's largest paint: the app's start takes the drawing out of the page
+     *  for a moment, and one taken out before its paint was reported is not counted at all. */
+    const afterPainted = (go: () => void) => {
+      const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
+      let reported = !types || types.indexOf('largest-contentful-paint') < 0
+      let painted = false
+      let gone = false
+      const seen = reported ? null : new PerformanceObserver(() => ((reported = true), next()))
+      const next = () => {
+        if (gone || !painted || !reported) return
+        gone = true
+        if (seen) seen.disconnect()
+        go()
+      }
+      if (seen) seen.observe({ type: 'largest-contentful-paint' })
+      // the frame after this task paints it; the task after that frame runs once it has
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          painted = true
+          next()
+          // a paint the browser reports no largest paint for (a hidden tab) holds nothing up
+          setTimeout(() => ((reported = true), next()), REPORT_WAIT_MS)
+        }, 0),
+      )
+    }
     const showItems = () => {
       if (!withItems || !read) return
-      // painted in the frame after this task; the app starts in the task after that frame
-      if (show(withItems)) requestAnimationFrame(() => setTimeout(release, 0))
-      else release()
+      if (!show(withItems)) return release()
+      // up in time: from now on only its paint is waited for
+      clearTimeout(late)
+      afterPainted(release)
     }
     // index.html's last script: the page is read (its stylesheet in), the drawing can go up
     w.__appStart = (start) => {
