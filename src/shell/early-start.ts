@@ -145,7 +145,8 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       due = true
       if (go) go()
     }
-    const late = setTimeout(release, plan.holdMs)
+    // a tree that is in waits only for the page to be read, however long that takes
+    const late = setTimeout(() => tree || release(), plan.holdMs)
     /** Puts `tree` up; false when it cannot be. */
     const show = (node: EarlyNode): boolean => {
       const app = document.getElementById('app')
@@ -229,8 +230,12 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
 
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page, which is drawn at once unless the
-    // address names a page that opens without one
-    for (const href of plan.login) module(href)
+    // address names a page that opens without one. Its modules are asked for once the page's
+    // stylesheets are (in the next task, the page's own read on): a host serves only a few
+    // files at a time, and the drawing waits for those.
+    setTimeout(() => {
+      for (const href of plan.login) module(href)
+    }, 0)
     const screen = plan.loginScreen
     if (!screen || screen.exempt.indexOf(route) >= 0) {
       for (const href of plan.loginStyles) ahead('preload', href, 'style')
