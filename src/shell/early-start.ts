@@ -1,12 +1,13 @@
 // What a start can do before the app's code has arrived. index.html runs this function
 // inline (the build puts it there, with its plan): with a stored login it sends the start
 // page's day list at once, and request() hands that answer to the app's first identical
-// request; with none it fetches the login page's files ahead. When that answer comes
-// before the app has started, `draw` (the start page's own) turns it into the first
-// screen's element tree, built here into #app with its texts as text nodes (nothing of
-// the answer is read as HTML) and shown until the page takes over (src/shell/early-screen.ts);
-// taps on it meanwhile are kept for the page. Plain browser code on its own: no
-// imports, nothing from outside but its plan and `draw`.
+// request; with none it fetches the login page's files ahead and draws its form, built
+// with the app. When that answer comes before the app has started, `draw` (the start
+// page's own) turns it into the first screen's element tree, built here into #app with
+// its texts as text nodes (nothing of the answer is read as HTML) and shown until the page
+// takes over (src/shell/early-screen.ts); taps on it meanwhile are kept for the page, and
+// what is typed into it is handed on. Plain browser code on its own: no imports, nothing
+// from outside but its plan and `draw`.
 
 export interface EarlyPlan {
   /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
