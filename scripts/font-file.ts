@@ -93,8 +93,7 @@ export function iconNamesIn(code: string, known: ReadonlySet<string>): Set<strin
       if (key === 'type') continue
       if (Array.isArray(v)) {
         for (const c of v) if (isNode(c)) visit(c)
-      }
-      else if (isNode(v)) visit(v)
+      } else if (isNode(v)) visit(v)
     }
   }
   visit(parseAst(code) as unknown as Node)
