@@ -108,6 +108,7 @@ describe('icon names in the app sources', () => {
     ['a name', '<van-icon name="search" size="16" color="#a0a0a6" aria-hidden="true" />', ['search']],
     ['a bound choice', `<van-icon :name="liyou === r ? 'checked' : 'circle'" class="mark" />`, ['checked', 'circle']],
     ['icon attributes of other tags', `<van-cell is-link icon="location-o" title="地点" /><van-field :right-icon="x ? 'eye-o' : 'closed-eye'" name="pwd" />`, ['location-o', 'eye-o', 'closed-eye']],
+    ['attributes written in camel case', `<van-nav-bar leftIcon="arrow-left" /><van-popup :closeIcon="'close'" />`, ['arrow-left', 'close']],
     ['on lines of their own', `<van-icon\n  v-if="a"\n  name="arrow-down"\n  class="b"\n/>`, ['arrow-down']],
     ['in script', `showActions([{ name: 'x', icon: 'share-o' }])`, ['share-o']],
     ['a name of another tag is not an icon', '<van-field name="phone" label="电话" /><input name="user">', []],

@@ -111,9 +111,9 @@ export function sourceIconNames(text: string): Set<string> {
     for (const m of s.matchAll(/'([^']*)'|`([^`$]*)`/g)) found.add(m[1] ?? m[2])
   }
   for (const tag of text.matchAll(/<van-([a-z-]+)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
-    for (const a of tag[2].matchAll(/(?:^|\s)(:|v-bind:)?([a-z-]+)="([^"]*)"/g)) {
+    for (const a of tag[2].matchAll(/(?:^|\s)(:|v-bind:)?([a-zA-Z-]+)="([^"]*)"/g)) {
       const [, bound, attr, value] = a
-      if (!(tag[1] === 'icon' ? attr === 'name' : /(^|-)icon$/.test(attr))) continue
+      if (!(tag[1] === 'icon' ? attr === 'name' : /(^|-)icon$|Icon$/.test(attr))) continue
       if (bound) quoted(value)
       else found.add(value)
     }
