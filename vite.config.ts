@@ -30,9 +30,9 @@ export default defineConfig({
         },
       },
     },
-    // the start page's first request, or the login page's files, or those of the page in the
-    // address, asked for before the entry runs
-    earlyStartHtml({ entry: 'pages/index/index', loginModule: 'src/pages/login/login.vue', tableModule: 'src/page-chunks.ts' }),
+    // the start page's first request, or the login page's files and first screen, or the
+    // files of the page in the address, asked for before the entry runs
+    earlyStartHtml({ entry: 'pages/index/index', loginRoute: 'pages/login/login', loginModule: 'src/pages/login/login.vue', tableModule: 'src/page-chunks.ts' }),
     {
       // The browser fetches a page's icon by itself, and did so twice per load (as the
       // head is read and once the page has loaded): written inline it is no request.
@@ -57,7 +57,8 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 900 },
+  // module preloads where the browser has none are the early script's (a preloaded script)
+  build: { target: 'es2020', chunkSizeWarningLimit: 900, modulePreload: { polyfill: false } },
   server: { proxy: { '/api': devBackendUrl() } },
   test: {
     environment: 'happy-dom',

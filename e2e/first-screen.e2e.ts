@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { firmYmd, onRoute, pinClock, readStorage, signInByPassword, snap } from './helpers'
+import { firmYmd, onRoute, pinClock, readStorage, routeOf, signInByPassword, snap } from './helpers'
 
 /** Holds the responses of requests matching `match` until the returned release is called. */
 async function hold(page: Page, match: (url: URL, body: string) => boolean): Promise<() => void> {
@@ -85,4 +85,47 @@ test("a signed-in start at a tab page's address fetches that page's files with t
   // asked for by index.html's links as it is read, not by the app once it has run
   const linked = await page.evaluate(() => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map((l) => new URL(l.href).pathname))
   expect(linked).toEqual(expect.arrayContaining(chunks))
+})
+
+/** A start without a login whose app code is held: the login form is index.html's own drawing. */
+async function signedOutHeld(page: Page) {
+  const releaseApp = await hold(page, entry)
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByRole('heading', { name: '短信验证码登录' })).toBeVisible()
+  expect(await page.evaluate(() => (window as { __earlyScreen?: { route: string; closed: boolean } }).__earlyScreen)).toMatchObject({ route: 'pages/login/login', closed: false })
+  const takenOver = () =>
+    page.evaluate(() => {
+      const s = (window as { __earlyScreen?: { closed: boolean; el: Element | null } }).__earlyScreen
+      return !!s?.closed && !s.el && document.querySelectorAll('#app > .shell-root').length === 1
+    })
+  return { releaseApp, takenOver }
+}
+
+test('the login form is drawn before the app runs, and the page takes over with no visible change', async ({ page }) => {
+  const { releaseApp, takenOver } = await signedOutHeld(page)
+  const before = await page.screenshot({ animations: 'disabled' })
+  releaseApp()
+  await expect.poll(takenOver).toBe(true)
+  expect(routeOf(page)).toBe('pages/login/login')
+  const after = await page.screenshot({ animations: 'disabled' })
+  expect(after.equals(before)).toBe(true)
+})
+
+test('a tap on the tick and what is typed into the early login form, with the caret, go on to the page', async ({ page }) => {
+  const { releaseApp, takenOver } = await signedOutHeld(page)
+  const field = page.getByPlaceholder('请输入手机号')
+  await page.getByText('我已阅读并同意').click()
+  await field.click()
+  await page.keyboard.type('1301234')
+  releaseApp()
+  await expect.poll(takenOver).toBe(true)
+  await expect(field).toHaveValue('1301234')
+  await expect(field).toBeFocused()
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  // typing goes on where it stood, into the page's own field, whose model has it all
+  await page.keyboard.type('5678')
+  await expect(field).toHaveValue('13012345678')
+  await page.getByRole('button', { name: '发送验证码' }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/login/code')
+  await expect(page.getByText('验证码已发送至 + 86 130 1234 5678')).toBeVisible()
 })

@@ -16,6 +16,8 @@ import { tabBarNode, type ArtNode, type FirstScreenKit } from '../src/pages/inde
 import { tabBar } from '../src/tab-bar.ts'
 import { ADD_ART, TAB_ICONS, tickArt } from '../src/common/inline-icons.ts'
 import { readableOn } from '../src/shell/contrast.ts'
+import { loginScreenTree, MOBILE_FIELD } from '../src/pages/login/first-screen.ts'
+import { EXEMPT_ROUTES } from '../src/start-routes.ts'
 
 const SOURCE = join(import.meta.dirname, '..', 'src', 'shell', 'early-start.ts')
 const SCREEN_SOURCE = join(import.meta.dirname, '..', 'src', 'pages', 'index', 'first-screen.ts')
@@ -47,6 +49,16 @@ export function scopesFromCss(css: string): Scopes | null {
     found[key] = m[1]
   }
   return found as Scopes
+}
+
+/** The scope attribute the login form's primary button carries, read from the built stylesheet; null when it is missing. */
+export function buttonScopeFromCss(css: string): string | null {
+  return /\.primary-btn\[(data-v-[0-9a-f]+)\]/.exec(css)?.[1] ?? null
+}
+
+/** The login page's early screen, its primary button scoped by `button`. */
+export function loginScreen(button: string, route: string): NonNullable<EarlyPlan['loginScreen']> {
+  return { route, tree: loginScreenTree(button, route), exempt: EXEMPT_ROUTES, fill: [MOBILE_FIELD, 'login_last_mobile'] }
 }
 
 /** What the early drawing needs besides the answer: the tab bar as the shell draws it on the start page. */
@@ -81,6 +93,10 @@ export function earlyPlan(opts: {
   loginStyles?: string[]
   pages?: EarlyPlan['pages']
   scopes?: Scopes | null
+  /** the scope of the login form's button (null: no early login screen) */
+  loginButton?: string | null
+  /** the login page's route */
+  loginRoute?: string
   /** the entry's address, when index.html starts it through the early script */
   app?: string
 }): EarlyPlan {
@@ -98,6 +114,7 @@ export function earlyPlan(opts: {
     loginStyles: opts.loginStyles ?? [],
     pages: opts.pages ?? null,
     screen: opts.scopes ? firstScreenKit(opts.scopes, rules, opts.entry) : null,
+    loginScreen: opts.loginButton && opts.loginRoute ? loginScreen(opts.loginButton, opts.loginRoute) : null,
     app: opts.app ?? '',
     holdMs: FIRST_ANSWER_WAIT_MS,
   }
@@ -200,7 +217,7 @@ export function placeEarlyScript(html: string, script: string, held = false): st
   return html.slice(0, at) + '\n    ' + entry + script + html.slice(at)
 }
 
-export function earlyStartHtml(opts: { entry: string; loginModule: string; tableModule: string }): Plugin {
+export function earlyStartHtml(opts: { entry: string; loginRoute: string; loginModule: string; tableModule: string }): Plugin {
   let backend = ''
   let rules: ZoneRules | undefined
   let base = '/'
@@ -226,9 +243,21 @@ export function earlyStartHtml(opts: { entry: string; loginModule: string; table
         const tabs = tabBar.list.map((t) => t.pagePath).filter((p) => p !== opts.entry)
         const pages = ctx.bundle ? routeFiles(ctx.bundle, base, opts.tableModule, tabs) : null
         const scopes = scopesFromCss(css)
+        const loginButton = login.modules.length ? buttonScopeFromCss(css) : null
         // with an early drawing, the entry is started once it is on screen
-        const entry = scopes && ctx.bundle ? Object.values(ctx.bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry) : undefined
-        const plan = earlyPlan({ backend, rules, entry: opts.entry, login: login.modules, loginStyles: login.styles, pages, scopes, app: entry ? base + entry.fileName : '' })
+        const entry = (scopes || loginButton) && ctx.bundle ? Object.values(ctx.bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry) : undefined
+        const plan = earlyPlan({
+          backend,
+          rules,
+          entry: opts.entry,
+          login: login.modules,
+          loginStyles: login.styles,
+          pages,
+          scopes,
+          loginButton,
+          loginRoute: opts.loginRoute,
+          app: entry ? base + entry.fileName : '',
+        })
         return placeEarlyScript(html, `<script>${await earlyScript(plan)}</script>`, !!plan.app)
       },
     },

@@ -6,8 +6,9 @@ import { NETWORK_NOTICE } from './common/backend'
 
 const env = import.meta.env
 
-/** The upgrade service's own page; its route is ours to choose. */
-export const UPGRADE_ROUTE = 'pages/upgrade/upgrade'
+import { UPGRADE_ROUTE } from './start-routes'
+
+export { UPGRADE_ROUTE }
 
 export const identity = {
   name: 'Verdalo',

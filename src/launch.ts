@@ -7,10 +7,8 @@ import { askUserInfoAtLaunch } from '@/common/user-info'
 import { askAhead, FIRST_ANSWER_WAIT_MS } from '@/common/first-answers'
 import { todayDate } from '@/common/time'
 import { DAY_LIST_PATH, firstDayRequests } from '@/pages/index/first-requests'
-import { entryPagePath, UPGRADE_ROUTE } from './app.config'
-
-export const LOGIN_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', 'pages/login/login']
-export const EXEMPT_ROUTES = ['pages/login/code', 'pages/login/login_password', 'pages/login/login_mobile', UPGRADE_ROUTE]
+import { entryPagePath } from './app.config'
+import { EXEMPT_ROUTES, LOGIN_ROUTES } from './start-routes'
 
 export const UPGRADE_INTERVAL = 86400
 

@@ -108,10 +108,11 @@ export class Phone {
   }
 
   /** Loads the page anew (not a jump within it) at the start page, with the login stored. */
-  async coldStart(): Promise<void> {
+  /** A fresh load of the start page's address, landing on `lands`. */
+  async coldStart(lands = 'pages/index/index'): Promise<void> {
     await this.noErrors()
     await this.s.go(`${this.origin}/?cold=${Date.now()}#/pages/index/index`)
-    await this.onRoute('pages/index/index')
+    await this.onRoute(lands)
   }
 
   /** Throws with every script error the page has seen. */
@@ -137,6 +138,17 @@ export const SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
 
 /** The journey; each step names itself so a failure says where it stopped. */
 export async function journey(p: Phone): Promise<void> {
+  p.step = 'a start without a login: the login form drawn before the app runs, then the page'
+  await p.coldStart('pages/login/login')
+  await p.until(
+    'the login page to take over from the early drawing',
+    `const s = window.__earlyScreen
+    return !!s && s.route === 'pages/login/login' && !s.el && s.closed && document.querySelectorAll('#app > .shell-root').length === 1 &&
+      !!document.querySelector('.shell-page[data-route="pages/login/login"] h1')`,
+  )
+  await p.sees('短信验证码登录', 'h1')
+  await p.shot('login-cold')
+
   p.step = 'sign in'
   await p.open('pages/login/login_mobile')
   await p.type('input[placeholder="请输入手机号"]', MOBILE)

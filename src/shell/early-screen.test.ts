@@ -11,17 +11,23 @@ const screen = () => (window as { __earlyScreen?: EarlyScreen }).__earlyScreen
 const today = reply({ memorandumlist: { lists: [{ id: 7, ctime: '2027-01-04', source: '8', content: '开庭' }, { id: 8, ctime: '2027-01-04', source: '12', content: '会见' }] } })
 
 let script = ''
+let signedOutScript = ''
 beforeAll(async () => {
   // a late answer is awaited this long before the app starts without the drawing
   script = await earlyScript({ ...earlyPlan({ entry: 'pages/index/index', scopes: SCOPES, app: '/assets/index.js' }), holdMs: 200 })
+  signedOutScript = await earlyScript(
+    earlyPlan({ entry: 'pages/index/index', login: ['/assets/login.js'], loginStyles: ['/assets/button.css'], loginButton: 'data-v-5', loginRoute: 'pages/login/login', app: '/assets/index.js' }),
+  )
 })
 afterEach(() => {
   delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
   delete (window as { __earlyScreen?: unknown }).__earlyScreen
   delete (window as { __appStart?: unknown }).__appStart
   document.body.innerHTML = ''
+  document.head.innerHTML = ''
   localStorage.clear()
   vi.unstubAllGlobals()
+  history.replaceState(null, '', '/')
 })
 
 /** The app's entry, as index.html's last script starts it. */
@@ -175,5 +181,105 @@ describe("the page's takeover", () => {
     dropEarlyScreen()
     expect(app.children).toHaveLength(0)
     expect(screen()!.taps).toEqual([])
+  })
+})
+
+describe('the login screen drawn at a start without a login', () => {
+  /** index.html read to its end with no login stored, at `hash`; `styles` says how its button's stylesheet loads. */
+  function openSignedOut(hash = '', styles: 'load' | 'error' | 'pending' = 'load') {
+    appStarted.mockClear()
+    history.replaceState(null, '', '/' + hash)
+    document.body.innerHTML = '<div id="app"></div>'
+    // the links the script puts in the head, held here: this DOM loads no stylesheet
+    const links: HTMLLinkElement[] = []
+    const put = vi.spyOn(document.head, 'appendChild').mockImplementation((n) => (links.push(n as HTMLLinkElement), n))
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
+    new Function(signedOutScript)()
+    put.mockRestore()
+    const sheet = links.find((l) => l.getAttribute('href') === '/assets/button.css')!
+    if (styles !== 'pending') sheet.dispatchEvent(new Event(styles))
+    readToEnd()
+    return { app: document.getElementById('app')!, sheet }
+  }
+
+  it('draws the form once its styles are in, the kept number filled, and starts the app once it is painted', async () => {
+    localStorage.setItem('login_last_mobile', JSON.stringify('13800001234'))
+    const painted: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => painted.push(f))
+    const { app, sheet } = openSignedOut()
+    // applied, not only fetched ahead: the drawing is styled as the page will be
+    expect(sheet.rel).toBe('stylesheet')
+    expect(app.querySelector('.shell-page[data-route="pages/login/login"] h1')!.textContent).toBe('短信验证码登录')
+    expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('13800001234')
+    expect(earlyScreenRoute()).toBe('pages/login/login')
+    expect(appStarted).not.toHaveBeenCalled()
+    painted.forEach((f) => f(0))
+    await turns()
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it("waits for the browser's report of the paint where it gives one, and not long without", async () => {
+    const observers: Array<() => void> = []
+    class FakeObserver {
+      static supportedEntryTypes = ['paint', 'largest-contentful-paint']
+      constructor(private fn: () => void) {}
+      observe = () => void observers.push(this.fn)
+      disconnect = () => {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => setTimeout(() => f(0), 0))
+    openSignedOut()
+    await turns()
+    expect(appStarted).not.toHaveBeenCalled()
+    observers.forEach((fn) => fn())
+    expect(appStarted).toHaveBeenCalledTimes(1)
+    // a paint never reported: the app starts a moment later all the same
+    openSignedOut()
+    await turns()
+    expect(appStarted).not.toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 80))
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the number kept by something else', 'not json'],
+    ['a number kept as no text', '13800001234'],
+  ])('leaves the field empty for %s', (_name, kept) => {
+    localStorage.setItem('login_last_mobile', kept)
+    const { app } = openSignedOut()
+    expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('')
+  })
+
+  it.each([
+    ['a page that opens without a login', '#/pages/login/login_password', 'load' as const],
+    ['styles that fail to load', '', 'error' as const],
+  ])('draws nothing and starts the app at once for %s', (_name, hash, styles) => {
+    const { app } = openSignedOut(hash, styles)
+    expect(app.children).toHaveLength(0)
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it("keeps the focus and the caret through the app's mount, which takes the drawing out for a moment", () => {
+    const { app } = openSignedOut()
+    const field = app.querySelector<HTMLInputElement>('input[name="mobile"]')!
+    field.focus()
+    field.value = '1301234'
+    field.setSelectionRange(2, 4)
+    const putBack = holdEarlyScreen(app)
+    expect(document.activeElement).not.toBe(field)
+    putBack()
+    expect(document.activeElement).toBe(field)
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 4])
+  })
+
+  it('draws it too for a page that needs a login, and keeps the taps and the keys of the tick for the page', () => {
+    const { app } = openSignedOut('#/pages/mine/mine')
+    const early = app.firstElementChild!
+    early.querySelector<HTMLElement>('.login-btn--plain')!.click()
+    const tick = early.querySelector<HTMLElement>('[role="checkbox"]')!
+    tick.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))
+    tick.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true }))
+    const at = (path: number[]) => path.reduce((n: Element, i) => n.children[i], early)
+    expect(screen()!.taps.map(at)).toEqual([early.querySelector('.login-btn--plain'), tick])
   })
 })

@@ -17,9 +17,16 @@ export function holdEarlyScreen(container: Element | null): () => void {
   if (!screen) return () => {}
   const el = screen.el
   if (!el || !container || el.parentNode !== container) return () => {}
+  // taken out, it loses the focus: given back in the same task, no key typed meanwhile is lost
+  const focused = document.activeElement
+  const caret = focused instanceof HTMLInputElement ? [focused.selectionStart, focused.selectionEnd] : null
   el.remove()
   return () => {
-    if (screen.el === el) container.appendChild(el)
+    if (screen.el !== el) return
+    container.appendChild(el)
+    if (!(focused instanceof HTMLElement) || !el.contains(focused)) return
+    focused.focus()
+    if (caret) (focused as HTMLInputElement).setSelectionRange(caret[0], caret[1])
   }
 }
 
@@ -50,15 +57,15 @@ export function dropEarlyScreen(): void {
 /**
  * The page's own drawing is in: the early one goes once the page's has been painted
  * under it, its scroll position and the taps made on it handed to the same places in the
- * app's. (The browser reports a paint a moment after it is on screen, in a task of its
+ * app's, and to `handOff` what else it holds (what was typed into it). (The browser reports a paint a moment after it is on screen, in a task of its
  * own: taken out in the task that built the page, the early drawing would not count as
  * painted at all.)
  */
-export function takeOverEarlyScreen(): void {
-  if (early()?.el) afterNextPaint(() => afterNextPaint(swap))
+export function takeOverEarlyScreen(handOff?: (drawn: Element, own: Element, focused: Element | null) => void): void {
+  if (early()?.el) afterNextPaint(() => afterNextPaint(() => swap(handOff)))
 }
 
-function swap(): void {
+function swap(handOff?: (drawn: Element, own: Element, focused: Element | null) => void): void {
   const screen = early()
   const el = screen?.el
   if (!screen || !el) return
@@ -73,6 +80,8 @@ function swap(): void {
   const from = el.querySelector('.shell-page')
   const to = own.querySelector(`.shell-page[data-route="${screen.route}"]`)
   if (from && to) to.scrollTop = from.scrollTop
+  // what was typed into it goes on to the page's own fields
+  handOff?.(el, own, document.activeElement)
   el.remove()
   for (const path of taps) {
     let t: Element | undefined = own

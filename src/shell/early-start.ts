@@ -32,6 +32,15 @@ export interface EarlyPlan {
   pages: { dir: string; files: string[]; routes: Record<string, string> } | null
   /** what the start page's drawing needs beyond the answer (null: no early drawing) */
   screen: unknown
+  /** the login page's first screen, drawn at a start without a stored login (null: none) */
+  loginScreen: {
+    route: string
+    tree: EarlyNode
+    /** the routes a start without a login opens as they are */
+    exempt: string[]
+    /** the field the stored last number fills, and its storage key */
+    fill: [string, string]
+  } | null
   /** the entry's address when index.html starts it late ('' when it is a plain module script) */
   app: string
   /** the longest the app's code waits for the early drawing (ms): index.html starts the app
@@ -111,16 +120,149 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
     }
     document.head.appendChild(link)
   }
-  // the entry is started late (index.html's __appStart): where module preloads are not
-  // known (Safari before 17) it is fetched ahead as a plain script
-  if (plan.app) {
-    const list = document.createElement('link').relList
-    if (!list || !list.supports || !list.supports('modulepreload')) ahead('preload', plan.app, 'script')
+  // Where module preloads are not known (Safari before 17) a module is fetched ahead as a
+  // plain script: so the entry, which is then started late (index.html's __appStart), and
+  // the first page's files.
+  const list = document.createElement('link').relList
+  const modern = !!list && !!list.supports && list.supports('modulepreload')
+  const module = (href: string) => (modern ? ahead('modulepreload', href) : ahead('preload', href, 'script'))
+  if (plan.app && !modern) module(plan.app)
+  /**
+   * Puts the first screen of `route` up as soon as the page is read and `put` has its tree,
+   * and holds the app's code until it is on screen: run before, its start would hold the
+   * drawing back. A tree that does not come in time, or none (`put(null)`), starts it at once.
+   * `fill` fills in the drawing before it goes up.
+   */
+  const early = (route: string, fill?: (el: Element) => void) => {
+    const screen: EarlyScreen = { route, el: null, taps: [], closed: false }
+    w.__earlyScreen = screen
+    let due = false
+    let go: (() => unknown) | null = null
+    let read = false
+    let tree: EarlyNode | null = null
+    const release = () => {
+      if (due) return
+      due = true
+      if (go) go()
+    }
+    const late = setTimeout(release, plan.holdMs)
+    /** Puts `tree` up; false when it cannot be. */
+    const show = (node: EarlyNode): boolean => {
+      const app = document.getElementById('app')
+      // after the app's root, when the app has mounted meanwhile (with no page in it yet)
+      if (screen.closed || !app) return false
+      const el = buildEarlyNode(node)
+      if (!(el instanceof Element)) return false
+      if (fill) fill(el)
+      app.appendChild(el)
+      screen.el = el
+      // a tap before the app runs is kept, by where it landed, for the page's own control there
+      const keep = (e: Event) => {
+        let t = e.target as Element | null
+        while (t && t !== el && t.tagName !== 'BUTTON' && t.getAttribute('role') !== 'checkbox') t = t.parentElement
+        const path: number[] = []
+        for (let n = t; n && n !== el; n = n.parentElement) path.unshift(Array.prototype.indexOf.call(n.parentElement!.children, n))
+        if (t && t !== el && screen.taps.length < 5) screen.taps.push(path)
+        e.preventDefault()
+      }
+      el.addEventListener('click', keep, true)
+      // a tick's keys, which the app gives it, count as a tap on it
+      el.addEventListener('keydown', (e) => {
+        const t = e.target as Element
+        const key = (e as KeyboardEvent).key
+        if ((key === ' ' || key === 'Enter') && t.getAttribute && t.getAttribute('role') === 'checkbox') keep(e)
+      })
+      return true
+    }
+    /** Runs `then` once the drawing just put up has been painted and, where the browser tells,
+     *  counted as the screen's largest paint: the app's start takes the drawing out of the page
+     *  for a moment, and one taken out before its paint was reported is not counted at all. */
+    const afterPainted = (then: () => void) => {
+      const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
+      let reported = !types || types.indexOf('largest-contentful-paint') < 0
+      let painted = false
+      let gone = false
+      const seen = reported ? null : new PerformanceObserver(() => ((reported = true), next()))
+      const next = () => {
+        if (gone || !painted || !reported) return
+        gone = true
+        if (seen) seen.disconnect()
+        then()
+      }
+      if (seen) seen.observe({ type: 'largest-contentful-paint' })
+      // the frame after this task paints it; the task after that frame runs once it has
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          painted = true
+          next()
+          // a paint the browser reports no largest paint for (a hidden tab) holds nothing up
+          setTimeout(() => ((reported = true), next()), REPORT_WAIT_MS)
+        }, 0),
+      )
+    }
+    const showItems = () => {
+      if (!tree || !read) return
+      if (!show(tree)) return release()
+      // up in time: from now on only its paint is waited for
+      clearTimeout(late)
+      afterPainted(release)
+    }
+    // index.html's last script: the page is read (its stylesheet in), the drawing can go up
+    w.__appStart = (start) => {
+      go = start
+      if (due) return void start()
+      read = true
+      showItems()
+    }
+    return {
+      put(t: EarlyNode | null) {
+        tree = screen.closed ? null : t
+        if (!tree) return release()
+        showItems()
+      },
+      release,
+    }
   }
+  const hash = location.hash.replace(/^#/, '')
+  const start = hash.charAt(0) === '/' && hash.length > 1 ? hash : '/' + plan.entry
+  const route = start.split('?')[0].replace(/^\/+/, '')
+
   if (raw === null || raw === '""') {
-    // no login stored: the app opens the login page
-    for (const href of plan.login) ahead('modulepreload', href)
-    for (const href of plan.loginStyles) ahead('preload', href, 'style')
+    // no login stored: the app opens the login page, which is drawn at once unless the
+    // address names a page that opens without one
+    for (const href of plan.login) module(href)
+    const screen = plan.loginScreen
+    if (!screen || screen.exempt.indexOf(route) >= 0) {
+      for (const href of plan.loginStyles) ahead('preload', href, 'style')
+      return
+    }
+    const held = early(screen.route, (el) => {
+      let last: unknown = ''
+      try {
+        const stored = localStorage.getItem(screen.fill[1])
+        last = stored === null ? '' : JSON.parse(stored)
+      } catch {
+        // a number stored by something else is not filled in
+      }
+      const field = el.querySelector('input[name="' + screen.fill[0] + '"]')
+      if (field instanceof HTMLInputElement && typeof last === 'string') field.value = last
+    })
+    // its drawing wants the page's own styles, not only their files
+    let styles = plan.loginStyles.length
+    const styled = () => {
+      if (--styles === 0) held.put(screen.tree)
+    }
+    for (const href of plan.loginStyles) {
+      const link = document.createElement('link')
+      link.rel = 'stylesheet'
+      link.href = href
+      link.crossOrigin = ''
+      link.onload = styled
+      // drawn without them it would change as the page took over
+      link.onerror = () => ((styles = -1), held.put(null))
+      document.head.appendChild(link)
+    }
+    if (!styles) held.put(screen.tree)
     return
   }
   let token: unknown
@@ -132,9 +274,6 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   // a token that cannot go into a header unchanged is no login: nothing is sent
   if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return
 
-  const hash = location.hash.replace(/^#/, '')
-  const start = hash.charAt(0) === '/' && hash.length > 1 ? hash : '/' + plan.entry
-  const route = start.split('?')[0].replace(/^\/+/, '')
   if (route !== plan.entry) {
     // a start on another page: its files, which the app would learn of only once it runs
     const pages = plan.pages
@@ -144,7 +283,8 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       const name = pages.files[parseInt(i, 36)]
       if (!name) continue
       const style = /\.css$/.test(name)
-      ahead(style ? 'preload' : 'modulepreload', pages.dir + name, style ? 'style' : undefined)
+      if (style) ahead('preload', pages.dir + name, 'style')
+      else module(pages.dir + name)
     }
     return
   }
@@ -174,98 +314,18 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   reply.catch(() => {})
 
   if (draw && plan.screen) {
-    const screen: EarlyScreen = { route: plan.entry, el: null, taps: [], closed: false }
-    w.__earlyScreen = screen
-    // The app's code runs once today's items are on screen (or the answer draws nothing,
-    // or it is late): run before, its start would hold the drawing back, and its page
-    // waits for this answer anyway.
-    let due = false
-    let go: (() => unknown) | null = null
-    let read = false
-    let withItems: EarlyNode | null = null
-    const release = () => {
-      if (due) return
-      due = true
-      if (go) go()
-    }
-    const late = setTimeout(release, plan.holdMs)
-    /** Puts `tree` up; false when it cannot be. */
-    const show = (tree: EarlyNode): boolean => {
-      const app = document.getElementById('app')
-      // after the app's root, when the app has mounted meanwhile (with no page in it yet)
-      if (screen.closed || !app) return false
-      const el = buildEarlyNode(tree)
-      if (!(el instanceof Element)) return false
-      app.appendChild(el)
-      screen.el = el
-      // a tap before the app runs is kept, by where it landed, for the page's own control there
-      el.addEventListener(
-        'click',
-        (e) => {
-          let t = e.target as Element | null
-          while (t && t !== el && t.tagName !== 'BUTTON') t = t.parentElement
-          const path: number[] = []
-          for (let n = t; n && n !== el; n = n.parentElement) path.unshift(Array.prototype.indexOf.call(n.parentElement!.children, n))
-          if (t && t !== el && screen.taps.length < 5) screen.taps.push(path)
-          e.preventDefault()
-        },
-        true,
-      )
-      return true
-    }
-    /** Runs `go` once the drawing just put up has been painted and, where the browser tells,
-     *  counted as the screen's largest paint: the app's start takes the drawing out of the page
-     *  for a moment, and one taken out before its paint was reported is not counted at all. */
-    const afterPainted = (go: () => void) => {
-      const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
-      let reported = !types || types.indexOf('largest-contentful-paint') < 0
-      let painted = false
-      let gone = false
-      const seen = reported ? null : new PerformanceObserver(() => ((reported = true), next()))
-      const next = () => {
-        if (gone || !painted || !reported) return
-        gone = true
-        if (seen) seen.disconnect()
-        go()
-      }
-      if (seen) seen.observe({ type: 'largest-contentful-paint' })
-      // the frame after this task paints it; the task after that frame runs once it has
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          painted = true
-          next()
-          // a paint the browser reports no largest paint for (a hidden tab) holds nothing up
-          setTimeout(() => ((reported = true), next()), REPORT_WAIT_MS)
-        }, 0),
-      )
-    }
-    const showItems = () => {
-      if (!withItems || !read) return
-      if (!show(withItems)) return release()
-      // up in time: from now on only its paint is waited for
-      clearTimeout(late)
-      afterPainted(release)
-    }
-    // index.html's last script: the page is read (its stylesheet in), the drawing can go up
-    w.__appStart = (start) => {
-      go = start
-      if (due) return void start()
-      read = true
-      showItems()
-    }
+    const held = early(plan.entry)
     reply
       .then((r) => {
         let json: unknown
         try {
           json = JSON.parse(r.text)
         } catch {
-          return release()
+          return held.release()
         }
-        withItems = screen.closed ? null : draw(plan.screen, day, json)
-        if (!withItems) return release()
-        showItems()
+        held.put(draw(plan.screen, day, json))
       })
-      .catch(release)
+      .catch(held.release)
   }
 
   const same = (h: Record<string, string>) => {

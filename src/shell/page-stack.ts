@@ -6,6 +6,7 @@ import type { HookName, Query, RouteDef, ShellConfig } from './types'
 import { reportPageView } from './stats'
 import { showToast } from './feedback'
 import { nextTask } from './visibility'
+import { dropEarlyScreen } from './early-screen'
 
 export interface PageEntry {
   id: number
@@ -140,6 +141,8 @@ class PageFetchFailed extends Error {}
 export function pageFetchFailed(e: unknown): void {
   if (!(e instanceof PageFetchFailed)) throw e
   console.warn(e.cause)
+  // a first screen drawn early for it would stand there as if it worked
+  dropEarlyScreen()
   if (config?.pageFetchFailed) showToast({ title: config.pageFetchFailed, icon: 'none' })
 }
 
