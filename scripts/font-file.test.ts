@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { contentText, fontCodepoints, fontFiles, fontsToFiles, iconNamesIn, iconRuleNames, pruneIconRules, sourceIconNames, subsetIconFonts, subsetTo } from './font-file'
+import { contentText, fontCodepoints, fontFiles, fontsToFiles, iconNamesIn, iconNamesInHtml, iconRuleNames, pruneIconRules, sourceIconNames, subsetIconFonts, subsetTo } from './font-file'
 
 const VANT_ICON_CSS = resolve('node_modules/vant/es/icon/index.css')
 const vantCss = readFileSync(VANT_ICON_CSS, 'utf8')
@@ -40,6 +40,17 @@ describe('icon names the built code can name', () => {
     ['words that are not icons', 'f("contacts list","arrowhead","van-icon-")', []],
   ])('%s', (_what, code, names) => {
     expect([...iconNamesIn(code, known)].sort()).toEqual([...names].sort())
+  })
+})
+
+describe('icon names a page can name', () => {
+  const known = new Set(['arrow', 'arrow-up', 'arrow-down', 'success', 'search', 'cross'])
+  it.each([
+    ['a drawing\'s markup', '<div class="van-checkbox__icon"><i class="van-icon van-icon-success"></i></div>', ['success']],
+    ['an inline script, template prefixes too', '<script type="module">const a=[["i",[["class",`van-icon van-icon-cross`]]]];const b=`arrow-${d}`</script>', ['cross', 'arrow-up', 'arrow-down']],
+    ['any word that is a name', '<p>search</p><script src="/assets/a.js"></script>', ['search']],
+  ])('%s', (_what, html, names) => {
+    expect([...iconNamesInHtml(html, known)].sort()).toEqual([...names].sort())
   })
 })
 

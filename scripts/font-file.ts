@@ -100,6 +100,21 @@ export function iconNamesIn(code: string, known: ReadonlySet<string>): Set<strin
   return found
 }
 
+/** The icon names among `known` that a page can name: in its scripts as in code, and any word of it that is one (an early drawing's markup). */
+export function iconNamesInHtml(html: string, known: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>()
+  for (const w of html.split(/[^a-z0-9-]+/i)) {
+    const name = w.replace(/^van-icon-/, '')
+    if (known.has(name)) found.add(name)
+  }
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const type = /\btype=["']?([^"'\s>]+)/.exec(m[1])?.[1]
+    const code = !/\bsrc=/.test(m[1]) && (!type || type === 'module' || type.endsWith('javascript'))
+    if (code && m[2].trim()) for (const n of iconNamesIn(m[2], known)) found.add(n)
+  }
+  return found
+}
+
 /**
  * The icon names a source file of the app gives Vant: `name` of `<van-icon>`, the
  * `…icon` attributes of any `<van-…>` tag (the quoted names in a bound expression too),
@@ -213,7 +228,10 @@ export function fontFiles(opts: { sources?: string } = {}): Plugin {
         const known = new Set(sheets.flatMap((s) => iconRuleNames(String(s.source))))
         if (known.size) {
           const kept = new Set<string>()
-          for (const out of Object.values(bundle)) if (out.type === 'chunk') for (const n of iconNamesIn(out.code, known)) kept.add(n)
+          for (const out of Object.values(bundle)) {
+            const names = out.type === 'chunk' ? iconNamesIn(out.code, known) : out.fileName.endsWith('.html') ? iconNamesInHtml(String(out.source), known) : []
+            for (const n of names) kept.add(n)
+          }
           if (opts.sources) {
             const lost = new Set<string>()
             for (const f of sourceFiles(opts.sources)) for (const n of sourceIconNames(readFileSync(f, 'utf8'))) if (known.has(n) && !kept.has(n)) lost.add(`${n} (${f})`)
