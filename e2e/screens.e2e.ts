@@ -105,6 +105,14 @@ const drawnIcons = (page: Page) =>
 
 test('icons draw with the icon font cut to the app’s icons, on the login page, the start page and a form', async ({ page }) => {
   const expectDrawn = async (route: string, names: string[]) => {
+    // index.html's early drawing of the first screen, until the app's page has taken its place
+    const takenOver = () =>
+      page.evaluate(() => {
+        const s = (window as { __earlyScreen?: { closed: boolean; el: Element | null } }).__earlyScreen
+        return !s || (s.closed && !s.el)
+      })
+    await expect.poll(takenOver).toBe(true)
+    await expect(top(page)).toHaveCount(1)
     for (const n of names) await expect(top(page).locator(`.van-icon-${n}`).first()).toBeVisible()
     const icons = await drawnIcons(page)
     expect(icons.map((i) => i.name), route).toEqual(expect.arrayContaining(names))
