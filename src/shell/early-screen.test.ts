@@ -186,7 +186,7 @@ describe("the page's takeover", () => {
 
 describe('the login screen drawn at a start without a login', () => {
   /** index.html read to its end with no login stored, at `hash`; `styles` says how its button's stylesheet loads. */
-  function openSignedOut(hash = '', styles: 'load' | 'error' | 'pending' = 'load') {
+  function openSignedOut(hash = '', styles: 'load' | 'error' | 'pending' = 'load', read = true) {
     appStarted.mockClear()
     history.replaceState(null, '', '/' + hash)
     document.body.innerHTML = '<div id="app"></div>'
@@ -198,7 +198,7 @@ describe('the login screen drawn at a start without a login', () => {
     put.mockRestore()
     const sheet = links.find((l) => l.getAttribute('href') === '/assets/button.css')!
     if (styles !== 'pending') sheet.dispatchEvent(new Event(styles))
-    readToEnd()
+    if (read) readToEnd()
     return { app: document.getElementById('app')!, sheet }
   }
 
@@ -238,6 +238,16 @@ describe('the login screen drawn at a start without a login', () => {
     await turns()
     expect(appStarted).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 80))
+    expect(appStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws it for a page read slowly too, past the wait for a late answer', async () => {
+    const { app } = openSignedOut('', 'load', false)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(appStarted).not.toHaveBeenCalled()
+    readToEnd()
+    expect(app.querySelector('.login-form')).not.toBeNull()
+    await new Promise((r) => setTimeout(r, 100))
     expect(appStarted).toHaveBeenCalledTimes(1)
   })
 

@@ -1,12 +1,13 @@
 // What a start can do before the app's code has arrived. index.html runs this function
 // inline (the build puts it there, with its plan): with a stored login it sends the start
 // page's day list at once, and request() hands that answer to the app's first identical
-// request; with none it fetches the login page's files ahead. When that answer comes
-// before the app has started, `draw` (the start page's own) turns it into the first
-// screen's element tree, built here into #app with its texts as text nodes (nothing of
-// the answer is read as HTML) and shown until the page takes over (src/shell/early-screen.ts);
-// taps on it meanwhile are kept for the page. Plain browser code on its own: no
-// imports, nothing from outside but its plan and `draw`.
+// request; with none it fetches the login page's files ahead and draws its form, built
+// with the app. When that answer comes before the app has started, `draw` (the start
+// page's own) turns it into the first screen's element tree, built here into #app with
+// its texts as text nodes (nothing of the answer is read as HTML) and shown until the page
+// takes over (src/shell/early-screen.ts); taps on it meanwhile are kept for the page, and
+// what is typed into it is handed on. Plain browser code on its own: no imports, nothing
+// from outside but its plan and `draw`.
 
 export interface EarlyPlan {
   /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
@@ -145,7 +146,8 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       due = true
       if (go) go()
     }
-    const late = setTimeout(release, plan.holdMs)
+    // a tree that is in waits only for the page to be read, however long that takes
+    const late = setTimeout(() => tree || release(), plan.holdMs)
     /** Puts `tree` up; false when it cannot be. */
     const show = (node: EarlyNode): boolean => {
       const app = document.getElementById('app')
@@ -229,8 +231,12 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
 
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page, which is drawn at once unless the
-    // address names a page that opens without one
-    for (const href of plan.login) module(href)
+    // address names a page that opens without one. Its modules are asked for once the page's
+    // stylesheets are (in the next task, the page's own read on): a host serves only a few
+    // files at a time, and the drawing waits for those.
+    setTimeout(() => {
+      for (const href of plan.login) module(href)
+    }, 0)
     const screen = plan.loginScreen
     if (!screen || screen.exempt.indexOf(route) >= 0) {
       for (const href of plan.loginStyles) ahead('preload', href, 'style')
