@@ -46,7 +46,7 @@ export default defineConfig({
       },
     },
     // Vant's icon font as a file, out of the stylesheet the first screen waits for
-    fontFiles(),
+    fontFiles({ sources: 'src' }),
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { routeOf, seedStorage, signInByPassword, snap, startAt } from './helpers'
+import { routeOf, seedStorage, signInByPassword, snap, startAt, top } from './helpers'
 
 /** The scroll box of the page on top. */
 const pageBox = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
@@ -77,4 +77,51 @@ test('a required row shows one star, after its label', async ({ page }) => {
     for (const s of stars) expect(s, `${route}: ${s.row}`).toEqual({ row: s.row, stars: 1, after: true })
     await snap(page, 'required-' + route.split('/').pop()!.split('?')[0])
   }
+})
+
+/** Each icon on the page on top, and whether the icon font draws its glyph (a missing one falls back like a face that does not exist). */
+const drawnIcons = (page: Page) =>
+  top(page).evaluate(async (box) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 48
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!
+    const pixels = (font: string, text: string) => {
+      ctx.clearRect(0, 0, 48, 48)
+      ctx.font = font
+      ctx.fillText(text, 4, 40)
+      return ctx.getImageData(0, 0, 48, 48).data
+    }
+    const out: Array<{ name: string; drawn: boolean }> = []
+    for (const el of box.querySelectorAll('.van-icon')) {
+      const name = [...el.classList].find((c) => c.startsWith('van-icon-'))!.slice('van-icon-'.length)
+      const text = getComputedStyle(el, '::before').content.replace(/^"|"$/g, '')
+      await document.fonts.load('40px vant-icon', text)
+      const icon = pixels('40px vant-icon', text)
+      const fallback = pixels('40px no-such-face', text)
+      out.push({ name, drawn: text !== 'none' && icon.some((v, i) => i % 4 === 3 && v > 0) && icon.some((v, i) => v !== fallback[i]) })
+    }
+    return out
+  })
+
+test('icons draw with the icon font cut to the app’s icons, on the login page, the start page and a form', async ({ page }) => {
+  const expectDrawn = async (route: string, names: string[]) => {
+    // index.html's early drawing of the first screen, until the app's page has taken its place
+    const takenOver = () =>
+      page.evaluate(() => {
+        const s = (window as { __earlyScreen?: { closed: boolean; el: Element | null } }).__earlyScreen
+        return !s || (s.closed && !s.el)
+      })
+    await expect.poll(takenOver).toBe(true)
+    await expect(top(page)).toHaveCount(1)
+    for (const n of names) await expect(top(page).locator(`.van-icon-${n}`).first()).toBeVisible()
+    const icons = await drawnIcons(page)
+    expect(icons.map((i) => i.name), route).toEqual(expect.arrayContaining(names))
+    for (const icon of icons) expect(icon, route).toEqual({ name: icon.name, drawn: true })
+  }
+  await startAt(page, 'pages/login/login')
+  await expectDrawn('login', ['success'])
+  await signInByPassword(page)
+  await expectDrawn('start', ['search', 'calendar-o', 'arrow-down', 'clock-o'])
+  await startAt(page, 'pages/Schedule/addSchedule')
+  await expectDrawn('addSchedule', ['arrow'])
 })
