@@ -204,7 +204,8 @@ test('审批: 关联项目 in a firm of 3,000 cases: asked for once on opening, 
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y }] })
   const still = () => wheel.locator('.van-picker-column__wrapper').evaluate((ul) => (ul as HTMLElement).style.transitionProperty)
   let before = 1
-  for (let i = 0; i < 8; i++) {
+  // how far a flick runs depends on how fast the finger went: flicked until past the rows first drawn
+  for (let i = 0; i < 20 && before <= 100; i++) {
     await touch('touchStart', box.y + box.height * 0.85)
     for (let step = 1; step <= 4; step++) await touch('touchMove', box.y + box.height * (0.85 - 0.17 * step))
     await touch('touchEnd')
