@@ -62,10 +62,10 @@ describe('the early script in the page', () => {
     expect(at('charset')).toBeLessThan(at('index-1.js'))
     expect(at('index-1.js')).toBeLessThan(at('early()'))
     expect(at('early()')).toBeLessThan(at('index-2.css'))
-    // held: fetched ahead by the early script, and started by the body's last script through it
+    // held: only fetched ahead there, and started by the body's last script through the early script
     const held = placeEarlyScript(built, '<script>early()</script>', true)
     expect(held).not.toContain('<script type="module"')
-    expect(held).not.toContain('modulepreload')
+    expect(held.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-1.js">')).toBeLessThan(held.indexOf('early()'))
     expect(held).toMatch(/<script>\(window\.__appStart\|\|function\(go\)\{go\(\)\}\)\(function\(\)\{import\("\/assets\/index-1\.js"\)\}\)<\/script>\s*<\/body>/)
     // a page without an entry tag (the dev server's own) still gets the script after the charset
     expect(placeEarlyScript('<head><meta charset="UTF-8"><title>t</title></head>', '<script>early()</script>')).toBe('<head><meta charset="UTF-8">\n    <script>early()</script><title>t</title></head>')

@@ -194,9 +194,9 @@ function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { mod
  *  waits for it), with the entry's module script moved ahead of it: a browser asks for six files
  *  of a host at a time, and the entry, the largest file of the first screen, is then asked for
  *  before the page files the script asks for. A module script runs only once the page is
- *  read, so the early script still runs first. With `held`, the early script fetches the
- *  entry ahead, and a script at the end of the body (the page read, its stylesheet in)
- *  starts it through the early script's window.__appStart, which may hold it until the
+ *  read, so the early script still runs first. With `held`, the entry is only fetched there
+ *  (a module preload) and started by a script at the end of the body (the page read, its
+ *  stylesheet in) through the early script's window.__appStart, which may hold it until the
  *  early drawing is on screen; without that function (an early script that failed) it
  *  starts at once. */
 export function placeEarlyScript(html: string, script: string, held = false): string {
@@ -206,7 +206,7 @@ export function placeEarlyScript(html: string, script: string, held = false): st
     html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
     const src = entryTag[1]
     if (held) {
-      // fetched ahead by the early script (which knows whether the first screen needs it at once)
+      entry = `<link rel="modulepreload" crossorigin href="${src}">\n    `
       const start = `<script>(window.__appStart||function(go){go()})(function(){import(${JSON.stringify(src)})})</script>\n  `
       html = /<\/body>/i.test(html) ? html.replace(/<\/body>/i, (b) => start + b) : html + start
     } else entry = entryTag[0].trim() + '\n    '

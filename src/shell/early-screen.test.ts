@@ -109,8 +109,6 @@ describe("the app's start", () => {
     const app = await start(today)
     expect(app.querySelectorAll('.day-item')).toHaveLength(2)
     expect(appStarted).not.toHaveBeenCalled()
-    // with a login stored its code is wanted soon: fetched ahead from the start
-    expect(document.head.querySelector('link[href="/assets/index.js"]')).not.toBeNull()
     painted.forEach((f) => f(0))
     await turns()
     expect(appStarted).toHaveBeenCalledTimes(1)
@@ -215,15 +213,9 @@ describe('the login screen drawn at a start without a login', () => {
     expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('13800001234')
     expect(earlyScreenRoute()).toBe('pages/login/login')
     expect(appStarted).not.toHaveBeenCalled()
-    // the app's files wait: they would hold back the stylesheets the drawing waits for
-    const fetchedAhead = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
-    await turns()
-    expect(fetchedAhead()).toEqual([])
     painted.forEach((f) => f(0))
     await turns()
     expect(appStarted).toHaveBeenCalledTimes(1)
-    // the login page's modules go out with the entry's own import, not after it has run
-    expect(fetchedAhead()).toEqual(['/assets/login.js'])
   })
 
   it("waits for the browser's report of the paint where it gives one, and not long without", async () => {
@@ -271,20 +263,10 @@ describe('the login screen drawn at a start without a login', () => {
   it.each([
     ['a page that opens without a login', '#/pages/login/login_password', 'load' as const],
     ['styles that fail to load', '', 'error' as const],
-  ])('draws nothing and starts the app at once for %s', async (_name, hash, styles) => {
+  ])('draws nothing and starts the app at once for %s', (_name, hash, styles) => {
     const { app } = openSignedOut(hash, styles)
     expect(app.children).toHaveLength(0)
     expect(appStarted).toHaveBeenCalledTimes(1)
-    // what it fetches ahead in the next task is in before the next test
-    await turns()
-  })
-
-  it('fetches the entry and the login modules ahead at once for a page that opens without a login', async () => {
-    openSignedOut('#/pages/login/login_password')
-    await turns()
-    const hrefs = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
-    expect(hrefs.filter((h) => h === '/assets/index.js')).toHaveLength(1)
-    expect(hrefs).toContain('/assets/login.js')
   })
 
   it("keeps the focus and the caret through the app's mount, which takes the drawing out for a moment", () => {

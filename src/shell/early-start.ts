@@ -127,36 +127,27 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   const list = document.createElement('link').relList
   const modern = !!list && !!list.supports && list.supports('modulepreload')
   const module = (href: string) => (modern ? ahead('modulepreload', href) : ahead('preload', href, 'script'))
-  const signedOut = raw === null || raw === '""'
-  // with a login stored the entry is wanted at once (without one, see below)
-  if (plan.app && !signedOut) module(plan.app)
+  if (plan.app && !modern) module(plan.app)
   /**
    * Puts the first screen of `route` up as soon as the page is read and `put` has its tree,
    * and holds the app's code until it is on screen: run before, its start would hold the
    * drawing back. A tree that does not come in time, or none (`put(null)`), starts it at once.
-   * `fill` fills in the drawing before it goes up; `fromRead` counts that time from when the
-   * page is read, not from now; `before` runs just before the app's code is started.
+   * `fill` fills in the drawing before it goes up.
    */
-  const early = (route: string, fill?: (el: Element) => void, fromRead = false, before?: () => void) => {
+  const early = (route: string, fill?: (el: Element) => void) => {
     const screen: EarlyScreen = { route, el: null, taps: [], closed: false }
     w.__earlyScreen = screen
     let due = false
     let go: (() => unknown) | null = null
     let read = false
     let tree: EarlyNode | null = null
-    const begin = () => {
-      if (before) before()
-      go!()
-    }
     const release = () => {
       if (due) return
       due = true
-      if (go) begin()
+      if (go) go()
     }
     // a tree that is in waits only for the page to be read, however long that takes
-    let late: ReturnType<typeof setTimeout> | undefined
-    const wait = () => (late = setTimeout(() => tree || release(), plan.holdMs))
-    if (!fromRead) wait()
+    const late = setTimeout(() => tree || release(), plan.holdMs)
     /** Puts `tree` up; false when it cannot be. */
     const show = (node: EarlyNode): boolean => {
       const app = document.getElementById('app')
@@ -221,9 +212,8 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
     // index.html's last script: the page is read (its stylesheet in), the drawing can go up
     w.__appStart = (start) => {
       go = start
-      if (due) return begin()
+      if (due) return void start()
       read = true
-      if (fromRead) wait()
       showItems()
     }
     return {
@@ -239,28 +229,20 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   const start = hash.charAt(0) === '/' && hash.length > 1 ? hash : '/' + plan.entry
   const route = start.split('?')[0].replace(/^\/+/, '')
 
-  if (signedOut) {
+  if (raw === null || raw === '""') {
     // no login stored: the app opens the login page, which is drawn at once unless the
-    // address names a page that opens without one
-    const logins = () => {
+    // address names a page that opens without one. Its modules are asked for once the page's
+    // stylesheets are (in the next task, the page's own read on): a host serves only a few
+    // files at a time, and the drawing waits for those.
+    setTimeout(() => {
       for (const href of plan.login) module(href)
-    }
+    }, 0)
     const screen = plan.loginScreen
     if (!screen || screen.exempt.indexOf(route) >= 0) {
-      // the app's files once the page's stylesheets are asked for (in the next task, the
-      // page's own read on): a host serves only a few files at a time
-      setTimeout(() => {
-        if (plan.app) module(plan.app)
-        logins()
-      }, 0)
       for (const href of plan.loginStyles) ahead('preload', href, 'style')
       return
     }
-    // The form drawn needs no code until it is used (what is typed and tapped is kept):
-    // the app's files are asked for once it is on screen, and do not hold back the
-    // stylesheets it waits for.
-    /** The phone field, filled with the number last signed in with. */
-    const fill = (el: Element) => {
+    const held = early(screen.route, (el) => {
       let last: unknown = ''
       try {
         const stored = localStorage.getItem(screen.fill[1])
@@ -270,8 +252,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       }
       const field = el.querySelector('input[name="' + screen.fill[0] + '"]')
       if (field instanceof HTMLInputElement && typeof last === 'string') field.value = last
-    }
-    const held = early(screen.route, fill, true, logins)
+    })
     // its drawing wants the page's own styles, not only their files
     let styles = plan.loginStyles.length
     const styled = () => {
@@ -292,7 +273,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   }
   let token: unknown
   try {
-    token = JSON.parse(raw as string)
+    token = JSON.parse(raw)
   } catch {
     return
   }
