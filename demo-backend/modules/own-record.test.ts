@@ -27,7 +27,8 @@ describe('a name changed in the profile', () => {
     const project_id = store.projects[0].id
     await call('/project/addProjectDiscuss', { project_id, typeID: 0, discuss_content: '改名后的留言', value: [] })
     const feed = (await call('/project/projectDiscussList', { project_id, type: '', start_time: '', end_time: '', order: 'asc', pagesize: 10000 })).data.list
-    expect(feed.at(-1)).toMatchObject({ luid: '10001', luid_name: '林思源' })
+    // found by its text: early in the firm's day the sample posts of later today sort after it
+    expect(feed.find((p: { discuss_content: string }) => p.discuss_content === '改名后的留言')).toMatchObject({ luid: '10001', luid_name: '林思源' })
 
     const note = { id: 56, communicate: '改名后的跟进', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }
     expect((await call('/customer/customerappealadd', note)).errcode).toBe(0)

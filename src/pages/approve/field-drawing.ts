@@ -24,11 +24,16 @@ export function useFieldDrawing(fields: () => readonly object[]): (f: object) =>
   let running = false
   let stop = () => {}
   // a run under way takes the fields of a newer list along
-  watch(fields, () => {
-    if (running) return
-    running = true
-    stop = drawPartsInSlices({ more, drawPart }, { budgetMs: 0, done: () => (running = false) })
-  })
+  watch(
+    fields,
+    () => {
+      if (running) return
+      running = true
+      stop = drawPartsInSlices({ more, drawPart }, { budgetMs: 0, done: () => (running = false) })
+    },
+    // the fields a list is drawn with at first are drawn too
+    { immediate: true },
+  )
   onScopeDispose(() => stop())
   return (f) => tick.value >= 0 && drawn.has(f)
 }
