@@ -65,10 +65,13 @@ export function demoLogin() {
   }
 }
 
-/** Loads the app afresh at a route (a hash-only change would not restart it). */
+/** Loads the app afresh at a route (a hash-only change would not restart it), its own page up. */
 export async function startAt(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto('/#/' + route.replace(/^\/+/, ''))
+  // a first screen index.html drew stands over the page's own until the page takes over:
+  // until then each control is there twice
+  await page.waitForFunction(() => !(window as { __earlyScreen?: { el: Element | null } }).__earlyScreen?.el)
 }
 
 /** Signs in by SMS code from a signed-out state; resolves on the "日程" tab. */
