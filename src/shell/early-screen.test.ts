@@ -282,6 +282,42 @@ describe('the login screen drawn at a start without a login', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([2, 4])
   })
 
+  /** The app's own copy of the drawn form mounted under it, and the takeover run to its end. */
+  async function takeOver(app: HTMLElement, before: (early: Element, own: Element) => void) {
+    const early = app.firstElementChild!
+    const own = early.cloneNode(true) as Element
+    app.insertBefore(own, early)
+    before(early, own)
+    takeOverEarlyScreen()
+    for (let i = 0; i < 50 && early.isConnected; i++) await new Promise((r) => setTimeout(r, 10))
+    expect([...app.children]).toEqual([own])
+    return own
+  }
+
+  it('takes the focus and the caret with it at the takeover, and only from the focused field', async () => {
+    const { app } = openSignedOut()
+    const own = await takeOver(app, (early, mine) => {
+      const field = early.querySelector<HTMLInputElement>('input[name="mobile"]')!
+      // the page's field has the text by then (the page's hand-over)
+      for (const f of [field, mine.querySelector<HTMLInputElement>('input[name="mobile"]')!]) f.value = '13800001234'
+      field.focus()
+      field.setSelectionRange(3, 5)
+    })
+    const field = own.querySelector<HTMLInputElement>('input[name="mobile"]')!
+    expect(document.activeElement).toBe(field)
+    expect([field.selectionStart, field.selectionEnd]).toEqual([3, 5])
+    field.blur()
+    const again = openSignedOut()
+    const mine = await takeOver(again.app, () => {})
+    expect(document.activeElement).not.toBe(mine.querySelector('input'))
+  })
+
+  it('gives the focus on another control to the one at the same place', async () => {
+    const { app } = openSignedOut()
+    const own = await takeOver(app, (early) => early.querySelector<HTMLElement>('[role="checkbox"]')!.focus())
+    expect(document.activeElement).toBe(own.querySelector('[role="checkbox"]'))
+  })
+
   it('draws it too for a page that needs a login, and keeps the taps and the keys of the tick for the page', () => {
     const { app } = openSignedOut('#/pages/mine/mine')
     const early = app.firstElementChild!

@@ -19,16 +19,26 @@ export function holdEarlyScreen(container: Element | null): () => void {
   if (!el || !container || el.parentNode !== container) return () => {}
   // taken out, it loses the focus: given back in the same task, no key typed meanwhile is lost
   const focused = document.activeElement
-  const caret = focused instanceof HTMLInputElement ? [focused.selectionStart, focused.selectionEnd] : null
+  const caret = caretOf(focused)
   el.remove()
   return () => {
     if (screen.el !== el) return
     container.appendChild(el)
-    if (!(focused instanceof HTMLElement) || !el.contains(focused)) return
-    focused.focus()
-    if (caret) (focused as HTMLInputElement).setSelectionRange(caret[0], caret[1])
+    if (focused instanceof HTMLElement && el.contains(focused)) focusWith(focused, caret)
   }
 }
+
+/** Where the caret of a text field stands (null elsewhere). */
+const caretOf = (el: Element | null): [number, number] | null =>
+  el instanceof HTMLInputElement && el.selectionStart !== null && el.selectionEnd !== null ? [el.selectionStart, el.selectionEnd] : null
+
+function focusWith(el: HTMLElement, caret: [number, number] | null): void {
+  el.focus()
+  if (caret && el instanceof HTMLInputElement && el.selectionStart !== null) el.setSelectionRange(caret[0], caret[1])
+}
+
+/** The element at `path` (child indexes) under `root`. */
+const atPath = (root: Element, path: number[]): Element | undefined => path.reduce<Element | undefined>((n, i) => n?.children[i], root)
 
 /** The first page is about to be built: nothing is drawn early from now on. True when a
  *  drawing is up (the page is then best built after it has been painted). */
@@ -56,16 +66,17 @@ export function dropEarlyScreen(): void {
 
 /**
  * The page's own drawing is in: the early one goes once the page's has been painted
- * under it, its scroll position and the taps made on it handed to the same places in the
- * app's, and to `handOff` what else it holds (what was typed into it). (The browser reports a paint a moment after it is on screen, in a task of its
+ * under it, its scroll position, the focus (with the caret) and the taps made on it handed
+ * to the same places in the app's, and to `handOff` what else it holds (what was typed
+ * into it). (The browser reports a paint a moment after it is on screen, in a task of its
  * own: taken out in the task that built the page, the early drawing would not count as
  * painted at all.)
  */
-export function takeOverEarlyScreen(handOff?: (drawn: Element, own: Element, focused: Element | null) => void): void {
+export function takeOverEarlyScreen(handOff?: (drawn: Element, own: Element) => void): void {
   if (early()?.el) afterNextPaint(() => afterNextPaint(() => swap(handOff)))
 }
 
-function swap(handOff?: (drawn: Element, own: Element, focused: Element | null) => void): void {
+function swap(handOff?: (drawn: Element, own: Element) => void): void {
   const screen = early()
   const el = screen?.el
   if (!screen || !el) return
@@ -80,12 +91,21 @@ function swap(handOff?: (drawn: Element, own: Element, focused: Element | null) 
   const from = el.querySelector('.shell-page')
   const to = own.querySelector(`.shell-page[data-route="${screen.route}"]`)
   if (from && to) to.scrollTop = from.scrollTop
-  // what was typed into it goes on to the page's own fields
-  handOff?.(el, own, document.activeElement)
+  // what was typed into it goes on to the page's own fields, then the focus and the caret
+  // to the page's control at the same place
+  const focused = document.activeElement
+  handOff?.(el, own)
+  let target: Element | undefined
+  if (focused && focused !== el && el.contains(focused)) {
+    const path: number[] = []
+    for (let n: Element = focused; n !== el; n = n.parentElement!) path.unshift(Array.prototype.indexOf.call(n.parentElement!.children, n))
+    target = atPath(own, path)
+  }
+  const caret = caretOf(focused)
   el.remove()
+  if (target instanceof HTMLElement) focusWith(target, caret)
   for (const path of taps) {
-    let t: Element | undefined = own
-    for (const i of path) t = t?.children[i]
+    const t = atPath(own, path)
     if (t instanceof HTMLElement) t.click()
   }
 }

@@ -62,27 +62,8 @@ describe('what was typed into the early screen', () => {
     ['nothing changed', '139', '139', []],
   ])("goes on to the page's field as typed: %s", (_name, typed, own, events) => {
     const t = pair(typed, own)
-    handOverTyped(t.drawn, t.mine, document.activeElement)
+    handOverTyped(t.drawn, t.mine)
     expect(t.field.value).toBe(typed)
     expect(t.inputs).toEqual(events)
-  })
-
-  it('takes the focus and the caret with it, and only from the focused field', () => {
-    const t = pair('13800001234', '')
-    t.early.focus()
-    t.early.setSelectionRange(3, 5)
-    handOverTyped(t.drawn, t.mine, document.activeElement)
-    expect(document.activeElement).toBe(t.field)
-    expect([t.field.selectionStart, t.field.selectionEnd]).toEqual([3, 5])
-    const u = pair('1', '')
-    handOverTyped(u.drawn, u.mine, document.activeElement)
-    expect(document.activeElement).not.toBe(u.field)
-  })
-
-  it('gives the focus on another control to the one at the same place', () => {
-    document.body.innerHTML = '<div id="drawn"><p><input name="m"></p><div tabindex="0"></div></div><div id="own"><p><input name="m"></p><div tabindex="0"></div></div>'
-    document.querySelector<HTMLElement>('#drawn > div')!.focus()
-    handOverTyped(document.getElementById('drawn')!, document.getElementById('own')!, document.activeElement)
-    expect(document.activeElement).toBe(document.querySelector('#own > div'))
   })
 })
