@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { earlyStartHtml } from './scripts/early-html.ts'
+import { earlyStartHtml, firstStylesInline } from './scripts/early-html.ts'
 import { devBackendUrl } from './scripts/dev-proxy.ts'
 import { fontFiles } from './scripts/font-file.ts'
 
@@ -47,6 +47,8 @@ export default defineConfig({
     },
     // Vant's icon font as a file, out of the stylesheet the first screen waits for
     fontFiles({ sources: 'src' }),
+    // the first screen's styles in the page itself, once the font's step has named them
+    firstStylesInline({ loginModule: 'src/pages/login/login.vue' }),
     {
       // the upgrade check compares the running build with the deployed one
       name: 'version-file',

@@ -90,9 +90,10 @@ function watchContent(selector: string) {
   mo.observe(document, { childList: true, subtree: true })
 }
 
-/** The floor: the app's HTML head and stylesheet, the one day-list request and plain rows
- *  of its answer, nothing else (what no start page can beat on this machine). */
-function floorPage(stylesheet: string, day: string): string {
+/** The floor: the app's HTML head and stylesheet (`styles`, as the app's page has it), the one
+ *  day-list request and plain rows of its answer, nothing else (what no start page can beat on
+ *  this machine). */
+function floorPage(styles: string, day: string): string {
   const draw = (path: string, body: string) => {
     const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
     void fetch('/api' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body })
@@ -110,7 +111,7 @@ function floorPage(stylesheet: string, day: string): string {
   }
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
 <script>window.__name = (f) => f; (${draw.toString()})(${JSON.stringify(DAY_LIST_PATH)}, ${JSON.stringify(JSON.stringify(dayListBody(day)))})</script>
-<link rel="stylesheet" href="${stylesheet}"></head><body><div id="app"></div></body></html>`
+${styles}</head><body><div id="app"></div></body></html>`
 }
 
 const listen = (server: Server) =>
@@ -186,7 +187,9 @@ async function main() {
     build: { outDir: BARE_OUT, emptyOutDir: true, target: 'es2020' },
   })
   const appHandler = createHandler({ staticRoot: 'dist' })
-  const stylesheet = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
+  // the stylesheet as the app's page carries it: written into the page, or linked
+  const appHtml = readFileSync('dist/index.html', 'utf8')
+  const stylesheet = /<style>[\s\S]*?<\/style>|<link rel="stylesheet"[^>]*>/.exec(appHtml)?.[0] ?? ''
   const app = createServer((req, res) => {
     if (req.url === '/floor.html') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })

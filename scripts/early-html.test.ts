@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { loginFiles, placeEarlyScript, routeFiles } from './early-html'
+import { inlineStylesheet, loginFiles, placeEarlyScript, rebaseUrls, routeFiles } from './early-html'
 
 /** A chunk of a built bundle: its file, the chunks it imports and the stylesheets it brings. */
 const chunk = (fileName: string, imports: string[], css: string[], extra: Partial<OutputChunk> = {}) =>
@@ -62,12 +62,29 @@ describe('the early script in the page', () => {
     expect(at('charset')).toBeLessThan(at('index-1.js'))
     expect(at('index-1.js')).toBeLessThan(at('early()'))
     expect(at('early()')).toBeLessThan(at('index-2.css'))
-    // held: only fetched ahead there, and started by the body's last script through the early script
+    // held: fetched ahead by the early script, and started by the body's last script through it
     const held = placeEarlyScript(built, '<script>early()</script>', true)
     expect(held).not.toContain('<script type="module"')
-    expect(held.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-1.js">')).toBeLessThan(held.indexOf('early()'))
+    expect(held).not.toContain('modulepreload')
     expect(held).toMatch(/<script>\(window\.__appStart\|\|function\(go\)\{go\(\)\}\)\(function\(\)\{import\("\/assets\/index-1\.js"\)\}\)<\/script>\s*<\/body>/)
     // a page without an entry tag (the dev server's own) still gets the script after the charset
     expect(placeEarlyScript('<head><meta charset="UTF-8"><title>t</title></head>', '<script>early()</script>')).toBe('<head><meta charset="UTF-8">\n    <script>early()</script><title>t</title></head>')
+  })
+})
+
+describe('the first stylesheet written into the page', () => {
+  const page = '<head><script>early()</script><link rel="stylesheet" crossorigin href="/app/assets/index-2.css"></head>'
+
+  it('stands where its link stood, with what comes after it, its addresses read from the page', () => {
+    const css = rebaseUrls(".a{background:url(icons-1.woff2)}.b{src:url('x/y.png'),url(/abs.png),url(//cdn.example/f.woff),url(data:font/woff2;base64,AA)}.c{filter:url(#f)}", '/app/assets/')
+    expect(css).toBe(".a{background:url(/app/assets/icons-1.woff2)}.b{src:url('/app/assets/x/y.png'),url(/abs.png),url(//cdn.example/f.woff),url(data:font/woff2;base64,AA)}.c{filter:url(#f)}")
+    expect(inlineStylesheet(page, '/app/assets/index-2.css', '.a{}', '.b{}')).toBe('<head><script>early()</script><style>.a{}.b{}</style></head>')
+  })
+
+  it.each([
+    ['no link to it', '/app/assets/other.css', '.a{}'],
+    ['a text that would end the style', '/app/assets/index-2.css', '.a{content:"</style><script>"}'],
+  ])('leaves the page as it was for %s', (_name, href, css) => {
+    expect(inlineStylesheet(page, href, css)).toBe(page)
   })
 })

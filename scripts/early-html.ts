@@ -194,11 +194,10 @@ function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { mod
  *  waits for it), with the entry's module script moved ahead of it: a browser asks for six files
  *  of a host at a time, and the entry, the largest file of the first screen, is then asked for
  *  before the page files the script asks for. A module script runs only once the page is
- *  read, so the early script still runs first. With `held`, the entry is only fetched there
- *  (a module preload) and started by a script at the end of the body (the page read, its
- *  stylesheet in) through the early script's window.__appStart, which may hold it until the
- *  early drawing is on screen; without that function (an early script that failed) it
- *  starts at once. */
+ *  read, so the early script still runs first. With `held`, the early script fetches the entry
+ *  ahead (when, is its own choice) and a script at the end of the body (the page read) starts
+ *  it through the early script's window.__appStart, which may hold it until the early drawing
+ *  is on screen; without that function (an early script that failed) it starts at once. */
 export function placeEarlyScript(html: string, script: string, held = false): string {
   const entryTag = /<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/i.exec(html)
   let entry = ''
@@ -206,7 +205,6 @@ export function placeEarlyScript(html: string, script: string, held = false): st
     html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
     const src = entryTag[1]
     if (held) {
-      entry = `<link rel="modulepreload" crossorigin href="${src}">\n    `
       const start = `<script>(window.__appStart||function(go){go()})(function(){import(${JSON.stringify(src)})})</script>\n  `
       html = /<\/body>/i.test(html) ? html.replace(/<\/body>/i, (b) => start + b) : html + start
     } else entry = entryTag[0].trim() + '\n    '
@@ -215,6 +213,66 @@ export function placeEarlyScript(html: string, script: string, held = false): st
   if (!charset) return html.replace(/<head>/i, (h) => h + entry + script)
   const at = charset.index + charset[0].length
   return html.slice(0, at) + '\n    ' + entry + script + html.slice(at)
+}
+
+/** `url(...)`s of a stylesheet at `dir` (an address ending in "/") as they read from the page. */
+export function rebaseUrls(css: string, dir: string): string {
+  return css.replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g, (m, q: string, url: string) =>
+    !url || /^([a-z][\w+.-]*:|\/|#)/i.test(url) ? m : `url(${q}${dir}${url}${q})`,
+  )
+}
+
+/** `html` with its link to the stylesheet at `href` replaced by the stylesheet itself, and
+ *  `more` after it; as it was when there is no such link, or a text that would end the style. */
+export function inlineStylesheet(html: string, href: string, css: string, more = ''): string {
+  const esc = href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const link = new RegExp(`<link rel="stylesheet"[^>]*\\bhref="${esc}"[^>]*>`)
+  const text = css + more
+  if (!link.test(html) || /<\/style/i.test(text)) return html
+  return html.replace(link, () => `<style>${text}</style>`)
+}
+
+/**
+ * Writes the entry's stylesheet, and the login page's beyond it, into index.html: the early
+ * drawings are then styled by the page alone, one round trip to either first screen, and
+ * the login form needs no other file at all. Run after the build's last touches to its
+ * stylesheets (the icon font's, which rename them).
+ */
+export function firstStylesInline(opts: { loginModule: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'first-styles-inline',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (!page || page.type !== 'asset') return
+        // the entry's, the one stylesheet the build links (by the name its last touches gave it)
+        const href = /<link rel="stylesheet"[^>]*\bhref="([^"]+)"/.exec(String(page.source))?.[1] ?? ''
+        const sheet = href.startsWith(base) ? href.slice(base.length) : ''
+        const text = (file: string) => {
+          const out = bundle[file]
+          const dir = base + file.slice(0, file.lastIndexOf('/') + 1)
+          return out && out.type === 'asset' ? rebaseUrls(String(out.source), dir) : ''
+        }
+        if (!sheet || !text(sheet)) return
+        const login = loginFiles(bundle, base, opts.loginModule).styles.map((s) => text(s.slice(base.length))).join('')
+        const html = inlineStylesheet(String(page.source), href, text(sheet), login)
+        if (html === page.source) return
+        page.source = html
+        // A page's import names the stylesheets of the chunks it needs, the entry's among them,
+        // and waits for each that no link in the page has: the entry's is in the page, so it
+        // names the entry's script instead, which is in by then.
+        const entry = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry)
+        if (!entry) return
+        for (const out of Object.values(bundle)) if (out.type === 'chunk') out.code = out.code.replaceAll(JSON.stringify(sheet), JSON.stringify(entry.fileName))
+        delete bundle[sheet]
+      },
+    },
+  }
 }
 
 export function earlyStartHtml(opts: { entry: string; loginRoute: string; loginModule: string; tableModule: string }): Plugin {

@@ -379,11 +379,8 @@ describe('the day list asked for by index.html before the app runs', () => {
   it.each([
     ['no token', null],
     ['an empty token', '""'],
-  ])("with %s: nothing is sent, the login page's modules and stylesheets are fetched ahead", async (_name, stored) => {
+  ])("with %s: nothing is sent, the login page's modules and stylesheets are fetched ahead", (_name, stored) => {
     expect(runInline(stored)).toEqual([])
-    // the modules in the next task, after the page's own stylesheet
-    expect(document.head.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 0))
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(plan.login)
     // asked for as the page's own import asks (a stylesheet, with CORS), or the browser would fetch it again
     const styles = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]

@@ -40,6 +40,9 @@ function readToEnd() {
   else appStarted()
 }
 
+/** The files the early script has asked for ahead, in order. */
+const asked = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
+
 const turns = async (n = 5) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
 }
@@ -103,14 +106,16 @@ describe('the first screen drawn from the early answer', () => {
 })
 
 describe("the app's start", () => {
-  it('waits until the drawing has been painted: before, it would hold the drawing back', async () => {
+  it("waits until the drawing has been painted, and only then asks for the app's code: before, either would hold the drawing back", async () => {
     const painted: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => painted.push(f))
     const app = await start(today)
     expect(app.querySelectorAll('.day-item')).toHaveLength(2)
     expect(appStarted).not.toHaveBeenCalled()
+    expect(asked()).toEqual([])
     painted.forEach((f) => f(0))
     await turns()
+    expect(asked()).toEqual(['/assets/index.js'])
     expect(appStarted).toHaveBeenCalledTimes(1)
   })
 
@@ -120,6 +125,7 @@ describe("the app's start", () => {
   ])('goes at once after %s, which draws nothing', async (_, answer) => {
     await start(answer)
     expect(appStarted).toHaveBeenCalledTimes(1)
+    expect(asked()).toEqual(['/assets/index.js'])
   })
 
   it('goes without the drawing when the answer is late, and nothing is drawn over it after', async () => {
@@ -185,36 +191,32 @@ describe("the page's takeover", () => {
 })
 
 describe('the login screen drawn at a start without a login', () => {
-  /** index.html read to its end with no login stored, at `hash`; `styles` says how its button's stylesheet loads. */
-  function openSignedOut(hash = '', styles: 'load' | 'error' | 'pending' = 'load', read = true) {
+  /** index.html read to its end (or, with `read` false, not yet) with no login stored, at `hash`. */
+  function openSignedOut(hash = '', read = true) {
     appStarted.mockClear()
     history.replaceState(null, '', '/' + hash)
     document.body.innerHTML = '<div id="app"></div>'
-    // the links the script puts in the head, held here: this DOM loads no stylesheet
-    const links: HTMLLinkElement[] = []
-    const put = vi.spyOn(document.head, 'appendChild').mockImplementation((n) => (links.push(n as HTMLLinkElement), n))
+    document.head.innerHTML = ''
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page's inline start script as the browser would
     new Function(signedOutScript)()
-    put.mockRestore()
-    const sheet = links.find((l) => l.getAttribute('href') === '/assets/button.css')!
-    if (styles !== 'pending') sheet.dispatchEvent(new Event(styles))
     if (read) readToEnd()
-    return { app: document.getElementById('app')!, sheet }
+    return { app: document.getElementById('app')! }
   }
 
-  it('draws the form once its styles are in, the kept number filled, and starts the app once it is painted', async () => {
+  it("draws the form from the page alone, the kept number filled; asks for the app's files once it is painted", async () => {
     localStorage.setItem('login_last_mobile', JSON.stringify('13800001234'))
     const painted: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => painted.push(f))
-    const { app, sheet } = openSignedOut()
-    // applied, not only fetched ahead: the drawing is styled as the page will be
-    expect(sheet.rel).toBe('stylesheet')
+    const { app } = openSignedOut()
     expect(app.querySelector('.shell-page[data-route="pages/login/login"] h1')!.textContent).toBe('短信验证码登录')
     expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('13800001234')
     expect(earlyScreenRoute()).toBe('pages/login/login')
+    // the form's bytes first on a slow line: nothing else is asked for until it is on screen
+    expect(asked()).toEqual([])
     expect(appStarted).not.toHaveBeenCalled()
     painted.forEach((f) => f(0))
     await turns()
+    expect(asked()).toEqual(['/assets/index.js', '/assets/login.js', '/assets/button.css'])
     expect(appStarted).toHaveBeenCalledTimes(1)
   })
 
@@ -242,7 +244,7 @@ describe('the login screen drawn at a start without a login', () => {
   })
 
   it('draws it for a page read slowly too, past the wait for a late answer', async () => {
-    const { app } = openSignedOut('', 'load', false)
+    const { app } = openSignedOut('', false)
     await new Promise((r) => setTimeout(r, 300))
     expect(appStarted).not.toHaveBeenCalled()
     readToEnd()
@@ -260,12 +262,10 @@ describe('the login screen drawn at a start without a login', () => {
     expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('')
   })
 
-  it.each([
-    ['a page that opens without a login', '#/pages/login/login_password', 'load' as const],
-    ['styles that fail to load', '', 'error' as const],
-  ])('draws nothing and starts the app at once for %s', (_name, hash, styles) => {
-    const { app } = openSignedOut(hash, styles)
+  it('draws nothing for a page that opens without a login, and asks for the code and starts the app at once', () => {
+    const { app } = openSignedOut('#/pages/login/login_password')
     expect(app.children).toHaveLength(0)
+    expect(asked()).toEqual(['/assets/index.js', '/assets/login.js', '/assets/button.css'])
     expect(appStarted).toHaveBeenCalledTimes(1)
   })
 

@@ -1,13 +1,14 @@
 // What a start can do before the app's code has arrived. index.html runs this function
 // inline (the build puts it there, with its plan): with a stored login it sends the start
 // page's day list at once, and request() hands that answer to the app's first identical
-// request; with none it fetches the login page's files ahead and draws its form, built
-// with the app. When that answer comes before the app has started, `draw` (the start
-// page's own) turns it into the first screen's element tree, built here into #app with
-// its texts as text nodes (nothing of the answer is read as HTML) and shown until the page
-// takes over (src/shell/early-screen.ts); taps on it meanwhile are kept for the page, and
-// what is typed into it is handed on. Plain browser code on its own: no imports, nothing
-// from outside but its plan and `draw`.
+// request; with none it draws the login page's form, built with the app and styled by the
+// page. When that answer comes before the app has started, `draw` (the start page's own)
+// turns it into the first screen's element tree, built here into #app with its texts as
+// text nodes (nothing of the answer is read as HTML) and shown until the page takes over
+// (src/shell/early-screen.ts); taps on it meanwhile are kept for the page, and what is
+// typed into it is handed on. Under an early drawing the app's files are asked for once it
+// is painted: on a slow line the first screen's bytes come first. Plain browser code on
+// its own: no imports, nothing from outside but its plan and `draw`.
 
 export interface EarlyPlan {
   /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
@@ -26,7 +27,7 @@ export interface EarlyPlan {
   keepMs: number
   /** the login page's modules */
   login: string[]
-  /** the stylesheets those modules bring beyond the entry's */
+  /** the stylesheets those modules bring beyond the entry's (written into the page too, for its early form) */
   loginStyles: string[]
   /** each route page's files beyond the entry (null: none fetched ahead): by the route after
    *  "pages/", the indexes into `files` in base 36, apart by blanks; the files' names in `dir` */
@@ -42,7 +43,8 @@ export interface EarlyPlan {
     /** the field the stored last number fills, and its storage key */
     fill: [string, string]
   } | null
-  /** the entry's address when index.html starts it late ('' when it is a plain module script) */
+  /** the entry's address when index.html starts it late ('' when it is a plain module script):
+   *  fetched ahead here, at once or, under the early login form, once that is painted */
   app: string
   /** the longest the app's code waits for the early drawing (ms): index.html starts the app
    *  through window.__appStart, which holds it until the drawing is on screen */
@@ -127,23 +129,31 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   const list = document.createElement('link').relList
   const modern = !!list && !!list.supports && list.supports('modulepreload')
   const module = (href: string) => (modern ? ahead('modulepreload', href) : ahead('preload', href, 'script'))
-  if (plan.app && !modern) module(plan.app)
+  const appAhead = () => plan.app && module(plan.app)
   /**
    * Puts the first screen of `route` up as soon as the page is read and `put` has its tree,
    * and holds the app's code until it is on screen: run before, its start would hold the
    * drawing back. A tree that does not come in time, or none (`put(null)`), starts it at once.
-   * `fill` fills in the drawing before it goes up.
+   * `fill` fills in the drawing before it goes up; `painted` runs once it has been painted,
+   * or as the app starts if it never is.
    */
-  const early = (route: string, fill?: (el: Element) => void) => {
+  const early = (route: string, fill?: (el: Element) => void, painted?: () => void) => {
     const screen: EarlyScreen = { route, el: null, taps: [], closed: false }
     w.__earlyScreen = screen
     let due = false
     let go: (() => unknown) | null = null
     let read = false
     let tree: EarlyNode | null = null
+    let seen = false
+    const onPaint = () => {
+      if (seen) return
+      seen = true
+      if (painted) painted()
+    }
     const release = () => {
       if (due) return
       due = true
+      onPaint()
       if (go) go()
     }
     // a tree that is in waits only for the page to be read, however long that takes
@@ -196,6 +206,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       requestAnimationFrame(() =>
         setTimeout(() => {
           painted = true
+          onPaint()
           next()
           // a paint the browser reports no largest paint for (a hidden tab) holds nothing up
           setTimeout(() => ((reported = true), next()), REPORT_WAIT_MS)
@@ -231,54 +242,44 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
 
   if (raw === null || raw === '""') {
     // no login stored: the app opens the login page, which is drawn at once unless the
-    // address names a page that opens without one. Its modules are asked for once the page's
-    // stylesheets are (in the next task, the page's own read on): a host serves only a few
-    // files at a time, and the drawing waits for those.
-    setTimeout(() => {
+    // address names a page that opens without one
+    const code = () => {
+      appAhead()
       for (const href of plan.login) module(href)
-    }, 0)
-    const screen = plan.loginScreen
-    if (!screen || screen.exempt.indexOf(route) >= 0) {
       for (const href of plan.loginStyles) ahead('preload', href, 'style')
-      return
     }
-    const held = early(screen.route, (el) => {
-      let last: unknown = ''
-      try {
-        const stored = localStorage.getItem(screen.fill[1])
-        last = stored === null ? '' : JSON.parse(stored)
-      } catch {
-        // a number stored by something else is not filled in
-      }
-      const field = el.querySelector('input[name="' + screen.fill[0] + '"]')
-      if (field instanceof HTMLInputElement && typeof last === 'string') field.value = last
-    })
-    // its drawing wants the page's own styles, not only their files
-    let styles = plan.loginStyles.length
-    const styled = () => {
-      if (--styles === 0) held.put(screen.tree)
-    }
-    for (const href of plan.loginStyles) {
-      const link = document.createElement('link')
-      link.rel = 'stylesheet'
-      link.href = href
-      link.crossOrigin = ''
-      link.onload = styled
-      // drawn without them it would change as the page took over
-      link.onerror = () => ((styles = -1), held.put(null))
-      document.head.appendChild(link)
-    }
-    if (!styles) held.put(screen.tree)
+    const screen = plan.loginScreen
+    if (!screen || screen.exempt.indexOf(route) >= 0) return code()
+    // Its styles are in the page: it needs nothing more than the page, and the code is
+    // asked for once it is painted, so that a slow line carries the form's bytes first.
+    const held = early(
+      screen.route,
+      (el) => {
+        let last: unknown = ''
+        try {
+          const stored = localStorage.getItem(screen.fill[1])
+          last = stored === null ? '' : JSON.parse(stored)
+        } catch {
+          // a number stored by something else is not filled in
+        }
+        const field = el.querySelector('input[name="' + screen.fill[0] + '"]')
+        if (field instanceof HTMLInputElement && typeof last === 'string') field.value = last
+      },
+      code,
+    )
+    held.put(screen.tree)
     return
   }
   let token: unknown
   try {
     token = JSON.parse(raw)
   } catch {
-    return
+    return void appAhead()
   }
   // a token that cannot go into a header unchanged is no login: nothing is sent
-  if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return
+  if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return void appAhead()
+  // the start page drawn early asks for the code once its rows are painted
+  if (route !== plan.entry || !draw || !plan.screen) appAhead()
 
   if (route !== plan.entry) {
     // a start on another page: its files, which the app would learn of only once it runs
@@ -320,7 +321,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   reply.catch(() => {})
 
   if (draw && plan.screen) {
-    const held = early(plan.entry)
+    const held = early(plan.entry, undefined, appAhead)
     reply
       .then((r) => {
         let json: unknown
