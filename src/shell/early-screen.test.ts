@@ -106,16 +106,15 @@ describe('the first screen drawn from the early answer', () => {
 })
 
 describe("the app's start", () => {
-  it("waits until the drawing has been painted, and only then asks for the app's code: before, either would hold the drawing back", async () => {
+  it("asks for the app's code at once, and starts it once the drawing has been painted: before, it would hold the drawing back", async () => {
     const painted: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => painted.push(f))
     const app = await start(today)
+    expect(asked()).toEqual(['/assets/index.js'])
     expect(app.querySelectorAll('.day-item')).toHaveLength(2)
     expect(appStarted).not.toHaveBeenCalled()
-    expect(asked()).toEqual([])
     painted.forEach((f) => f(0))
     await turns()
-    expect(asked()).toEqual(['/assets/index.js'])
     expect(appStarted).toHaveBeenCalledTimes(1)
   })
 

@@ -6,9 +6,9 @@
 // turns it into the first screen's element tree, built here into #app with its texts as
 // text nodes (nothing of the answer is read as HTML) and shown until the page takes over
 // (src/shell/early-screen.ts); taps on it meanwhile are kept for the page, and what is
-// typed into it is handed on. Under an early drawing the app's files are asked for once it
-// is painted: on a slow line the first screen's bytes come first. Plain browser code on
-// its own: no imports, nothing from outside but its plan and `draw`.
+// typed into it is handed on. Under the early login form the app's files are asked for once
+// it is painted: on a slow line its bytes come first. Plain browser code on its own: no
+// imports, nothing from outside but its plan and `draw`.
 
 export interface EarlyPlan {
   /** the backend's base address ending in "/"; '' for this page's origin + "/api/" */
@@ -270,16 +270,18 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
     held.put(screen.tree)
     return
   }
+  // A login stored: the entry, the largest file, is asked for at once. Held back for the
+  // start page's drawing it would come a round trip later, for rows painted only a little
+  // sooner (the day list's answer is a round trip away anyway).
+  appAhead()
   let token: unknown
   try {
     token = JSON.parse(raw)
   } catch {
-    return void appAhead()
+    return
   }
   // a token that cannot go into a header unchanged is no login: nothing is sent
-  if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return void appAhead()
-  // the start page drawn early asks for the code once its rows are painted
-  if (route !== plan.entry || !draw || !plan.screen) appAhead()
+  if (typeof token !== 'string' || !token || !/^[\t\x20-\x7e]*$/.test(token)) return
 
   if (route !== plan.entry) {
     // a start on another page: its files, which the app would learn of only once it runs
@@ -321,7 +323,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
   reply.catch(() => {})
 
   if (draw && plan.screen) {
-    const held = early(plan.entry, undefined, appAhead)
+    const held = early(plan.entry)
     reply
       .then((r) => {
         let json: unknown
