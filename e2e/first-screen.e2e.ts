@@ -129,3 +129,16 @@ test('a tap on the tick and what is typed into the early login form, with the ca
   await expect.poll(() => routeOf(page)).toBe('pages/login/code')
   await expect(page.getByText('验证码已发送至 + 86 130 1234 5678')).toBeVisible()
 })
+
+test("a start whose app code cannot be fetched gives the early form up for the network notice; 重新加载 with the line back opens the page", async ({ page }) => {
+  let refuse = true
+  await page.route('**/*', (route) => (refuse && entry(new URL(route.request().url())) ? route.abort() : route.fallback()))
+  await page.goto('/')
+  const notice = page.getByRole('alert')
+  await expect(notice).toContainText('网络异常，请稍后重试')
+  await expect(page.getByRole('heading', { name: '短信验证码登录' })).toHaveCount(0)
+  refuse = false
+  await notice.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.shell-page[data-route="pages/login/login"] .login-form')).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+})

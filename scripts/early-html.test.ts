@@ -66,7 +66,7 @@ describe('the early script in the page', () => {
     const held = placeEarlyScript(built, '<script>early()</script>', true)
     expect(held).not.toContain('<script type="module"')
     expect(held).not.toContain('modulepreload')
-    expect(held).toMatch(/<script>\(window\.__appStart\|\|function\(go\)\{go\(\)\}\)\(function\(\)\{import\("\/assets\/index-1\.js"\)\}\)<\/script>\s*<\/body>/)
+    expect(held).toMatch(/<script>\(window\.__appStart\|\|function\(go\)\{go\(\)\}\)\(function\(\)\{import\("\/assets\/index-1\.js"\)\.catch\(function\(\)\{var f=window\.__appFailed;if\(f\)f\(\)\}\)\}\)<\/script>\s*<\/body>/)
     // a page without an entry tag (the dev server's own) still gets the script after the charset
     expect(placeEarlyScript('<head><meta charset="UTF-8"><title>t</title></head>', '<script>early()</script>')).toBe('<head><meta charset="UTF-8">\n    <script>early()</script><title>t</title></head>')
   })

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { loadEnv, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { DAY_FIRST_ROWS, DAY_LIST_PATH, dayListBody } from '../src/pages/index/first-requests.ts'
-import type { EarlyPlan } from '../src/shell/early-start.ts'
+import type { EarlyNode, EarlyPlan } from '../src/shell/early-start.ts'
 import { FIRST_ANSWER_WAIT_MS, HAND_OVER_MS } from '../src/common/first-answers.ts'
 import { readZoneRules, zoneOrDefault, type ZoneRules } from '../src/common/time.ts'
 import { tabBarNode, type ArtNode, type FirstScreenKit } from '../src/pages/index/first-screen.ts'
@@ -18,6 +18,7 @@ import { ADD_ART, TAB_ICONS, tickArt } from '../src/common/inline-icons.ts'
 import { readableOn } from '../src/shell/contrast.ts'
 import { loginScreenTree, MOBILE_FIELD } from '../src/pages/login/first-screen.ts'
 import { EXEMPT_ROUTES } from '../src/start-routes.ts'
+import { NETWORK_NOTICE } from '../src/common/notices.ts'
 
 const SOURCE = join(import.meta.dirname, '..', 'src', 'shell', 'early-start.ts')
 const SCREEN_SOURCE = join(import.meta.dirname, '..', 'src', 'pages', 'index', 'first-screen.ts')
@@ -59,6 +60,21 @@ export function buttonScopeFromCss(css: string): string | null {
 /** The login page's early screen, its primary button scoped by `button`. */
 export function loginScreen(button: string, route: string): NonNullable<EarlyPlan['loginScreen']> {
   return { route, tree: loginScreenTree(button, route), exempt: EXEMPT_ROUTES, fill: [MOBILE_FIELD, 'login_last_mobile'] }
+}
+
+/** What stands in #app when the app's code cannot be fetched, in the login form's layout. */
+export function startFailedTree(): EarlyNode {
+  return [
+    'div',
+    [
+      ['class', 'login-form'],
+      ['role', 'alert'],
+    ],
+    [
+      ['p', [['class', 'login-form__sub']], [NETWORK_NOTICE]],
+      ['div', [['class', 'login-form__actions']], [['button', [['type', 'button'], ['class', 'login-btn login-btn--plain']], ['重新加载']]]],
+    ],
+  ]
 }
 
 /** What the early drawing needs besides the answer: the tab bar as the shell draws it on the start page. */
@@ -117,6 +133,7 @@ export function earlyPlan(opts: {
     loginScreen: opts.loginButton && opts.loginRoute ? loginScreen(opts.loginButton, opts.loginRoute) : null,
     app: opts.app ?? '',
     holdMs: FIRST_ANSWER_WAIT_MS,
+    failed: startFailedTree(),
   }
 }
 
@@ -197,7 +214,8 @@ function chunkFiles(bundle: OutputBundle, base: string, fileName: string): { mod
  *  read, so the early script still runs first. With `held`, the early script fetches the entry
  *  ahead (when, is its own choice) and a script at the end of the body (the page read) starts
  *  it through the early script's window.__appStart, which may hold it until the early drawing
- *  is on screen; without that function (an early script that failed) it starts at once. */
+ *  is on screen; without that function (an early script that failed) it starts at once. An
+ *  entry that cannot be fetched is told by the early script's window.__appFailed. */
 export function placeEarlyScript(html: string, script: string, held = false): string {
   const entryTag = /<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/i.exec(html)
   let entry = ''
@@ -205,7 +223,7 @@ export function placeEarlyScript(html: string, script: string, held = false): st
     html = html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)
     const src = entryTag[1]
     if (held) {
-      const start = `<script>(window.__appStart||function(go){go()})(function(){import(${JSON.stringify(src)})})</script>\n  `
+      const start = `<script>(window.__appStart||function(go){go()})(function(){import(${JSON.stringify(src)}).catch(function(){var f=window.__appFailed;if(f)f()})})</script>\n  `
       html = /<\/body>/i.test(html) ? html.replace(/<\/body>/i, (b) => start + b) : html + start
     } else entry = entryTag[0].trim() + '\n    '
   }

@@ -3,6 +3,7 @@
 import { getStorageSync, hideLoading, request, showLoading, showToast } from '@/shell'
 import { getIsApp } from './base-url'
 import { createAnswered, createKey } from './create-key'
+import { NETWORK_NOTICE } from './notices'
 
 export interface ReplyEnvelope<T = unknown> {
   errcode: number | string
@@ -25,8 +26,7 @@ export interface CallOptions {
   create?: boolean
 }
 
-/** What a write that got no answer says; what was typed stays on screen. */
-export const NETWORK_NOTICE = '网络异常，请稍后重试'
+export { NETWORK_NOTICE }
 
 export interface Backend {
   readonly websiteUrl: string

@@ -23,6 +23,7 @@ afterEach(() => {
   delete (window as { __earlyAnswer?: unknown }).__earlyAnswer
   delete (window as { __earlyScreen?: unknown }).__earlyScreen
   delete (window as { __appStart?: unknown }).__appStart
+  delete (window as { __appFailed?: unknown }).__appFailed
   document.body.innerHTML = ''
   document.head.innerHTML = ''
   localStorage.clear()
@@ -259,6 +260,22 @@ describe('the login screen drawn at a start without a login', () => {
     localStorage.setItem('login_last_mobile', kept)
     const { app } = openSignedOut()
     expect(app.querySelector<HTMLInputElement>('input[name="mobile"]')!.value).toBe('')
+  })
+
+  it.each([
+    ['the early form in its place', ''],
+    ['nothing drawn before', '#/pages/login/login_password'],
+  ])("shows the network notice and a reload when the app's code cannot be fetched, %s", (_name, hash) => {
+    const reload = vi.spyOn(location, 'reload').mockImplementation(() => {})
+    const { app } = openSignedOut(hash)
+    ;(window as { __appFailed?: () => void }).__appFailed!()
+    expect(app.querySelector('.login-form h1')).toBeNull()
+    expect(screen()?.closed ?? true).toBe(true)
+    const notice = app.querySelector('[role="alert"]')!
+    expect(notice.textContent).toContain('网络异常，请稍后重试')
+    app.querySelector<HTMLElement>('[role="alert"] button')!.click()
+    expect(reload).toHaveBeenCalledTimes(1)
+    reload.mockRestore()
   })
 
   it('draws nothing for a page that opens without a login, and asks for the code and starts the app at once', () => {

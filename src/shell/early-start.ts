@@ -49,6 +49,9 @@ export interface EarlyPlan {
   /** the longest the app's code waits for the early drawing (ms): index.html starts the app
    *  through window.__appStart, which holds it until the drawing is on screen */
   holdMs: number
+  /** what stands in #app when the app's code cannot be fetched: the network notice, and a
+   *  button that loads the page again (null: nothing) */
+  failed: EarlyNode | null
 }
 
 /** What index.html's entry calls to start the app: at once, or once the early drawing is on screen. */
@@ -105,7 +108,24 @@ export interface EarlyResponse {
 export type EarlyTake = (url: string, method: string, headers: Record<string, string>, body: unknown) => Promise<EarlyResponse> | undefined
 
 export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
-  const w = window as unknown as { __earlyAnswer?: EarlyTake; __earlyScreen?: EarlyScreen; __appStart?: AppStart }
+  const w = window as unknown as { __earlyAnswer?: EarlyTake; __earlyScreen?: EarlyScreen; __appStart?: AppStart; __appFailed?: () => void }
+  // index.html's last script calls this when the app's code cannot be had: a screen drawn
+  // early is no page without it, so it gives way to the network notice and a reload
+  w.__appFailed = () => {
+    const drawn = w.__earlyScreen
+    if (drawn) {
+      drawn.closed = true
+      if (drawn.el) drawn.el.remove()
+      drawn.el = null
+    }
+    const app = document.getElementById('app')
+    if (!app || !plan.failed || app.children.length) return
+    const el = buildEarlyNode(plan.failed)
+    el.addEventListener('click', (e) => {
+      if ((e.target as Element).closest('button')) location.reload()
+    })
+    app.appendChild(el)
+  }
   let raw: string | null
   try {
     raw = localStorage.getItem('token')
