@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { inlineStylesheet, loginFiles, placeEarlyScript, rebaseUrls, routeFiles } from './early-html'
+import { firstStylesInline, inlineStylesheet, loginFiles, placeEarlyScript, rebaseUrls, routeFiles } from './early-html'
 
 /** A chunk of a built bundle: its file, the chunks it imports and the stylesheets it brings. */
 const chunk = (fileName: string, imports: string[], css: string[], extra: Partial<OutputChunk> = {}) =>
@@ -86,5 +86,33 @@ describe('the first stylesheet written into the page', () => {
     ['a text that would end the style', '/app/assets/index-2.css', '.a{content:"</style><script>"}'],
   ])('leaves the page as it was for %s', (_name, href, css) => {
     expect(inlineStylesheet(page, href, css)).toBe(page)
+  })
+})
+
+describe('the build step that writes the first stylesheet into the page', () => {
+  it("writes the entry's and the login page's, and has the pages' imports wait on the entry's script instead of a file no longer written", () => {
+    const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as unknown as OutputBundle[string]
+    const chunks = [
+      chunk('assets/index-1.js', [], ['assets/index-2.css'], { isEntry: true, code: 'main' }),
+      chunk('assets/login-3.js', ['assets/index-1.js'], ['assets/login-4.css'], { facadeModuleId: '/app/src/pages/login/login.vue', code: 'login' }),
+      chunk('assets/page-chunks-5.js', [], [], { code: 'm.f=["assets/login-3.js","assets/index-2.css","assets/login-4.css"]' }),
+    ]
+    const bundle = Object.fromEntries([
+      ...chunks.map((c) => [c.fileName, c]),
+      ['index.html', asset('index.html', '<head><script>early()</script><link rel="stylesheet" crossorigin href="/assets/index-2.css"></head>')],
+      ['assets/index-2.css', asset('assets/index-2.css', '.a{src:url(icons-6.woff2)}')],
+      ['assets/login-4.css', asset('assets/login-4.css', '.b{}')],
+    ]) as OutputBundle
+    const step = firstStylesInline({ loginModule: 'src/pages/login/login.vue' }) as unknown as {
+      configResolved: (c: { base: string }) => void
+      generateBundle: { handler: (o: unknown, b: OutputBundle) => void }
+    }
+    step.configResolved({ base: '/' })
+    step.generateBundle.handler({}, bundle)
+    expect((bundle['index.html'] as { source: string }).source).toBe('<head><script>early()</script><style>.a{src:url(/assets/icons-6.woff2)}.b{}</style></head>')
+    expect((bundle['assets/page-chunks-5.js'] as OutputChunk).code).toBe('m.f=["assets/login-3.js","assets/index-1.js","assets/login-4.css"]')
+    expect(bundle['assets/index-2.css']).toBeUndefined()
+    // the login page's own file stays: its import still loads it
+    expect(bundle['assets/login-4.css']).toBeDefined()
   })
 })
