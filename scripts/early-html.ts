@@ -267,7 +267,8 @@ export function firstStylesInline(opts: { loginModule: string }): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html']
-        if (!page || page.type !== 'asset') return
+        const entry = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry)
+        if (!page || page.type !== 'asset' || !entry) return
         // the entry's, the one stylesheet the build links (by the name its last touches gave it)
         const href = /<link rel="stylesheet"[^>]*\bhref="([^"]+)"/.exec(String(page.source))?.[1] ?? ''
         const sheet = href.startsWith(base) ? href.slice(base.length) : ''
@@ -276,16 +277,20 @@ export function firstStylesInline(opts: { loginModule: string }): Plugin {
           const dir = base + file.slice(0, file.lastIndexOf('/') + 1)
           return out && out.type === 'asset' ? rebaseUrls(String(out.source), dir) : ''
         }
-        if (!sheet || !text(sheet)) return
-        const login = loginFiles(bundle, base, opts.loginModule).styles.map((s) => text(s.slice(base.length))).join('')
-        const html = inlineStylesheet(String(page.source), href, text(sheet), login)
+        const main = sheet && text(sheet)
+        if (!main) return
+        const login = loginFiles(bundle, base, opts.loginModule).styles.map((s) => {
+          const css = text(s.slice(base.length))
+          // the early login form would be drawn without it, and change as the page took over
+          if (!css) this.error(`the login page's stylesheet ${s} is not in the build`)
+          return css
+        })
+        const html = inlineStylesheet(String(page.source), href, main, login.join(''))
         if (html === page.source) return
         page.source = html
         // A page's import names the stylesheets of the chunks it needs, the entry's among them,
         // and waits for each that no link in the page has: the entry's is in the page, so it
         // names the entry's script instead, which is in by then.
-        const entry = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry)
-        if (!entry) return
         for (const out of Object.values(bundle)) if (out.type === 'chunk') out.code = out.code.replaceAll(JSON.stringify(sheet), JSON.stringify(entry.fileName))
         delete bundle[sheet]
       },

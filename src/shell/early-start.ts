@@ -50,8 +50,8 @@ export interface EarlyPlan {
    *  through window.__appStart, which holds it until the drawing is on screen */
   holdMs: number
   /** what stands in #app when the app's code cannot be fetched: the network notice, and a
-   *  button that loads the page again (null: nothing) */
-  failed: EarlyNode | null
+   *  button that loads the page again */
+  failed: EarlyNode
 }
 
 /** What index.html's entry calls to start the app: at once, or once the early drawing is on screen. */
@@ -119,7 +119,7 @@ export function earlyStart(plan: EarlyPlan, draw?: EarlyDraw): void {
       drawn.el = null
     }
     const app = document.getElementById('app')
-    if (!app || !plan.failed || app.children.length) return
+    if (!app || app.children.length) return
     const el = buildEarlyNode(plan.failed)
     el.addEventListener('click', (e) => {
       if ((e.target as Element).closest('button')) location.reload()
