@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { personMap, withoutRepeats, type ProcessNode } from './process'
+import type { Backend } from '@/common/backend'
+import { loadChainPersons, personMap, withoutRepeats, type ProcessNode } from './process'
 import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
@@ -48,5 +49,45 @@ describe('the chain sent: nobody approves twice in a row', () => {
     expect([...out.repeated.values()]).toEqual(repeated)
     // the chain the panel shows is left as it was
     expect(JSON.stringify(chain)).toBe(given)
+  })
+})
+
+describe('the chain persons asked by the form and its panel at once', () => {
+  /** A backend whose answers come when `answer()` is called; what it was asked, in order. */
+  function slowBackend(token = 't') {
+    const asked: unknown[] = []
+    const waiting: Array<() => void> = []
+    const api: Backend = {
+      websiteUrl: 'https://firm.example/api/',
+      token,
+      post: (path, body) => {
+        asked.push([path, body])
+        return new Promise((r) => waiting.push(() => r({ errcode: 0, errmsg: '', data: [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] })))
+      },
+      get: () => Promise.resolve(undefined),
+    }
+    return { api, asked, answer: () => waiting.splice(0).forEach((go) => go()) }
+  }
+
+  it('sends one request while one is out, hands each asker a list of its own, and asks again once it is answered', async () => {
+    const b = slowBackend()
+    const other = slowBackend('u')
+    const first = loadChainPersons(b.api)
+    const second = loadChainPersons(b.api)
+    // another login is another request
+    const theirs = loadChainPersons(other.api)
+    expect(b.asked).toEqual([['/project/getPersons', { is_down_data: 1 }]])
+    expect(other.asked).toHaveLength(1)
+    b.answer()
+    other.answer()
+    const [x, y] = await Promise.all([first, second, theirs])
+    expect(x).toEqual([{ id: 1, luid: 'a', truename: '', avatar: '', department: '' }])
+    expect(y).toEqual(x)
+    expect(y).not.toBe(x)
+    expect(y[0]).not.toBe(x[0])
+    const later = loadChainPersons(b.api)
+    expect(b.asked).toHaveLength(2)
+    b.answer()
+    await later
   })
 })

@@ -34,9 +34,20 @@ export async function loadProcessConfigData(api: Backend, type: string): Promise
   return isOk(reply) ? recordsIn<ProcessNode>(reply.data) : []
 }
 
-/** The persons for a chain: every one gets a text truename (empty when missing). */
+// The form and its chain panel both ask as the page opens: while one request is out, a
+// second asker waits for its answer instead of sending the same again.
+const personsAsked = new Map<string, Promise<PersonRecord[] | null>>()
+
+/** The persons for a chain, a list of its own for each asker: every one gets a text truename
+ *  (empty when missing). */
 export async function loadChainPersons(api: Backend): Promise<PersonRecord[]> {
-  const list = await loadPersons(api, { is_down_data: 1 })
+  const key = api.websiteUrl + '\n' + api.token
+  let asked = personsAsked.get(key)
+  if (!asked) {
+    asked = loadPersons(api, { is_down_data: 1 }).finally(() => personsAsked.delete(key))
+    personsAsked.set(key, asked)
+  }
+  const list = await asked
   return (list ?? []).map((p) => ({ ...p, truename: p.truename === null || p.truename === undefined ? '' : String(p.truename) }))
 }
 
