@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Backend } from '@/common/backend'
+import type { Backend, ReplyEnvelope } from '@/common/backend'
 import { loadChainPersons, personMap, withoutRepeats, type ProcessNode } from './process'
 import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
@@ -60,9 +60,10 @@ describe('the chain persons asked by the form and its panel at once', () => {
     const api: Backend = {
       websiteUrl: 'https://firm.example/api/',
       token,
-      post: (path, body) => {
+      post: <T,>(path: string, body?: unknown) => {
         asked.push([path, body])
-        return new Promise((r) => waiting.push(() => r({ errcode: 0, errmsg: '', data: [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] })))
+        const data = [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] as T
+        return new Promise<ReplyEnvelope<T> | undefined>((r) => waiting.push(() => r({ errcode: 0, errmsg: '', data })))
       },
       get: () => Promise.resolve(undefined),
     }
