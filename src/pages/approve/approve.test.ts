@@ -4,6 +4,7 @@ import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
+import { NETWORK_NOTICE } from '@/common/notices'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
 const step = (more: Record<string, unknown>) => ({ auditors: '1', audit_type: '1', luids: [], children: [], ...more })
@@ -268,6 +269,9 @@ describe('the long look-up lists of the approval form', () => {
   })
   const sheetItems = () =>
     [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').flatMap((p) => [...p.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim()))
+  const shownSheet = () => document.querySelector<HTMLElement>('.van-popup[aria-label="关联项目"]')!
+  const sheetText = () => shownSheet().textContent ?? ''
+  const clickIn = (el: Element, label: string) => [...el.querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === label)!.click()
   const linkRows = () => [...document.querySelectorAll('.link-panel__row')].map((r) => r.textContent ?? '')
   const leaveLinked = async () => {
     document.querySelector<HTMLElement>('.link-panel [aria-label="返回"], .link-panel .title-bar__back')?.click()
@@ -291,6 +295,8 @@ describe('the long look-up lists of the approval form', () => {
     await flush()
     expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([{ is_down_data: 1 }])
     expect(sheetItems()).toEqual([])
+    expect(sheetText()).toContain('加载中')
+    expect(sheetText()).not.toContain('暂无可选项')
     held.resolve()
     await flush()
     expect(sheetItems()).toEqual(['甲案', '乙案'])
@@ -302,19 +308,46 @@ describe('the long look-up lists of the approval form', () => {
     expect(b.backend.to('/project/getDetail')[0].body).toMatchObject({ project_id: 12 })
   })
 
-  it('a refused case list is asked for again at the next opening', async () => {
-    const b = await open({ type: 1 }, withLists({ '/project/getProjectList': NO_ANSWER }))
+  it.each([
+    ['refused', reply({}, 1, '无权查看案件')],
+    ['not answered', NO_ANSWER],
+  ])('a case list %s says why in the sheet, and is asked for again by "重新加载" or at the next opening', async (_n, failed) => {
+    const b = await open({ type: 1 }, withLists({ '/project/getProjectList': failed }))
     await clickText(b.pageEl(), '业务项目', 'button')
     rowOf(b, '关联项目', '.form-row--link')!.click()
     await flush()
     expect(sheetItems()).toEqual([])
+    expect(sheetText()).toContain(failed === NO_ANSWER ? NETWORK_NOTICE : '无权查看案件')
+    expect(sheetText()).not.toContain('暂无可选项')
+    clickIn(shownSheet(), '重新加载')
+    await flush()
+    expect(b.backend.to('/project/getProjectList')).toHaveLength(2)
     document.querySelector<HTMLElement>('.van-popup:not([style*="none"]) .van-picker__cancel')!.click()
     await flush()
     b.backend.answer('/project/getProjectList', reply({ list: [{ id: 11, name: '甲案' }] }))
     rowOf(b, '关联项目', '.form-row--link')!.click()
     await flush()
-    expect(b.backend.to('/project/getProjectList')).toHaveLength(2)
+    expect(b.backend.to('/project/getProjectList')).toHaveLength(3)
     expect(sheetItems()).toEqual(['甲案'])
+  })
+
+  it('the approvals to link say they are on their way, or why they did not come, and "重新加载" asks again', async () => {
+    const held = deferred()
+    const b = await open({ type: 1 }, withLists({ '/audit/getInitiateList': () => held.promise.then(() => NO_ANSWER) }))
+    rowOf(b, '关联审批', '.form-row--link')!.click()
+    await flush()
+    const panel = () => document.querySelector<HTMLElement>('.link-panel')!
+    expect(panel().querySelector('[role="status"]')?.textContent).toContain('加载中')
+    expect(panel().textContent).not.toContain('暂无审批')
+    held.resolve()
+    await flush()
+    expect(panel().querySelector('[role="alert"]')?.textContent).toContain(NETWORK_NOTICE)
+    b.backend.answer('/audit/getInitiateList', reply({ list: LINKED }))
+    clickIn(panel(), '重新加载')
+    await flush()
+    expect(b.backend.to('/audit/getInitiateList')).toHaveLength(2)
+    expect(linkRows().join()).toContain('2027-01-02 10:00')
+    expect(panel().querySelector('[role="alert"]')).toBeNull()
   })
 
   it('the approvals to link are asked for with the field\'s status when its picker first opens, once per status', async () => {
@@ -334,6 +367,36 @@ describe('the long look-up lists of the approval form', () => {
     await flush()
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).not.toHaveProperty('status')
+  })
+})
+
+describe('the lists the approval form asks for as it opens', () => {
+  const TREE = [{ department_id: 1, department_name: '总所', children: [{ department_id: 2, department_name: '诉讼部', children: [] }] }]
+  it.each([
+    ['报销类型', 'select-reimbursementType', '/finance/getTypeList', reply({ list: [{ name: '交通费', audit_type: '报销审批' }] }), '交通费'],
+    ['图书', 'select-book', '/information/getBooksList', reply({ list: [{ id: 1, name: '民法典' }] }), '民法典'],
+    ['部门', 'select-department', '/organization/departmentlist', reply(TREE), '诉讼部', '选择部门'],
+  ])('a picker of %s (%s) whose list is on its way or did not come says so, and asks again', async (label, type, path, ok, option, title = label) => {
+    const table = { ...backend(reply({ ...CONFIG, form_data: JSON.stringify([field('x', type, label)]), init_data: '' })), [path]: reply({}, 1, '无权查看') }
+    const b = await open({ type: 1 }, table)
+    const held = deferred()
+    b.backend.answer(path, () => held.promise.then(() => reply({}, 1, '无权查看')))
+    rowOf(b, label, '.form-row--link')!.click()
+    await flush()
+    const sheet = document.querySelector<HTMLElement>(`.van-popup[aria-label="${title}"]`)!
+    // opened after a failure it asks again, and says so meanwhile
+    expect(b.backend.to(path)).toHaveLength(2)
+    expect(sheet.querySelector('[role="status"]')?.textContent).toContain('加载中')
+    expect(sheet.textContent).not.toContain('暂无可选项')
+    held.resolve()
+    await flush()
+    expect(sheet.querySelector('[role="alert"]')?.textContent).toContain('无权查看')
+    b.backend.answer(path, ok)
+    await clickText(sheet, '重新加载', 'button')
+    await flush()
+    expect(b.backend.to(path)).toHaveLength(3)
+    expect(sheet.querySelector('[role="alert"]')).toBeNull()
+    expect(sheet.textContent).toContain(option)
   })
 })
 

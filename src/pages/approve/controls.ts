@@ -3,6 +3,7 @@ import type { InjectionKey } from 'vue'
 import { houzOf, type FileEntry } from '@/common/files'
 import { isRecord, shownText } from '@/common/json'
 import type { PersonPick } from '@/pages/components/select-person/person'
+import type { ListWait } from '@/common/list-wait'
 import { isEmptyValue } from './form-model'
 import type { DepartmentRecord, FinanceTypeEntry, FormField, NamedEntry, ResourceItem } from './records'
 
@@ -163,11 +164,13 @@ export interface FormHost {
     equipment_list: ResourceItem[]
     venue_list: ResourceItem[]
   }
+  /** how the lists the form asks for as it opens stand: on their way, failed or here */
+  waits: Partial<Record<keyof FormHost['lists'], ListWait>>
   /** opens the selector sheet; `pick` gets the position of the chosen entry. Options given as a
    *  function follow the list they are read from: a list still on its way fills the open sheet. */
-  select(title: string, options: string[] | (() => string[]), current: string, pick: (index: number) => void): void
-  /** the firm's projects are asked for (the first time a picker needs them) */
-  needProjects(): void
+  select(title: string, options: string[] | (() => string[]), current: string, pick: (index: number) => void, wait?: ListWait): void
+  /** the firm's projects are asked for (the first time a picker needs them); what the sheet shows until they are here */
+  needProjects(): ListWait
   multi(f: FormField, top: boolean): void
   date(f: FormField): void
   departments(f: FormField): void

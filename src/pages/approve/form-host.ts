@@ -1,7 +1,7 @@
 // What the page does for the form's field controls: the pickers and sheets they open, what
 // an answer does to the field, uploads, and what a choice means for the chain. The controls
 // reach it by injection; the page draws the pickers (FormPickers) from what this returns.
-import { provide, reactive } from 'vue'
+import { provide, reactive, watch } from 'vue'
 import type { CustomerOpening } from '@/pages/components/select-customer/customer-picks'
 import type { ApproveOpening } from '@/pages/components/select-approve/approve-picks'
 import type { CustomerEntry } from '@/pages/components/select-customer/customer-picks'
@@ -12,14 +12,18 @@ import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, 
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
 import type { DepartmentRecord, FormField, InitiateItem, NamedEntry } from './records'
+import { listWait, type ListWait, type Lookup } from '@/common/list-wait'
 import { hasOwn } from '@/common/json'
 
 /** The long look-up lists, asked for when a picker first needs them (see `askedOnNeed`). */
 export interface OnNeedLookups {
-  projects(): Promise<NamedEntry[] | undefined>
+  projects(): Promise<Lookup<NamedEntry[]>>
   /** the approvals a field of `approve_status` may link: `get` when here, `need` asks for them */
-  linkable: { get(status: unknown): InitiateItem[] | undefined; need(status: unknown): Promise<InitiateItem[] | undefined> }
+  linkable: { get(status: unknown): InitiateItem[] | undefined; need(status: unknown): Promise<Lookup<InitiateItem[]>> }
+  /** the lists asked for as the form opens */
+  waits: FormHost['waits'] & { customer_list?: ListWait; departmentlist0?: ListWait }
 }
+
 
 type FormLists = FormHost['lists']
 
@@ -43,7 +47,7 @@ const plain = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 function formSheets() {
   return reactive({
-    select: { show: false, title: '', options: [] as string[], current: '' },
+    select: { show: false, title: '', options: [] as string[], current: '', wait: undefined as ListWait | undefined },
     multi: { show: false, title: '', options: [] as string[], chosen: [] as number[] },
     date: { show: false, title: '', kind: '' as DateKind | '', value: '' as unknown },
     tree: { show: false, multi: false, chosen: [] as string[] },
@@ -69,19 +73,24 @@ export function useFormHost(
   let multiTarget: { f: FormField; top: boolean } | null = null
   let dateTarget: FormField | null = null
 
+  // a firm's case list is a long reply: it is read in a task of its own, and the wheel is
+  // drawn from it in the next one, so that neither holds the page long
+  const projects = listWait(() => lookups.projects(), (list) => new Promise<void>((done) => setTimeout(() => ((data.xiangmulist = list), done()), 0)))
+
   const host: FormHost = {
     lists: data,
-    select(title, options, current, pick) {
+    waits: lookups.waits,
+    select(title, options, current, pick, wait) {
       onSelect = pick
       // read through a getter, the options of a list still on its way appear once it is here
-      sheets.select = { show: true, title, current, get options() { return typeof options === 'function' ? options() : options } }
+      sheets.select = { show: true, title, current, wait, get options() { return typeof options === 'function' ? options() : options } }
+      // a list that did not come is asked for again as its picker opens
+      if (wait?.failed) wait.retry()
     },
     needProjects() {
-      // a firm's case list is a long reply: it is read in a task of its own, and the wheel
-      // is drawn from it in the next one, so that neither holds the page long
-      void lookups.projects().then((list) => {
-        if (list) setTimeout(() => (data.xiangmulist = list), 0)
-      })
+      // asked again at each opening until a list came
+      if (!data.xiangmulist.length) projects.retry()
+      return projects
     },
     multi(f, top) {
       multiTarget = { f, top }
@@ -101,6 +110,7 @@ export function useFormHost(
       data.now_item = f
       data.departmentlist = plain(data.departmentlist0)
       sheets.tree = { show: true, multi: f.type === 'select-departments', chosen: departmentIdsOf(f.value) }
+      if (lookups.waits.departmentlist0?.failed) lookups.waits.departmentlist0.retry()
     },
     persons(f) {
       data.now_item = f
@@ -115,16 +125,16 @@ export function useFormHost(
     },
     approvals(f) {
       data.now_item = f
-      const open = (list: InitiateItem[]) => (data.params_data_selectApprove = { list, value: f.value, multi: false, approve_status: f.approve_status })
+      const open = (list: InitiateItem[], wait?: { pending?: boolean; failed?: string }) =>
+        (data.params_data_selectApprove = { list, value: f.value, multi: false, approve_status: f.approve_status, ...wait })
       const here = lookups.linkable.get(f.approve_status)
       if (here) data.data_initiate_list = here
-      open(here ?? [])
-      if (here) return
-      // the first opening: the list joins the picker when it comes, if the picker is still open for this field
-      void lookups.linkable.need(f.approve_status).then((list) => {
-        if (!list) return
-        data.data_initiate_list = list
-        if (data.params_data_selectApprove && data.now_item === f) open(list)
+      if (here) return open(here)
+      open([], { pending: true })
+      // the first opening: what comes joins the picker, if the picker is still open for this field
+      void lookups.linkable.need(f.approve_status).then((got) => {
+        if ('list' in got) data.data_initiate_list = got.list
+        if (data.params_data_selectApprove && data.now_item === f) open('list' in got ? got.list : [], 'list' in got ? undefined : { failed: got.failed })
       })
     },
     upload(f) {
@@ -140,6 +150,13 @@ export function useFormHost(
     projectPicked: conditions.projectPicked,
   }
   provide(FORM_HOST, host)
+  // a tree that comes while its sheet is open fills it
+  watch(
+    () => data.departmentlist0,
+    (tree) => {
+      if (sheets.tree.show) data.departmentlist = plain(tree)
+    },
+  )
 
   const answers = {
     retDo(picks: PersonPick[]) {
@@ -157,6 +174,10 @@ export function useFormHost(
     retDoApprove(result: { value: unknown; label: unknown }) {
       if (data.now_item) applyApprove(data.now_item, result)
       data.params_data_selectApprove = false
+    },
+    /** "重新加载" in the approvals picker whose list did not come */
+    retryApprove() {
+      if (data.params_data_selectApprove && data.now_item) host.approvals(data.now_item)
     },
     select(i: number) {
       const pick = onSelect
@@ -189,7 +210,7 @@ export function useFormHost(
     },
   }
 
-  return { data, sheets, answers }
+  return { data, sheets, answers, waits: lookups.waits }
 }
 
 export type FormPickers = ReturnType<typeof useFormHost>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { askedOnNeed, directorOf, feeKindOf, feeTypesFor, linkableOf } from './lookups'
+import { askedOnNeed, directorOf, feeKindOf, feeTypesFor, linkableOf, type Lookup } from './lookups'
 
 describe('look-ups of the approval form', () => {
   const fees = [
@@ -39,16 +39,16 @@ describe('look-ups of the approval form', () => {
   })
 
   it('a list asked for on need: once per key while on its way and once here; again after none came', async () => {
-    const answers: Array<string[] | undefined> = [undefined, ['甲'], ['乙']]
+    const answers: Array<Lookup<string[]>> = [{ failed: '网络不给力' }, { list: ['甲'] }, { list: ['乙'] }]
     const asked: string[] = []
-    const lists = askedOnNeed(async (key: string) => (asked.push(key), answers.shift()))
+    const lists = askedOnNeed(async (key: string) => (asked.push(key), answers.shift()!))
     const [a, b] = [lists.need('x'), lists.need('x')]
-    expect(await a).toBeUndefined()
-    expect(await b).toBeUndefined()
+    expect(await a).toEqual({ failed: '网络不给力' })
+    expect(await b).toEqual({ failed: '网络不给力' })
     expect(lists.get('x')).toBeUndefined()
-    expect(await lists.need('x')).toEqual(['甲'])
-    expect(await lists.need('x')).toEqual(['甲'])
-    expect(await lists.need('y')).toEqual(['乙'])
+    expect(await lists.need('x')).toEqual({ list: ['甲'] })
+    expect(await lists.need('x')).toEqual({ list: ['甲'] })
+    expect(await lists.need('y')).toEqual({ list: ['乙'] })
     expect(asked).toEqual(['x', 'x', 'y'])
     expect(lists.get('x')).toEqual(['甲'])
   })

@@ -1,37 +1,33 @@
 // The look-up lists of the approval form: what each request sends and what of its reply
 // the form keeps. Most are loaded once when the form loads; the firm's case list and the
 // approvals to link, the long ones, when their picker first opens.
-import { isOk, type Backend } from '@/common/backend'
+import type { Backend } from '@/common/backend'
+import { lookupOf, type Lookup } from '@/common/list-wait'
 import { field, parseJson, recordOf, recordsIn, sameCode, shownText } from '@/common/json'
 import type { CustomerEntry } from '@/pages/components/select-customer/customer-picks'
 import type { DepartmentRecord, FinanceTypeEntry, InitiateItem, NamedEntry, ResourceItem } from './records'
 
-const listIn = <T extends object>(reply: unknown, key = 'list') => recordsIn<T>(field(reply, key))
+export type { Lookup }
 
-async function dataOf(send: Promise<unknown>): Promise<unknown> {
-  const reply = (await send) as Parameters<typeof isOk>[0]
-  return isOk(reply) ? reply.data : undefined
-}
+const listIn = <T extends object>(reply: unknown, key = 'list') => recordsIn<T>(field(reply, key))
 
 const RESOURCE_BODY = { page: 1, type: '', keyword: '', is_down_data: 1, pagesize: '1000' }
 
-/** The firm's projects; undefined when refused or unanswered. */
-export async function loadProjects(api: Backend): Promise<NamedEntry[] | undefined> {
-  const data = await dataOf(api.post('/project/getProjectList', { is_down_data: 1 }))
-  return data === undefined ? undefined : listIn<NamedEntry>(data)
-}
-export const loadActivities = async (api: Backend) => listIn<NamedEntry>(await dataOf(api.post('/activity/getActivityList', { is_down_data: 1 })))
-export const loadCustomers = async (api: Backend) =>
-  listIn<CustomerEntry>(await dataOf(api.post('/customer/manage/getCustomerList?lang=cn', { customer: '', is_down_data: 1, ones: '1', page: '1', pagesize: 1000 })), 'data')
-export const loadResources = async (api: Backend, path: '/information/getBooksList' | '/information/getSiteList' | '/information/getDeviceList' | '/information/getGiftList') =>
-  listIn<ResourceItem>(await dataOf(api.post(path, RESOURCE_BODY)))
+/** The firm's projects. */
+export const loadProjects = (api: Backend): Promise<Lookup<NamedEntry[]>> =>
+  lookupOf(api.post('/project/getProjectList', { is_down_data: 1 }), (data) => listIn<NamedEntry>(data))
+export const loadActivities = (api: Backend) => lookupOf(api.post('/activity/getActivityList', { is_down_data: 1 }), (data) => listIn<NamedEntry>(data))
+export const loadCustomers = (api: Backend) =>
+  lookupOf(api.post('/customer/manage/getCustomerList?lang=cn', { customer: '', is_down_data: 1, ones: '1', page: '1', pagesize: 1000 }), (data) => listIn<CustomerEntry>(data, 'data'))
+export const loadResources = (api: Backend, path: '/information/getBooksList' | '/information/getSiteList' | '/information/getDeviceList' | '/information/getGiftList') =>
+  lookupOf(api.post(path, RESOURCE_BODY), (data) => listIn<ResourceItem>(data))
 
 /** The tree the department pickers offer: the root's children. */
-export async function loadDepartments(api: Backend): Promise<DepartmentRecord[]> {
-  const data = await dataOf(api.get('/organization/departmentlist', { department_id: 1 }))
-  const root = recordsIn<DepartmentRecord>(data)[0]
-  return root ? recordsIn<DepartmentRecord>(root.children) : []
-}
+export const loadDepartments = (api: Backend): Promise<Lookup<DepartmentRecord[]>> =>
+  lookupOf(api.get('/organization/departmentlist', { department_id: 1 }), (data) => {
+    const root = recordsIn<DepartmentRecord>(data)[0]
+    return root ? recordsIn<DepartmentRecord>(root.children) : []
+  })
 
 /** The kind of approval whose fee types a form of `type` offers; none for other types. */
 export function feeKindOf(type: unknown): string {
@@ -47,10 +43,10 @@ export function feeTypesFor(kind: string, list: readonly FinanceTypeEntry[]): Fi
   return list.filter((e) => typeof e.audit_type === 'string' && e.audit_type.includes(kind))
 }
 
-export async function loadFeeTypes(api: Backend, type: unknown): Promise<FinanceTypeEntry[]> {
+export async function loadFeeTypes(api: Backend, type: unknown): Promise<Lookup<FinanceTypeEntry[]>> {
   const kind = feeKindOf(type)
-  if (!kind) return []
-  return feeTypesFor(kind, listIn<FinanceTypeEntry>(await dataOf(api.post('/finance/getTypeList', { i_tpye: '1', is_down_data: 1 }))))
+  if (!kind) return { list: [] }
+  return lookupOf(api.post('/finance/getTypeList', { i_tpye: '1', is_down_data: 1 }), (data) => feeTypesFor(kind, listIn<FinanceTypeEntry>(data)))
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -85,13 +81,11 @@ export function linkableOf(entry: Record<string, unknown>): InitiateItem {
   }
 }
 
-/** The approvals a select-approve field may link; undefined when refused or unanswered. */
-export async function loadLinkable(api: Backend, status: unknown): Promise<InitiateItem[] | undefined> {
+/** The approvals a select-approve field may link. */
+export function loadLinkable(api: Backend, status: unknown): Promise<Lookup<InitiateItem[]>> {
   const body: Record<string, unknown> = { type: '', start_time: '', end_time: '', keyword: '', promoter_luid: '', page: 1, pagesize: 1000, apiv: '1.2' }
   if (present(status)) body.status = status
-  const reply = await api.post('/audit/getInitiateList', body)
-  if (!isOk(reply)) return undefined
-  return listIn<Record<string, unknown>>(reply.data).map(linkableOf)
+  return lookupOf(api.post('/audit/getInitiateList', body), (data) => listIn<Record<string, unknown>>(data).map(linkableOf))
 }
 
 /** The luid of the lead of the project /project/getDetail answers for; '' when none. */
@@ -107,21 +101,21 @@ export function directorOf(detail: unknown): string {
  * A list asked for the first time a picker needs it, once per key: one request at a time,
  * and a refused or unanswered one is asked for again at the next opening.
  */
-export function askedOnNeed<K, T>(load: (key: K) => Promise<T | undefined>) {
+export function askedOnNeed<K, T>(load: (key: K) => Promise<Lookup<T>>) {
   const lists = new Map<K, T>()
-  const asking = new Map<K, Promise<T | undefined>>()
+  const asking = new Map<K, Promise<Lookup<T>>>()
   return {
     /** the list of `key` when it is here */
     get: (key: K): T | undefined => lists.get(key),
-    /** asks for the list of `key` unless it is here or on its way; resolves with it (undefined: none came) */
-    need(key: K): Promise<T | undefined> {
-      if (lists.has(key)) return Promise.resolve(lists.get(key))
+    /** asks for the list of `key` unless it is here or on its way; resolves with it, or why none came */
+    need(key: K): Promise<Lookup<T>> {
+      if (lists.has(key)) return Promise.resolve({ list: lists.get(key) as T })
       const out = asking.get(key)
       if (out) return out
-      const next = load(key).then((list) => {
+      const next = load(key).then((got) => {
         asking.delete(key)
-        if (list !== undefined) lists.set(key, list)
-        return list
+        if ('list' in got) lists.set(key, got.list)
+        return got
       })
       asking.set(key, next)
       return next

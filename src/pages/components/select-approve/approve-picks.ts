@@ -9,6 +9,10 @@ export interface ApproveOpening {
   value?: unknown
   multi?: boolean
   approve_status?: unknown
+  /** the list is still on its way */
+  pending?: boolean
+  /** why the list did not come */
+  failed?: string
   [key: string]: unknown
 }
 
