@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { makeBackend } from '@/common/backend'
 import { fakeBackend, reply } from '@/test/harness'
 import {
@@ -84,13 +84,38 @@ describe('invoice request', () => {
   it('loads the contracts page after page until all are there', async () => {
     const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => ({ id: n * 1000 + i, contract_name: `合同${n}-${i}` }))
     const b = fakeBackend({ '/project/contractalllist': (req) => reply({ count: 230, list: page(req.body.page, req.body.page < 3 ? 100 : 30) }) })
-    const list = await loadContracts(makeBackend('http://localhost:3000/api/', 't'))
-    expect(list).toHaveLength(230)
+    const got = await loadContracts(makeBackend('http://localhost:3000/api/', 't'))
+    expect('list' in got && got.list).toHaveLength(230)
     expect(b.to('/project/contractalllist').map((r) => [r.body.page, r.body.pagesize])).toEqual([[1, 100], [2, 100], [3, 100]])
+  })
+
+  it('a later page refused fails the list, so that part of it does not pass for all the contracts', async () => {
+    const page = (n: number) => Array.from({ length: 100 }, (_, i) => ({ id: n * 1000 + i, contract_name: `合同${n}-${i}` }))
+    fakeBackend({ '/project/contractalllist': (req) => (req.body.page === 1 ? reply({ count: 230, list: page(1) }) : reply({}, 1, '系统繁忙')) })
+    expect(await loadContracts(makeBackend('http://localhost:3000/api/', 't'))).toEqual({ failed: '系统繁忙' })
   })
 })
 
 describe('invoice form', () => {
+  it('its contract sheet says why the contracts did not come, and "重新加载" asks again', async () => {
+    const b = fakeBackend({ '/project/contractalllist': reply({}, 1, '无权查看合同') })
+    const root = document.body.appendChild(document.createElement('div'))
+    root.id = 'app'
+    const w = mount(ApproveInvoicing, { props: { approve_data: {} }, attachTo: root })
+    await flushPromises()
+    ;[...root.querySelectorAll<HTMLElement>('.form-row')].find((r) => r.textContent?.includes('合同'))!.click()
+    await flushPromises()
+    const sheet = () => document.querySelector('[role="dialog"][aria-label="请选择合同"]')!
+    expect(sheet().querySelector('[role="alert"]')?.textContent).toContain('无权查看合同')
+    expect(sheet().textContent).not.toContain('暂无合同')
+    b.answer('/project/contractalllist', reply({ count: 1, list: [{ id: 801, contract_name: '常年法律顾问合同' }] }))
+    ;[...sheet().querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === '重新加载')!.click()
+    await flushPromises()
+    expect(sheet().textContent).toContain('常年法律顾问合同')
+    w.unmount()
+    root.remove()
+  })
+
   it('places the customer picker, closed: the client is chosen from the contract', async () => {
     fakeBackend({ '/project/contractalllist': reply({ count: 0, list: [] }) })
     // the form's sheets are drawn under the app root, as in the app

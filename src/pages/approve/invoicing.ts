@@ -1,6 +1,7 @@
 // The invoice request: the record the invoice form fills in place, what a contract or a
 // customer choice resets, the types offered, the checks and the body sent.
-import { isOk, type Backend } from '@/common/backend'
+import { isOk, loadFailureText, type Backend } from '@/common/backend'
+import type { Lookup } from '@/common/list-wait'
 import type { FileEntry } from '@/common/files'
 import { field, parseJsonList, recordsIn, sameCode, shownText } from '@/common/json'
 
@@ -163,16 +164,17 @@ export interface ContractOption {
 const PAGE = 100
 const MAX_PAGES = 50
 
-/** Every contract, page after page of 100; null when the first page was refused or unanswered. */
-export async function loadContracts(api: Backend): Promise<ContractOption[] | null> {
+/** Every contract, page after page of 100. A page that is refused or unanswered fails the
+ *  whole: a list missing its later pages would pass for all the firm's contracts. */
+export async function loadContracts(api: Backend): Promise<Lookup<ContractOption[]>> {
   const out: ContractOption[] = []
   for (let page = 1; page <= MAX_PAGES; page++) {
     const reply = await api.post('/project/contractalllist', { keyword: '', page, pagesize: PAGE, is_down_data: 1 })
-    if (!isOk(reply)) return page === 1 ? null : out
+    if (!isOk(reply)) return { failed: loadFailureText(reply) }
     const list = recordsIn<Record<string, unknown>>(field(reply.data, 'list'))
     out.push(...list.map((c) => ({ value: c.id, text: shownText(c.contract_name) })))
     const count = Number(field(reply.data, 'count'))
     if (list.length < PAGE || !(count > out.length)) break
   }
-  return out
+  return { list: out }
 }
