@@ -5,6 +5,7 @@ import { getStorageSync } from '@/shell'
 import type { Backend } from '@/common/backend'
 import { getDataShow } from '@/common/time'
 import { loadPersons, type PersonPick, type PersonRecord } from '@/pages/components/select-person/person'
+import { listWait } from '@/common/list-wait'
 import { isNewRecord, loadItem, pickNames, picksFor, type FormModel } from './schedule-form'
 import { remindName, type MemorandumRecord, type ParticipantEntry } from '@/common/memorandum'
 
@@ -34,14 +35,16 @@ export function useScheduleForm(api: Backend) {
     state.loaded = true
   }
 
-  async function MemberEnquiry() {
-    const list = await loadPersons(api, '')
-    if (!list) return
-    state.bm_cy = list
-    state.personsArrived = true
-    // the item came first: its picks are built again from the persons
-    if (state.loaded && !state.picksTouched) state.data2s = picksFor(state.participants, list, myLuid, isNewRecord(state.record))
-  }
+  const persons = listWait(
+    () => loadPersons(api, ''),
+    (list) => {
+      state.bm_cy = list
+      state.personsArrived = true
+      // the item came first: its picks are built again from the persons
+      if (state.loaded && !state.picksTouched) state.data2s = picksFor(state.participants, list, myLuid, isNewRecord(state.record))
+    },
+  )
+  const MemberEnquiry = () => persons.retry()
 
   function openPicker() {
     state.personPicker = { data2s: [...state.data2s], multi: true }
@@ -59,7 +62,7 @@ export function useScheduleForm(api: Backend) {
     people: () => (state.data2s.length ? pickNames(state.data2s) : '请选择'),
   }
 
-  return { state, model, load, MemberEnquiry, openPicker, takePicks, labels }
+  return { state, model, load, MemberEnquiry, persons, openPicker, takePicks, labels }
 }
 
 export type ScheduleForm = ReturnType<typeof useScheduleForm>

@@ -428,3 +428,23 @@ describe('names a screen reader reads on the form', () => {
     expect(names).toEqual([1, 2, 3].map((n) => `出差日期 开始日期 第${n}列`).concat([1, 2, 3].map((n) => `出差日期 结束日期 第${n}列`)))
   })
 })
+
+describe('the firm\'s persons on the approval form', () => {
+  const MATES = { ...CONFIG, form_data: JSON.stringify([field('mates', 'select-persons', '同行人员')]) }
+
+  it('refused: the persons sheet and the chain say why; 重新加载 in the sheet asks again and shows the rows', async () => {
+    const b = await open({ type: 1 }, { ...backend(), '/audit/getProcessConfig': reply(MATES), '/project/getPersons': reply(null, 1, '无权查看') })
+    // the form and its chain panel asked once between them
+    expect(b.backend.to('/project/getPersons')).toHaveLength(1)
+    expect(b.pageEl().querySelector('.chain [role="alert"]')?.textContent).toContain('无权查看')
+    rowOf(b, '同行人员', '.form-row--link')!.click()
+    await flush()
+    const sheet = document.querySelector<HTMLElement>('.person-picker[role="dialog"]')!
+    expect(sheet.querySelector('[role="alert"]')?.textContent).toContain('无权查看')
+    expect(sheet.textContent).not.toContain('暂无人员信息')
+    b.backend.answer('/project/getPersons', reply(persons))
+    await clickText(sheet, '重新加载', 'button')
+    expect(b.backend.to('/project/getPersons').map((r) => r.body)).toEqual([{ is_down_data: 1 }, { is_down_data: 1 }])
+    expect([...sheet.querySelectorAll('.pick-panel__row')].map((r) => r.textContent)).toEqual(['林思远', '陈嘉明', '王若兰'])
+  })
+})

@@ -109,6 +109,23 @@ describe('log form from a task', () => {
     })
   })
 
+  it('persons refused: the picker says why; 重新加载 brings them, with the signed-in person as workman and auditor as on a first load', async () => {
+    const b = await fromTask(backend({ '/project/getPersons': reply(null, 1, '无权查看') }))
+    await describeWork(b, '阅卷')
+    await pickDay(b, '开始日期')
+    await pickDay(b, '结束日期')
+    await clickText(b.pageEl(), '参与人', '.van-cell')
+    expect(q(b, '.person-picker [role="alert"]')?.textContent).toContain('无权查看')
+    b.backend.answer('/project/getPersons', reply(persons))
+    await clickText(b.pageEl(), '重新加载', '.person-picker button')
+    await clickText(b.pageEl(), '周雨桐', '.pick-panel__row')
+    await clickText(b.pageEl(), '提交', '.person-picker .van-button')
+    await save(b)
+    expect(b.backend.to('/project/addWorkingHours')[0].body).toMatchObject({
+      workmen: '林思远', auditor: '林思远', workmen_json: [{ luid: 'u2', truename: '周雨桐' }],
+    })
+  })
+
   it('a refusal shows errmsg and keeps the input; a second tap may try again', async () => {
     const b = await fromTask(backend({ '/project/addWorkingHours': reply(null, 2, '工时已锁定') }))
     await describeWork(b, '阅卷')

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateTo, parseUrl, writeBackToPreviousPage } from '
 import { startUrl } from '@/shell/router'
 import { overrideDevice } from '@/shell/device'
 import { deferred } from '@/test/deferred'
+import { NETWORK_NOTICE } from '@/common/backend'
 
 async function until(cond: () => boolean) {
   for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
@@ -238,15 +239,30 @@ describe('task page: participants and result files', () => {
   })
 
   it.each([
-    ['got no answer', NO_ANSWER],
-    ['was refused', reply(null, 1, '无权查看')],
-  ])('when the person list %s, a participant save keeps everybody', async (_n, answer) => {
+    ['got no answer', NO_ANSWER, NETWORK_NOTICE],
+    ['was refused', reply(null, 1, '无权查看'), '无权查看'],
+  ])('when the person list %s, the picker says why, and a participant save keeps everybody', async (_n, answer, why) => {
     const b = await open(backend({ '/project/getPersons': answer }))
     await clickText(b.pageEl(), ' 添加人员 ', 'button')
-    expect(q(b, '.person-picker')?.textContent).toContain('暂无人员信息')
+    expect(q(b, '.person-picker [role="alert"]')?.textContent).toContain(why)
+    expect(q(b, '.person-picker')?.textContent).not.toContain('暂无人员信息')
     q(b, '.person-picker .title-bar__back')!.click() // the picker hands back its picks on the way out
     await flush()
     expect(lastBody(b, '/project/addUpTaskJson').contentJson.leading).toEqual(content.leading)
+  })
+
+  it('重新加载 in the picker asks for the persons again and shows them, the participants marked', async () => {
+    const b = await open(backend({ '/project/getPersons': reply(null, 1, '无权查看') }))
+    await clickText(b.pageEl(), ' 添加人员 ', 'button')
+    b.backend.answer('/project/getPersons', reply(persons))
+    await clickText(b.pageEl(), '重新加载', '.person-picker button')
+    expect(b.backend.to('/project/getPersons')).toHaveLength(2)
+    expect(q(b, '.person-picker [role="alert"]')).toBeNull()
+    expect(qa(b, '.pick-panel__row').map((r) => [r.textContent, r.getAttribute('aria-pressed')])).toEqual([
+      ['林思远', 'true'],
+      ['周雨桐', 'false'],
+      ['陈嘉明', 'false'],
+    ])
   })
 
   it('closing the picker unchanged still saves; a refusal shows errmsg', async () => {

@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import ApproveRecord from './approve-record.vue'
 import { chosenApproverProblem, NO_APPROVER } from './chain-panel'
-import { fakeBackend, flush, reply } from '@/test/harness'
+import { fakeBackend, flush, NO_ANSWER, reply, type Answer } from '@/test/harness'
+import { deferred } from '@/test/deferred'
+import { NETWORK_NOTICE } from '@/common/backend'
 import { personMap, type ProcessNode } from './process'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
@@ -116,6 +118,67 @@ describe('approver-chain panel', () => {
     await p.w.setProps({ params_data0_people_list_all: people })
     await p.node(0).find('.chain__add').trigger('click')
     expect(p.pickerRows().map((r) => r.attributes('aria-pressed'))).toEqual(['false'])
+  })
+})
+
+describe('approver-chain panel whose persons did not come', () => {
+  const chain = (): ProcessNode[] => [
+    { auditors: '1', audit_type: '5', luids: ['c'] },
+    { auditors: '2', audit_type: '6', luids: [] },
+    { auditors: '1', audit_type: '4', luids: [] },
+  ]
+  // the host's own load failed too: no map, no list
+  function bare() {
+    const w = mount(ApproveRecord, { props: { process: reactive({ process: chain() }).process, params_person_data_list: {}, params_data0_people_list_all: [] } })
+    wrapper = w
+    const node = (n: number) => w.findAll('.chain__node')[n + 1]
+    const retry = () => w.findAll('button').find((b) => b.text() === '重新加载')
+    return { w, node, retry }
+  }
+
+  it('says it is loading, and does not say a step that names people has nobody', async () => {
+    const answer = deferred<ReturnType<typeof reply>>()
+    fakeBackend({ '/project/getPersons': () => answer.promise })
+    const p = bare()
+    await flush()
+    expect(p.w.find('.chain [role="status"]').text()).toBe('加载中…')
+    expect([0, 1].map((n) => p.node(n).find('.sr-only').exists())).toEqual([false, true])
+    answer.resolve(reply(people))
+    await flush()
+    expect(p.w.find('.chain [role="status"]').exists()).toBe(false)
+    expect(p.node(0).find('.chain__name').text()).toBe('陈嘉明')
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refused', reply(null, 1, '无权查看'), '无权查看'],
+    ['not answered', NO_ANSWER, NETWORK_NOTICE],
+  ])('%s: the chain says why with 重新加载, which asks again and names the people', async (_n, bad, why) => {
+    const backend = fakeBackend({ '/project/getPersons': bad })
+    const p = bare()
+    await flush()
+    expect(p.w.find('.chain [role="alert"]').text()).toBe(why + '重新加载')
+    expect(p.node(0).findAll('.chain__name')).toHaveLength(0)
+    expect(p.node(0).find('.sr-only').exists()).toBe(false)
+    backend.answer('/project/getPersons', reply(people))
+    await p.retry()!.trigger('click')
+    await flush()
+    expect(backend.to('/project/getPersons')).toHaveLength(2)
+    expect(p.w.find('.chain [role="alert"]').exists()).toBe(false)
+    expect(p.node(0).find('.chain__name').text()).toBe('陈嘉明')
+  })
+
+  it('a picker opened on the failed load says why; 重新加载 there brings the candidates', async () => {
+    const backend = fakeBackend({ '/project/getPersons': reply(null, 1, '无权查看') })
+    const p = bare()
+    await flush()
+    await p.node(2).find('.chain__add').trigger('click')
+    expect(p.w.find('.person-picker [role="alert"]').text()).toContain('无权查看')
+    backend.answer('/project/getPersons', reply(people))
+    await p.w.findAll('.person-picker button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flush()
+    expect(p.w.findAll('.pick-panel__row').map((r) => r.text())).toEqual(['林思远', '周雨桐', '陈嘉明', '吴国栋'])
+    // the chain's own line went with the failure
+    expect(p.w.find('[role="alert"]').exists()).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Backend, ReplyEnvelope } from '@/common/backend'
+import { NETWORK_NOTICE, type Backend, type ReplyEnvelope } from '@/common/backend'
 import { loadChainPersons, personMap, withoutRepeats, type ProcessNode } from './process'
 import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
@@ -56,18 +56,19 @@ describe('the chain persons asked by the form and its panel at once', () => {
   /** A backend whose answers come when `answer()` is called; what it was asked, in order. */
   function slowBackend(token = 't') {
     const asked: unknown[] = []
-    const waiting: Array<() => void> = []
+    const waiting: Array<(reply: ReplyEnvelope | undefined) => void> = []
     const api: Backend = {
       websiteUrl: 'https://firm.example/api/',
       token,
       post: <T,>(path: string, body?: unknown) => {
         asked.push([path, body])
-        const data = [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] as T
-        return new Promise<ReplyEnvelope<T> | undefined>((r) => waiting.push(() => r({ errcode: 0, errmsg: '', data })))
+        return new Promise<ReplyEnvelope<T> | undefined>((r) => waiting.push((reply) => r(reply && (reply as ReplyEnvelope<T>))))
       },
       get: () => Promise.resolve(undefined),
     }
-    return { api, asked, answer: () => waiting.splice(0).forEach((go) => go()) }
+    const ok: ReplyEnvelope = { errcode: 0, errmsg: '', data: [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] }
+    const answerWith = (reply: ReplyEnvelope | undefined) => waiting.splice(0).forEach((go) => go(reply))
+    return { api, asked, answer: () => answerWith(ok), answerWith }
   }
 
   it('sends one request while one is out, hands each asker a list of its own, and asks again once it is answered', async () => {
@@ -81,7 +82,7 @@ describe('the chain persons asked by the form and its panel at once', () => {
     expect(other.asked).toHaveLength(1)
     b.answer()
     other.answer()
-    const [x, y] = await Promise.all([first, second, theirs])
+    const [x, y] = (await Promise.all([first, second, theirs])).map((got) => ('list' in got ? got.list : []))
     expect(x).toEqual([{ id: 1, luid: 'a', truename: '', avatar: '', department: '' }])
     expect(y).toEqual(x)
     expect(y).not.toBe(x)
@@ -90,5 +91,16 @@ describe('the chain persons asked by the form and its panel at once', () => {
     expect(b.asked).toHaveLength(2)
     b.answer()
     await later
+  })
+
+  it.each([
+    ['a refusal', { errcode: 1, errmsg: '无权查看', data: null }, '无权查看'],
+    ['no answer', undefined, NETWORK_NOTICE],
+  ])('hands %s to every asker of the one request', async (_n, reply, failed) => {
+    const b = slowBackend()
+    const both = Promise.all([loadChainPersons(b.api), loadChainPersons(b.api)])
+    b.answerWith(reply)
+    expect(await both).toEqual([{ failed }, { failed }])
+    expect(b.asked).toHaveLength(1)
   })
 })

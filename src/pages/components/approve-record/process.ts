@@ -2,6 +2,7 @@
 // need to load it: one place for the approval form and the case-opening wizard.
 import { isOk, type Backend } from '@/common/backend'
 import { hasOwn, recordsIn, sameCode } from '@/common/json'
+import type { Lookup } from '@/common/list-wait'
 import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
 
 type Code = number | string
@@ -36,19 +37,20 @@ export async function loadProcessConfigData(api: Backend, type: string): Promise
 
 // The form and its chain panel both ask as the page opens: while one request is out, a
 // second asker waits for its answer instead of sending the same again.
-const personsAsked = new Map<string, Promise<PersonRecord[] | null>>()
+const personsAsked = new Map<string, Promise<Lookup<PersonRecord[]>>>()
 
 /** The persons for a chain, a list of its own for each asker: every one gets a text truename
- *  (empty when missing). */
-export async function loadChainPersons(api: Backend): Promise<PersonRecord[]> {
+ *  (empty when missing). A refusal or no answer reaches every asker as such. */
+export async function loadChainPersons(api: Backend): Promise<Lookup<PersonRecord[]>> {
   const key = api.websiteUrl + '\n' + api.token
   let asked = personsAsked.get(key)
   if (!asked) {
     asked = loadPersons(api, { is_down_data: 1 }).finally(() => personsAsked.delete(key))
     personsAsked.set(key, asked)
   }
-  const list = await asked
-  return (list ?? []).map((p) => ({ ...p, truename: p.truename === null || p.truename === undefined ? '' : String(p.truename) }))
+  const got = await asked
+  if (!('list' in got)) return got
+  return { list: got.list.map((p) => ({ ...p, truename: p.truename === null || p.truename === undefined ? '' : String(p.truename) })) }
 }
 
 /** luid to person, for every person with a luid. The map has no prototype, so any luid

@@ -1,6 +1,8 @@
 // A person of the firm, and the hosts' way of loading the list.
+import type { InjectionKey } from 'vue'
 import type { Backend } from '@/common/backend'
-import { isOk } from '@/common/backend'
+import { isOk, loadFailureText } from '@/common/backend'
+import type { ListWait, Lookup } from '@/common/list-wait'
 import { recordsIn, sameCode, shownText } from '@/common/json'
 
 export interface PersonRecord {
@@ -29,12 +31,15 @@ export interface PickerOpening {
 
 export const avatarOf = (p: { avatar?: unknown } | null | undefined) => (shownText(p?.avatar) || '/static/tou.png')
 
-/** POST /project/getPersons; the list, or null when it was refused or not answered. */
-export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } = ''): Promise<PersonRecord[] | null> {
+/** POST /project/getPersons: the list, or why there is none (the refusal's errmsg, the network
+ *  notice). Hosts keep its state with `listWait`, so that a picker can show it. */
+export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } = ''): Promise<Lookup<PersonRecord[]>> {
   const reply = await api.post('/project/getPersons', body)
-  if (!isOk(reply) || !Array.isArray(reply.data)) return null
-  return recordsIn<PersonRecord>(reply.data)
+  return isOk(reply) && Array.isArray(reply.data) ? { list: recordsIn<PersonRecord>(reply.data) } : { failed: loadFailureText(reply) }
 }
+
+/** A page whose person pickers are drawn by a piece of its own (the approval form) hands them its load this way. */
+export const PERSONS_LOAD: InjectionKey<ListWait> = Symbol('persons load')
 
 /** The signed-in user's record in the list, marked as picked (a copy). */
 export function currentUserPick(list: PersonRecord[], luid: unknown): PersonRecord | null {

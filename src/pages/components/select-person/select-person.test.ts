@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import SelectPerson from './select-person.vue'
 import SelectPersonRadio from './select-person-radio.vue'
-import type { PersonRecord } from './person'
+import { loadPersons, PERSONS_LOAD, type PersonRecord } from './person'
+import { makeBackend, NETWORK_NOTICE } from '@/common/backend'
+import type { Lookup } from '@/common/list-wait'
+import { BASE, fakeBackend, NO_ANSWER, reply, type Answer } from '@/test/harness'
 
 const people: PersonRecord[] = [
   { id: 1, luid: 'a', truename: '林思远', avatar: '', department: '' },
@@ -97,5 +100,83 @@ describe('person pickers', () => {
     await p.w.setProps({ bm_cy: [...people, { id: 4, luid: 'd', truename: '林晓', avatar: '', department: '' }] })
     expect(p.rows()).toHaveLength(4)
     expect(p.marked()).toEqual([expect.stringContaining('陈嘉明')])
+  })
+})
+
+describe('a person picker whose list is not read yet', () => {
+  // how a host's load stands, as listWait keeps it
+  const load = (over: { pending?: boolean; failed?: string } = {}) => reactive({ pending: false, failed: '', retry: vi.fn(), ...over })
+
+  async function opened(wait: ReturnType<typeof load> | undefined, bm_cy: PersonRecord[] = [], provided?: ReturnType<typeof load>) {
+    const w = mount(SelectPerson, {
+      props: { bm_cy, params_data: false, wait },
+      global: { provide: provided ? { [PERSONS_LOAD as symbol]: provided } : {} },
+      attachTo: document.body,
+    })
+    mounted.push(w)
+    await w.setProps({ params_data: { data2s: [{ luid: 'b' }] } })
+    return w
+  }
+  const mounted: VueWrapper[] = []
+  afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+  const status = (w: VueWrapper) => w.find('.person-picker [role="status"]').text()
+  const alert = (w: VueWrapper) => w.find('.person-picker [role="alert"]')
+
+  it.each([
+    ['on its way: says it is loading, never that there is nobody', { pending: true }, '加载中…', ''],
+    ['failed: says why, with 重新加载', { failed: '无权查看' }, '', '无权查看重新加载'],
+    ['read and empty: the empty text', {}, '暂无人员信息', ''],
+  ])('%s', async (_n, over, said, failure) => {
+    const w = await opened(load(over))
+    expect(status(w)).toBe(said)
+    expect(alert(w).exists() ? alert(w).text() : '').toBe(failure)
+    expect(w.find('.pick-panel__foot').exists()).toBe(false)
+  })
+
+  it('重新加载 asks the host again; the list it brings shows its rows with the picks marked', async () => {
+    const wait = load({ failed: '网络异常' })
+    const w = await opened(wait)
+    const retry = w.findAll('.person-picker button').find((b) => b.text() === '重新加载')!
+    // reached by Tab inside the panel: a real button
+    expect(retry.element.tagName).toBe('BUTTON')
+    await retry.trigger('click')
+    expect(wait.retry).toHaveBeenCalledTimes(1)
+    // the button goes with the failure; the focus stays in the panel
+    expect(document.activeElement).toBe(w.find('.person-picker input[type="search"]').element)
+    Object.assign(wait, { pending: true, failed: '' })
+    await nextTick()
+    expect(status(w)).toBe('加载中…')
+    expect(alert(w).exists()).toBe(false)
+    wait.pending = false
+    await w.setProps({ bm_cy: people })
+    expect(w.findAll('.pick-panel__row')).toHaveLength(3)
+    expect(w.find('[aria-pressed="true"]').text()).toContain('周雨桐')
+    expect(status(w)).toBe('')
+  })
+
+  it('rows already there are shown whatever the load; a search without match says there is nobody', async () => {
+    const w = await opened(load({ failed: '网络异常' }), people)
+    expect(w.findAll('.pick-panel__row')).toHaveLength(3)
+    await w.find('input').setValue('nobody')
+    expect(alert(w).exists()).toBe(false)
+    expect(status(w)).toBe('暂无人员信息')
+  })
+
+  it('takes the load a page provides when its host passes none; without either it shows the empty text as before', async () => {
+    const w = await opened(undefined, [], load({ pending: true }))
+    expect(status(w)).toBe('加载中…')
+    expect(status(await opened(undefined))).toBe('暂无人员信息')
+  })
+})
+
+describe('loading the persons', () => {
+  it.each<[string, Answer, Lookup<PersonRecord[]>]>([
+    ['a list read, entries that are not records left out', reply([people[0], 'x', null]), { list: [people[0]] }],
+    ['a refusal: its errmsg', reply(null, 1, '无权查看'), { failed: '无权查看' }],
+    ['no answer: the network notice', NO_ANSWER, { failed: NETWORK_NOTICE }],
+    ['a taken reply without a list', reply({ list: [] }), { failed: '加载失败' }],
+  ])('%s', async (_n, answer, want) => {
+    fakeBackend({ '/project/getPersons': answer })
+    expect(await loadPersons(makeBackend(BASE, 't'))).toEqual(want)
   })
 })
