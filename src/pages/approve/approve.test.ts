@@ -376,6 +376,7 @@ describe('the lists the approval form asks for as it opens', () => {
     ['报销类型', 'select-reimbursementType', '/finance/getTypeList', reply({ list: [{ name: '交通费', audit_type: '报销审批' }] }), '交通费'],
     ['图书', 'select-book', '/information/getBooksList', reply({ list: [{ id: 1, name: '民法典' }] }), '民法典'],
     ['部门', 'select-department', '/organization/departmentlist', reply(TREE), '诉讼部', '选择部门'],
+    ['委托客户', 'select-customer', '/customer/manage/getCustomerList', reply({ data: [{ id: 201, cn_name: '上海澜舟科技有限公司', contact_name: '周晓' }] }), '上海澜舟科技有限公司', '客户'],
   ])('a picker of %s (%s) whose list is on its way or did not come says so, and asks again', async (label, type, path, ok, option, title = label) => {
     const table = { ...backend(reply({ ...CONFIG, form_data: JSON.stringify([field('x', type, label)]), init_data: '' })), [path]: reply({}, 1, '无权查看') }
     const b = await open({ type: 1 }, table)
@@ -383,7 +384,7 @@ describe('the lists the approval form asks for as it opens', () => {
     b.backend.answer(path, () => held.promise.then(() => reply({}, 1, '无权查看')))
     rowOf(b, label, '.form-row--link')!.click()
     await flush()
-    const sheet = document.querySelector<HTMLElement>(`.van-popup[aria-label="${title}"]`)!
+    const sheet = document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${title}"]`)!
     // opened after a failure it asks again, and says so meanwhile
     expect(b.backend.to(path)).toHaveLength(2)
     expect(sheet.querySelector('[role="status"]')?.textContent).toContain('加载中')
@@ -440,11 +441,13 @@ describe('the firm\'s persons on the approval form', () => {
     rowOf(b, '同行人员', '.form-row--link')!.click()
     await flush()
     const sheet = document.querySelector<HTMLElement>('.person-picker[role="dialog"]')!
+    // opened after the failure, the sheet asked again, and was refused again
+    expect(b.backend.to('/project/getPersons')).toHaveLength(2)
     expect(sheet.querySelector('[role="alert"]')?.textContent).toContain('无权查看')
     expect(sheet.textContent).not.toContain('暂无人员信息')
     b.backend.answer('/project/getPersons', reply(persons))
     await clickText(sheet, '重新加载', 'button')
-    expect(b.backend.to('/project/getPersons').map((r) => r.body)).toEqual([{ is_down_data: 1 }, { is_down_data: 1 }])
+    expect(b.backend.to('/project/getPersons').map((r) => r.body)).toEqual([{ is_down_data: 1 }, { is_down_data: 1 }, { is_down_data: 1 }])
     expect([...sheet.querySelectorAll('.pick-panel__row')].map((r) => r.textContent)).toEqual(['林思远', '陈嘉明', '王若兰'])
   })
 })

@@ -21,7 +21,7 @@ export interface OnNeedLookups {
   /** the approvals a field of `approve_status` may link: `get` when here, `need` asks for them */
   linkable: { get(status: unknown): InitiateItem[] | undefined; need(status: unknown): Promise<Lookup<InitiateItem[]>> }
   /** the lists asked for as the form opens */
-  waits: FormHost['waits'] & { customer_list?: ListWait; departmentlist0?: ListWait }
+  waits: FormHost['waits'] & { customer_list?: ListWait; departmentlist0?: ListWait; bm_cy?: ListWait }
 }
 
 
@@ -121,7 +121,9 @@ export function useFormHost(
     customers(f) {
       data.now_item_object_key = f.uuid
       data.now_item_object = { [f.uuid]: f }
-      data.params_data_customer = { customer_list: data.customer_list, value: f.value, multi: f.type === 'select-customers' }
+      const wait = lookups.waits.customer_list
+      data.params_data_customer = { customer_list: data.customer_list, value: f.value, multi: f.type === 'select-customers', wait }
+      if (wait?.failed) wait.retry()
     },
     approvals(f) {
       data.now_item = f
@@ -150,11 +152,17 @@ export function useFormHost(
     projectPicked: conditions.projectPicked,
   }
   provide(FORM_HOST, host)
-  // a tree that comes while its sheet is open fills it
+  // a tree or a customer list that comes while its picker is open fills it
   watch(
     () => data.departmentlist0,
     (tree) => {
       if (sheets.tree.show) data.departmentlist = plain(tree)
+    },
+  )
+  watch(
+    () => data.customer_list,
+    (list) => {
+      if (data.params_data_customer) data.params_data_customer = { ...data.params_data_customer, customer_list: list }
     },
   )
 

@@ -256,7 +256,8 @@ describe('task page: participants and result files', () => {
     await clickText(b.pageEl(), ' 添加人员 ', 'button')
     b.backend.answer('/project/getPersons', reply(persons))
     await clickText(b.pageEl(), '重新加载', '.person-picker button')
-    expect(b.backend.to('/project/getPersons')).toHaveLength(2)
+    // the first load, the one the picker's opening asked again, and 重新加载
+    expect(b.backend.to('/project/getPersons')).toHaveLength(3)
     expect(q(b, '.person-picker [role="alert"]')).toBeNull()
     expect(qa(b, '.pick-panel__row').map((r) => [r.textContent, r.getAttribute('aria-pressed')])).toEqual([
       ['林思远', 'true'],

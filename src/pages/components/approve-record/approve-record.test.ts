@@ -167,11 +167,30 @@ describe('approver-chain panel whose persons did not come', () => {
     expect(p.node(0).find('.chain__name').text()).toBe('陈嘉明')
   })
 
+  it('the host\'s list, come after the panel\'s own load failed, names the people and offers the candidates', async () => {
+    fakeBackend({ '/project/getPersons': reply(null, 1, '无权查看') })
+    const p = bare()
+    await flush()
+    expect(p.w.find('.chain [role="alert"]').exists()).toBe(true)
+    // the host's 重新加载 brought its list and map
+    const map = Object.fromEntries(people.map((x) => [x.luid, x]))
+    await p.w.setProps({ params_person_data_list: map, params_data0_people_list_all: people })
+    expect(p.w.find('.chain [role="alert"]').exists()).toBe(false)
+    expect(p.node(0).find('.chain__name').text()).toBe('陈嘉明')
+    await p.node(2).find('.chain__add').trigger('click')
+    await flush()
+    expect(p.w.findAll('.pick-panel__row').map((r) => r.text())).toEqual(['林思远', '周雨桐', '陈嘉明', '吴国栋'])
+  })
+
   it('a picker opened on the failed load says why; 重新加载 there brings the candidates', async () => {
     const backend = fakeBackend({ '/project/getPersons': reply(null, 1, '无权查看') })
     const p = bare()
     await flush()
     await p.node(2).find('.chain__add').trigger('click')
+    // opened on the failure, the picker asks again (refused again here)
+    expect(p.w.find('.person-picker [role="status"]').text()).toContain('加载中')
+    await flush()
+    expect(backend.to('/project/getPersons')).toHaveLength(2)
     expect(p.w.find('.person-picker [role="alert"]').text()).toContain('无权查看')
     backend.answer('/project/getPersons', reply(people))
     await p.w.findAll('.person-picker button').find((b) => b.text() === '重新加载')!.trigger('click')

@@ -1,5 +1,6 @@
 // What the customer picker does with the customers it is given and its picks. Ids are
 // compared loosely (an id as text equals the same id as a number).
+import type { ListWait } from '@/common/list-wait'
 import { codeText, sameCode } from '@/common/json'
 
 type Id = number | string
@@ -9,6 +10,8 @@ export interface CustomerOpening {
   customer_list?: unknown
   value?: unknown
   multi?: boolean
+  /** how the host's list stands while it is not here */
+  wait?: ListWait
   [key: string]: unknown
 }
 

@@ -1,8 +1,7 @@
 // A person of the firm, and the hosts' way of loading the list.
-import type { InjectionKey } from 'vue'
 import type { Backend } from '@/common/backend'
 import { isOk, loadFailureText } from '@/common/backend'
-import type { ListWait, Lookup } from '@/common/list-wait'
+import type { Lookup } from '@/common/list-wait'
 import { recordsIn, sameCode, shownText } from '@/common/json'
 
 export interface PersonRecord {
@@ -37,9 +36,6 @@ export async function loadPersons(api: Backend, body: '' | { is_down_data: 1 } =
   const reply = await api.post('/project/getPersons', body)
   return isOk(reply) && Array.isArray(reply.data) ? { list: recordsIn<PersonRecord>(reply.data) } : { failed: loadFailureText(reply) }
 }
-
-/** A page whose person pickers are drawn by a piece of its own (the approval form) hands them its load this way. */
-export const PERSONS_LOAD: InjectionKey<ListWait> = Symbol('persons load')
 
 /** The signed-in user's record in the list, marked as picked (a copy). */
 export function currentUserPick(list: PersonRecord[], luid: unknown): PersonRecord | null {

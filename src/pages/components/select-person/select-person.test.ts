@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import SelectPerson from './select-person.vue'
 import SelectPersonRadio from './select-person-radio.vue'
-import { loadPersons, PERSONS_LOAD, type PersonRecord } from './person'
+import { loadPersons, type PersonRecord } from './person'
 import { makeBackend, NETWORK_NOTICE } from '@/common/backend'
 import type { Lookup } from '@/common/list-wait'
 import { BASE, fakeBackend, NO_ANSWER, reply, type Answer } from '@/test/harness'
@@ -107,12 +107,8 @@ describe('a person picker whose list is not read yet', () => {
   // how a host's load stands, as listWait keeps it
   const load = (over: { pending?: boolean; failed?: string } = {}) => reactive({ pending: false, failed: '', retry: vi.fn(), ...over })
 
-  async function opened(wait: ReturnType<typeof load> | undefined, bm_cy: PersonRecord[] = [], provided?: ReturnType<typeof load>) {
-    const w = mount(SelectPerson, {
-      props: { bm_cy, params_data: false, wait },
-      global: { provide: provided ? { [PERSONS_LOAD as symbol]: provided } : {} },
-      attachTo: document.body,
-    })
+  async function opened(wait: ReturnType<typeof load> | undefined, bm_cy: PersonRecord[] = []) {
+    const w = mount(SelectPerson, { props: { bm_cy, params_data: false, wait }, attachTo: document.body })
     mounted.push(w)
     await w.setProps({ params_data: { data2s: [{ luid: 'b' }] } })
     return w
@@ -139,8 +135,10 @@ describe('a person picker whose list is not read yet', () => {
     const retry = w.findAll('.person-picker button').find((b) => b.text() === '重新加载')!
     // reached by Tab inside the panel: a real button
     expect(retry.element.tagName).toBe('BUTTON')
-    await retry.trigger('click')
+    // once as it opened on the failure, once for the button
     expect(wait.retry).toHaveBeenCalledTimes(1)
+    await retry.trigger('click')
+    expect(wait.retry).toHaveBeenCalledTimes(2)
     // the button goes with the failure; the focus stays in the panel
     expect(document.activeElement).toBe(w.find('.person-picker input[type="search"]').element)
     Object.assign(wait, { pending: true, failed: '' })
@@ -162,9 +160,7 @@ describe('a person picker whose list is not read yet', () => {
     expect(status(w)).toBe('暂无人员信息')
   })
 
-  it('takes the load a page provides when its host passes none; without either it shows the empty text as before', async () => {
-    const w = await opened(undefined, [], load({ pending: true }))
-    expect(status(w)).toBe('加载中…')
+  it('a host that passes no load shows the empty text as before', async () => {
     expect(status(await opened(undefined))).toBe('暂无人员信息')
   })
 })
