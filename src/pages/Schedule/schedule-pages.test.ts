@@ -121,6 +121,30 @@ describe('new schedule item page', () => {
   })
 })
 
+describe('the new item form\'s linked case source and activity', () => {
+  it.each([
+    ['6', '关联案源', '/customer/customerappeallist', reply({ count: 1, data: [{ id: 5, truename: '王建军' }] }), '王建军'],
+    ['7', '关联活动', '/activity/getActivityList', reply({ list: [{ id: 9, name: '年度客户答谢会' }] }), '年度客户答谢会'],
+  ])('an item of source %s: the %s picker says why its list did not come, asks again, and 重新加载 brings it', async (source, title, path, ok, option) => {
+    const b = await bootPage('/pages/Schedule/addSchedule?id=41', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/memorandumdetails': reply(item({ source })), [path]: reply(null, 1, '无权查看') },
+    })
+    row(b, title)!.click()
+    await b.flush()
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))!
+    // asked as the form opened, and again as the picker opened on the failure
+    expect(b.backend.to(path)).toHaveLength(2)
+    expect(sheet.querySelector('[role="alert"]')?.textContent).toContain('无权查看')
+    expect(sheet.textContent).not.toContain('暂无可选项')
+    b.backend.answer(path, ok)
+    await clickText(sheet, '重新加载', 'button')
+    await b.flush()
+    expect(sheet.querySelector('[role="alert"]')).toBeNull()
+    expect([...sheet.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual([option])
+  })
+})
+
 describe('schedule item editor', () => {
   const editor = (over: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
     bootPage('/pages/Schedule/editSchedule?id=41', {
