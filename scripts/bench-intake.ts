@@ -56,7 +56,8 @@ async function main() {
 
   // ---- the case-source list: its first page after the tap on its tab, then page by page ----
   await page.goto(`${base}/#/pages/index/index`)
-  await page.locator('.shell-page[data-route="pages/index/index"] .home__day').waitFor()
+  // the early drawing and the app's page both hold the day for a moment as the app takes over
+  await page.locator('.shell-page[data-route="pages/index/index"] .home__day').first().waitFor()
   // what the start fetches when idle is in
   await page.waitForTimeout(1500)
   await clearLongTasks(page)
