@@ -252,6 +252,34 @@ describe('a list of a record page that was not read is not called empty', () => 
     expect(retry(b)).toBeUndefined()
   })
 
+  // the case's feed and its client channel have no empty text: a failure was a blank tab
+  it.each([
+    ['the case feed', '/project/projectDiscussList', null, reply({ list: [{ id: 1, luid: '10003', truename: '陈嘉明', discuss_content: '庭审材料已提交', ctime: 1800000000 }] }), '庭审材料已提交'],
+    ['the client channel', '/personnel/getTalkSubmitThrList', '客户沟通', reply({ talkdata: [{ ctime: 1800000000, content: '已向您发送材料清单' }] }), '已向您发送材料清单'],
+  ])('%s: refused, it says why in place of the tab, and 重新加载 brings the messages', async (_n, path, tab, ok, shown) => {
+    const b = await bootPage(pageUrl('pages/project/project_details', { id: '12' }), { backend: { ...backend(path, reply(null, 1, '列表服务维护中')), '/project/getDetail': reply({ ...CASE, is_xian: '1' }) } })
+    if (tab) {
+      ;[...b.pageEl().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === tab)!.click()
+      await b.flush()
+    }
+    expect(b.pageEl().querySelector('.case-page__body [role="alert"]')?.textContent).toContain('列表服务维护中')
+    b.backend.answer(path, ok)
+    retry(b)!.click()
+    await b.flush()
+    expect(b.pageEl().querySelector('.case-page__body [role="alert"]')).toBeNull()
+    expect(b.text()).toContain(shown)
+  })
+
+  it('a closed client channel still offers to open it when its messages did not come', async () => {
+    const b = await bootPage(pageUrl('pages/project/project_details', { id: '12' }), {
+      backend: { ...backend('/personnel/getTalkSubmitThrList', reply(null, 1, '列表服务维护中')), '/project/getDetail': reply({ ...CASE, is_xian: '0' }) },
+    })
+    ;[...b.pageEl().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === '客户沟通')!.click()
+    await b.flush()
+    expect(b.text()).toContain('立即开通')
+    expect(b.pageEl().querySelector('.case-page__body [role="alert"]')).toBeNull()
+  })
+
   it.each(LISTS)('%s: on its way, its empty text does not show', async (_n, url, path, tab, empty) => {
     const held = deferred()
     const b = await openAt(url, tab, async () => (await held.promise, reply({ list: [], lists: [] })), path)

@@ -2,7 +2,7 @@
 import { getStorageSync } from '@/shell'
 import { isOk, type Backend } from '@/common/backend'
 import { field } from '@/common/json'
-import { useLatest } from '@/common/latest'
+import { useRecordLoad } from '@/common/record-load'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { usePageUploads } from '@/common/upload'
 import type { TaskEntry, TaskPickerOpening } from '@/pages/components/search_task/search-task'
@@ -23,18 +23,16 @@ export interface CaseDiscussionData {
 export function useCaseDiscussion(api: Backend, data: CaseDiscussionData) {
   const uploads = usePageUploads(api)
   const luid = getStorageSync('luid')
-  const feedLoads = useLatest()
   // one request at a time for each thing the user sends; a text and a picture post share one
   const posting = useSubmitGuard((job: () => Promise<unknown>) => job())
 
-  function getDiscuss() {
-    return feedLoads.run(
-      () => api.post('/project/projectDiscussList', feedListBody(data.id)),
-      (reply) => {
-        if (isOk(reply)) data.feed = feedRows(field(reply.data, 'list'), luid)
-      },
-    )
-  }
+  // until the feed is read the tab says why or nothing: a failed load is not an empty discussion
+  const feed = useRecordLoad({
+    fetch: () => api.post('/project/projectDiscussList', feedListBody(data.id)),
+    read: (d) => feedRows(field(d, 'list'), luid),
+    apply: (rows) => void (data.feed = rows),
+  })
+  const getDiscuss = () => feed.load()
 
   /** Posts one message; once it is taken the pending kind is text again and the feed reloads. */
   async function sendDiscuss(body: object): Promise<boolean> {
@@ -74,5 +72,5 @@ export function useCaseDiscussion(api: Backend, data: CaseDiscussionData) {
     void sendDiscuss(taskPostBody(data.id, task))
   }
 
-  return { getDiscuss, addProjectDiscuss, selecimg, onTaskPicked }
+  return { feedRead: feed.gate, getDiscuss, addProjectDiscuss, selecimg, onTaskPicked }
 }

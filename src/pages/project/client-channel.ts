@@ -2,7 +2,7 @@
 // it, posting to it and copying a feed message into it.
 import { isOk, type Backend } from '@/common/backend'
 import { field } from '@/common/json'
-import { useLatest } from '@/common/latest'
+import { useRecordLoad } from '@/common/record-load'
 import { useSubmitGuard } from '@/common/submit-guard'
 import type { PreparedProject } from './case-record'
 import type { FeedRow } from './discuss-feed'
@@ -21,16 +21,13 @@ export interface ClientChannelData {
 }
 
 export function useClientChannel(api: Backend, data: ClientChannelData) {
-  const talkLoads = useLatest()
-
-  function getTalk() {
-    return talkLoads.run(
-      () => api.post('/personnel/getTalkSubmitThrList', { id: data.id }),
-      (reply) => {
-        if (isOk(reply)) data.talkdata = talkRows(field(reply.data, 'talkdata'))
-      },
-    )
-  }
+  // until the channel's messages are read the tab says why or nothing, not an empty channel
+  const talk = useRecordLoad({
+    fetch: () => api.post('/personnel/getTalkSubmitThrList', { id: data.id }),
+    read: (d) => talkRows(field(d, 'talkdata')),
+    apply: (rows) => void (data.talkdata = rows),
+  })
+  const getTalk = () => talk.load()
 
   const setXian = useSubmitGuard(async (open: boolean) => {
     const reply = await api.post('/project/updateProjectPart', { project_id: data.id, audit_liyou: '其它', is_xian: open ? '1' : '0' }, { write: true })
@@ -47,7 +44,9 @@ export function useClientChannel(api: Backend, data: ClientChannelData) {
     }
     if (!isOk(reply)) return
     if (data.talk_content === content) data.talk_content = ''
+    // the reply holds the channel's messages: they stand read
     data.talkdata = talkRows(field(reply.data, 'talkdata'))
+    talk.took()
   })
 
   function askSync(row: FeedRow) {
@@ -63,10 +62,11 @@ export function useClientChannel(api: Backend, data: ClientChannelData) {
     if (!isOk(reply)) return
     data.talk_content = ''
     data.talkdata = talkRows(field(reply.data, 'talkdata'))
+    talk.took()
     // copied once is enough, with or without a task; the next feed load shows the backend's mark
     const shown = data.feed.find((r) => r.id === row.id)
     if (shown) shown.is_sync = 1
   })
 
-  return { getTalk, setXian, talkSubmit, askSync, syncToClient }
+  return { talkRead: talk.gate, getTalk, setXian, talkSubmit, askSync, syncToClient }
 }
