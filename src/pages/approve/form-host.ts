@@ -24,7 +24,6 @@ export interface OnNeedLookups {
   waits: FormHost['waits'] & { customer_list?: ListWait; departmentlist0?: ListWait; bm_cy?: ListWait }
 }
 
-
 type FormLists = FormHost['lists']
 
 /** The page's fields the host and its pickers read and write. */
