@@ -1,8 +1,9 @@
 // A list that a picker offers, asked for before the picker opens. Until it is here the
 // picker says it is on its way, or why it did not come with "重新加载": a failed or
 // pending load is never shown as an empty list.
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import { isOk, loadFailureText, type ReplyEnvelope } from './backend'
+import { useLatest } from './latest'
 
 /** A list that came, or why none did (the refusal's errmsg, the network notice). */
 export type Lookup<T> = { list: T } | { failed: string }
@@ -39,6 +40,62 @@ export function listWait<T>(load: () => Promise<Lookup<T>>, take: (list: T) => v
         else wait.failed = got.failed
         wait.pending = false
       })
+    },
+  })
+  return wait
+}
+
+export interface SearchWait<T, Q = string> extends ListWait {
+  /** the rows of the newest search that came; none after a failed one */
+  readonly rows: T[]
+  /** a search's rows were read (since the last drop), so no rows means none matched */
+  readonly read: boolean
+  /** asks for `query`'s rows; only the newest ask's reply applies, the rows shown stay until it does */
+  search(query: Q): Promise<void>
+  /** `retry` repeats the newest search */
+  retry(): void
+  /** forgets the rows and every ask still on its way */
+  drop(): void
+}
+
+/**
+ * Rows asked for again with each new search text (or other query): a search on its way,
+ * or one that did not come, is told, never shown as no match.
+ */
+export function searchWait<T, Q = string>(load: (query: Q) => Promise<Lookup<T[]>>): SearchWait<T, Q> {
+  const latest = useLatest()
+  let asked: { query: Q } | null = null
+  const wait = shallowReactive({
+    rows: [] as T[],
+    read: false,
+    pending: false,
+    failed: '',
+    async search(query: Q) {
+      asked = { query }
+      wait.pending = true
+      wait.failed = ''
+      await latest.run(
+        () => load(query),
+        (got) => {
+          wait.pending = false
+          if ('list' in got) {
+            wait.rows = got.list
+            wait.read = true
+          } else {
+            // rows of an older text would pass for this one's
+            wait.rows = []
+            wait.failed = got.failed
+          }
+        },
+      )
+    },
+    retry() {
+      if (asked) void wait.search(asked.query)
+    },
+    drop() {
+      latest.drop()
+      asked = null
+      Object.assign(wait, { rows: [], read: false, pending: false, failed: '' })
     },
   })
   return wait

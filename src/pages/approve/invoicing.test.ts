@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { makeBackend } from '@/common/backend'
-import { fakeBackend, reply } from '@/test/harness'
+import { makeBackend, NETWORK_NOTICE } from '@/common/backend'
+import { fakeBackend, NO_ANSWER, reply, type Answer } from '@/test/harness'
+import { deferred } from '@/test/deferred'
 import {
   chooseCustomer, clientsOf, invoiceBody, invoiceProblem, invoiceTypesFor, loadContracts, projectsWithReceipts, resetForContract, type ApproveData,
 } from './invoicing'
@@ -128,5 +129,68 @@ describe('invoice form', () => {
     expect(w.find('[role="dialog"][aria-label="客户"]').exists()).toBe(false)
     w.unmount()
     root.remove()
+  })
+})
+
+describe('the invoice form\'s receipt tree', () => {
+  const receipts = reply([{ id: 12, name: '张某合同纠纷', children: [{ id: 91, name: '首期律师费 20000' }] }])
+
+  /** the form with contract 801 chosen, its projects answered by `answer` */
+  async function withContract(answer: Answer) {
+    const b = fakeBackend({
+      '/project/contractalllist': reply({ count: 1, list: [{ id: 801, contract_name: '常年法律顾问合同' }] }),
+      '/project/contract/detail': reply({ customer: [] }),
+      '/finance/getProjectContractList': answer,
+    })
+    const root = document.body.appendChild(document.createElement('div'))
+    root.id = 'app'
+    const w = mount(ApproveInvoicing, { props: { approve_data: {} }, attachTo: root })
+    await flushPromises()
+    const row = (label: string) => [...root.querySelectorAll<HTMLElement>('.form-row')].find((r) => r.textContent?.includes(label))!
+    row('合同').click()
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.invoicing__contract')].find((x) => x.textContent?.includes('常年法律顾问合同'))!.click()
+    await flushPromises()
+    const tree = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="选择收款记录"]')!
+    const openTree = async () => {
+      row('关联收款').click()
+      await flushPromises()
+    }
+    const done = () => {
+      w.unmount()
+      root.remove()
+    }
+    return { b, tree, openTree, done }
+  }
+
+  it.each([
+    ['refused', reply(null, 1, '财务服务维护中'), '财务服务维护中'],
+    ['unanswered', NO_ANSWER, NETWORK_NOTICE],
+  ] as const)('projects %s: the tree asks again as it opens and says why, not 暂无可选项; 重新加载 brings them', async (_n, failure, why) => {
+    const f = await withContract(failure)
+    await f.openTree()
+    expect(f.b.to('/finance/getProjectContractList')).toHaveLength(2)
+    expect(f.tree().querySelector('[role="alert"]')?.textContent).toContain(why)
+    expect(f.tree().textContent).not.toContain('暂无可选项')
+    f.b.answer('/finance/getProjectContractList', receipts)
+    ;[...f.tree().querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === '重新加载')!.click()
+    await flushPromises()
+    expect(f.b.to('/finance/getProjectContractList').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ contract_id: 801 })))
+    expect(f.tree().querySelector('[role="alert"]')).toBeNull()
+    expect(f.tree().textContent).toContain('张某合同纠纷')
+    f.done()
+  })
+
+  it('projects on their way: the tree says it is loading, then shows them', async () => {
+    const held = deferred()
+    const f = await withContract(async () => (await held.promise, receipts))
+    await f.openTree()
+    expect(f.tree().querySelector('[role="status"]')?.textContent).toContain('加载中')
+    expect(f.tree().textContent).not.toContain('暂无可选项')
+    held.resolve()
+    await flushPromises()
+    expect(f.tree().querySelector('[role="status"]')).toBeNull()
+    expect(f.tree().textContent).toContain('张某合同纠纷')
+    f.done()
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/shell'
-import { bootPage, clickText, reply, typeInto, type Booted } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Booted } from '@/test/harness'
+import { NETWORK_NOTICE } from '@/common/backend'
+import { deferred } from '@/test/deferred'
 import { teamMembers } from './team'
 
 describe('change-phone pages', () => {
@@ -76,6 +78,33 @@ describe('team page', () => {
     expect(b.text()).not.toMatch(/object|\{|\[/)
     expect(b.pageEl().querySelector('.team__firm')?.textContent).toBe('')
     expect([...b.pageEl().querySelectorAll('.member')].map((m) => m.textContent?.trim())).toEqual(['', '周雨桐138****8000'])
+  })
+
+  it.each([
+    ['refused', reply(null, 1, '人事服务维护中'), '人事服务维护中'],
+    ['unanswered', NO_ANSWER, NETWORK_NOTICE],
+  ] as const)('members %s: the page says why in place of the team, not an empty team; 重新加载 brings them', async (_n, failure, why) => {
+    const b = await bootPage('/pages/personal/teamInformation', {
+      backend: { '/personnelmanagement/employeesarchives/list': failure, '/user/info': reply({ firm_name: '衡正律师事务所' }) },
+    })
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain(why)
+    expect(b.text()).toContain('衡正律师事务所')
+    b.backend.answer('/personnelmanagement/employeesarchives/list', reply({ list: [{ id: 2, name: '周雨桐', identitys: '3' }] }))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    expect(b.backend.to('/personnelmanagement/employeesarchives/list').map((r) => r.body)).toEqual([0, 1].map(() => ({ page: 1, pagesize: 100 })))
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect([...b.pageEl().querySelectorAll('.member')].map((m) => m.textContent?.trim())).toEqual(['周雨桐律师'])
+  })
+
+  it('members on their way: no failure is told until the reply, then the team', async () => {
+    const held = deferred()
+    const b = await bootPage('/pages/personal/teamInformation', {
+      backend: { '/personnelmanagement/employeesarchives/list': async () => (await held.promise, reply({ list: [{ id: 2, name: '周雨桐' }] })), '/user/info': reply({}) },
+    })
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    held.resolve()
+    await b.flush()
+    expect(b.pageEl().querySelectorAll('.member')).toHaveLength(1)
   })
 
   it('asks the first hundred once, shows the firm, and its back arrow switches to the tab', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bootPage, clickText, flush, reply, type Booted, type RecordedRequest, CREATE_KEY } from '@/test/harness'
+import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type Booted, type RecordedRequest, CREATE_KEY } from '@/test/harness'
+import { NETWORK_NOTICE } from '@/common/backend'
 import { getCurrentPages } from '@/shell'
 import { deferred } from '@/test/deferred'
 
@@ -15,14 +16,17 @@ const persons = [
   { id: 2, luid: 'u2', truename: '周雨桐', avatar: '', department: '' },
 ]
 
+const cases = (req: RecordedRequest) =>
+  reply({ count: 2, list: [{ id: 12, name: '张某合同纠纷' }, { id: 13, name: '李某劳动争议' }].filter((c) => c.name.includes(req.body.keyword)) })
+const tasks = (req: RecordedRequest) =>
+  reply(String(req.body.project_id) === '12' ? [{ id: 41, task_name: '起草答辩状' }, { id: 42, task_name: '整理证据' }].filter((t) => !req.body.keyword || t.task_name.includes(req.body.keyword)) : [])
+
 function backend(over: Record<string, unknown> = {}) {
   return {
     '/project/getPersons': reply(persons),
     '/project/addWorkingHours': reply(null),
-    '/project/getProjectList': (req: RecordedRequest) =>
-      reply({ count: 2, list: [{ id: 12, name: '张某合同纠纷' }, { id: 13, name: '李某劳动争议' }].filter((c) => c.name.includes(req.body.keyword)) }),
-    '/project/getTaskList': (req: RecordedRequest) =>
-      reply(String(req.body.project_id) === '12' ? [{ id: 41, task_name: '起草答辩状' }, { id: 42, task_name: '整理证据' }].filter((t) => !req.body.keyword || t.task_name.includes(req.body.keyword)) : []),
+    '/project/getProjectList': cases,
+    '/project/getTaskList': tasks,
     ...over,
   } as never
 }
@@ -213,5 +217,70 @@ describe('log form from a schedule item', () => {
     slow.resolve()
     await flush()
     expect([...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent.trim())).toEqual(['张某某刑事辩护'])
+  })
+})
+
+describe('the schedule-item form\'s case and task lists that did not come', () => {
+  const FAILURES: Array<[string, Answer, string]> = [
+    ['refused', reply(null, 1, '检索服务维护中'), '检索服务维护中'],
+    ['unanswered', NO_ANSWER, NETWORK_NOTICE],
+  ]
+  const alert = (b: Booted, within: string) => q(b, `${within} [role="alert"]`)
+  const rows = (b: Booted) => [...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent.trim())
+
+  it.each(FAILURES)('a case search %s says why, not 暂无数据; 重新加载 repeats it and brings the cases', async (_n, failure, why) => {
+    const b = await fromItem(backend({ '/project/getProjectList': failure }))
+    await clickText(b.pageEl(), '关联项目', '.van-cell')
+    expect(alert(b, '.list-picker')?.textContent).toContain(why)
+    expect(q(b, '.list-picker')!.textContent).not.toContain('暂无数据')
+    b.backend.answer('/project/getProjectList', cases)
+    await clickText(b.pageEl(), '重新加载', '.list-picker button')
+    expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([0, 1].map(() => ({ keyword: '', status: '3', pagesize: 40 })))
+    expect(alert(b, '.list-picker')).toBeNull()
+    expect(rows(b)).toEqual(['张某合同纠纷', '李某劳动争议'])
+  })
+
+  it('a case search on its way says it is loading; one that found nothing says 暂无数据', async () => {
+    const held = deferred()
+    const b = await fromItem(backend({ '/project/getProjectList': async () => (await held.promise, reply({ list: [] })) }))
+    await clickText(b.pageEl(), '关联项目', '.van-cell')
+    expect(q(b, '.list-picker [role="status"]')?.textContent).toContain('加载中')
+    expect(q(b, '.list-picker')!.textContent).not.toContain('暂无数据')
+    held.resolve()
+    await flush()
+    expect(q(b, '.list-picker [role="status"]')).toBeNull()
+    expect(q(b, '.list-picker')!.textContent).toContain('暂无数据')
+  })
+
+  it.each(FAILURES)('a case\'s task list %s is not "该项目暂无任务": it says why, the row asks again, and the tasks can then be picked', async (_n, failure, why) => {
+    const b = await fromItem(backend({ '/project/getTaskList': failure }))
+    await clickText(b.pageEl(), '关联项目', '.van-cell')
+    await clickText(b.pageEl(), '张某合同纠纷', '.list-picker__row')
+    expect(b.text()).not.toContain('该项目暂无任务')
+    expect(alert(b, '.log-form__tasks-wait')?.textContent).toContain(why)
+    // a tap on the row asks again
+    await clickText(b.pageEl(), '关联任务', '.van-cell')
+    expect(b.backend.to('/project/getTaskList')).toHaveLength(2)
+    expect(q(b, '.list-picker')).toBeNull()
+    b.backend.answer('/project/getTaskList', tasks)
+    await clickText(b.pageEl(), '重新加载', '.log-form__tasks-wait button')
+    expect(b.backend.to('/project/getTaskList').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ project_id: '12', type: 1 })))
+    expect(alert(b, '.log-form__tasks-wait')).toBeNull()
+    await clickText(b.pageEl(), '关联任务', '.van-cell')
+    await clickText(b.pageEl(), '整理证据', '.list-picker__row')
+    expect(record().task_id).toBe(42)
+  })
+
+  it('a case\'s task list on its way says it is loading, not "该项目暂无任务"', async () => {
+    const held = deferred()
+    const b = await fromItem(backend({ '/project/getTaskList': async () => (await held.promise, reply([])) }))
+    await clickText(b.pageEl(), '关联项目', '.van-cell')
+    await clickText(b.pageEl(), '张某合同纠纷', '.list-picker__row')
+    expect(q(b, '.log-form__tasks-wait [role="status"]')?.textContent).toContain('加载中')
+    expect(b.text()).not.toContain('该项目暂无任务')
+    held.resolve()
+    await flush()
+    expect(q(b, '.log-form__tasks-wait [role="status"]')).toBeNull()
+    expect(b.text()).toContain('该项目暂无任务')
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { deferred } from '@/test/deferred'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { NETWORK_NOTICE } from '@/common/backend'
 import { fakeBackend, flush, reply, NO_ANSWER, type Answer, type RecordedRequest } from '@/test/harness'
 import SearchTask from './SearchTask.vue'
 
@@ -51,14 +52,37 @@ describe('task picker', () => {
   })
 
   it.each([
-    ['a refusal', reply(null, 1, 'no')],
-    ['no answer', NO_ANSWER],
-  ] as const)('%s keeps the list shown', async (_n, failure) => {
+    ['a refusal', reply(null, 1, '检索服务维护中'), '检索服务维护中'],
+    ['no answer', NO_ANSWER, NETWORK_NOTICE],
+  ] as const)('%s of the newest search says why in place of the rows; 重新加载 repeats that search', async (_n, failure, why) => {
     let n = 0
-    const p = await picker(() => (n++ === 0 ? reply(tasks) : failure))
+    const p = await picker(() => (n++ === 1 ? failure : reply(tasks)))
     await p.type('起')
     await p.type('起草')
+    // rows of the former text would pass for this one's
+    expect(p.rows()).toEqual([])
+    expect(p.w.find('[role="alert"]').text()).toContain(why)
+    expect(p.w.text()).not.toContain('暂无数据')
+    await p.w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await flush()
+    expect(p.backend.to('/project/getTaskList').map((r) => r.body.keyword)).toEqual(['起', '起草', '起草'])
+    expect(p.w.find('[role="alert"]').exists()).toBe(false)
     expect(p.rows()).toEqual(['起草起诉状', '提交立案材料'])
+  })
+
+  it('says it is loading while a search with no rows to show is on its way, and 暂无数据 once one found none', async () => {
+    const held = deferred()
+    const p = await picker(async (req: RecordedRequest) => (await held.promise, reply(req.body.keyword === '无' ? [] : tasks)))
+    expect(p.w.text()).not.toContain('暂无数据')
+    await p.type('起')
+    expect(p.w.find('[role="status"]').text()).toContain('加载中')
+    held.resolve()
+    await flush()
+    expect(p.rows()).toEqual(['起草起诉状', '提交立案材料'])
+    await p.type('无')
+    expect(p.rows()).toEqual([])
+    expect(p.w.find('[role="status"]').exists()).toBe(false)
+    expect(p.w.text()).toContain('暂无数据')
   })
 
   it('drops a slow reply to an earlier keystroke that arrives after the newest one', async () => {

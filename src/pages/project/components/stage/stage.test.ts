@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/shell'
-import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer, CREATE_KEY } from '@/test/harness'
+import { bootPage, clickText, flush, NO_ANSWER, reply, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
+import { NETWORK_NOTICE } from '@/common/backend'
 import { normalLeixing, stageFromQuery, templateFields } from './stage'
 import { deferred } from '@/test/deferred'
 
@@ -71,8 +72,8 @@ describe('the stage page', () => {
     expect(b.backend.to('/project/addPhase')[0].body).toMatchObject({ leixing: '开庭审理', task_name: '开庭审理' })
   })
 
-  it('a refused template list hides the type selector', async () => {
-    const { b } = await open('/pages/project/addstage?id=7&type=', { '/project/getTaskTemplateType': reply(null, 1, '无模板') })
+  it('a template list read empty hides the type selector', async () => {
+    const { b } = await open('/pages/project/addstage?id=7&type=', { '/project/getTaskTemplateType': reply([]) })
     expect(b.pageEl().querySelector('[data-line="阶段类型"]')).toBeNull()
   })
 
@@ -177,5 +178,43 @@ describe('the stage template pages', () => {
     await clickText(b.pageEl(), '保存', '.primary-btn')
     expect(b.backend.requests).toHaveLength(sent)
     expect(b.route()).toBe('pages/project/newaddstage')
+  })
+})
+
+describe('the stage templates that did not come', () => {
+  const PAGES = ['addstage', 'newaddstage'].map((route) => pageUrl(`pages/project/${route}`, { id: 7, type: '民事诉讼' }))
+  const sheet = (b: Booted) => [...b.el.querySelectorAll<HTMLElement>('.select-sheet')].find((s) => s.style.display !== 'none')!
+  const names = (b: Booted) => [...sheet(b).querySelectorAll('.select-sheet__item')].map((e) => e.textContent?.trim())
+
+  it.each(PAGES.flatMap((url) => [[url, 'refused', reply(null, 1, '模板服务维护中'), '模板服务维护中'] as const, [url, 'unanswered', NO_ANSWER, NETWORK_NOTICE] as const]))(
+    '%s, %s: the type line stays, its sheet asks again and says why; 重新加载 brings the templates',
+    async (url, _n, failure, why) => {
+      const b = await bootPage(url, { below: [CASE_PAGE], backend: { '/project/getTaskTemplateType': failure } })
+      await clickText(b.pageEl(), '阶段类型', '[data-line]')
+      expect(b.backend.to('/project/getTaskTemplateType')).toHaveLength(2)
+      expect(sheet(b).querySelector('[role="alert"]')?.textContent).toContain(why)
+      expect(sheet(b).textContent).not.toContain('暂无数据')
+      b.backend.answer('/project/getTaskTemplateType', templates)
+      await clickText(sheet(b), '重新加载', 'button')
+      expect(b.backend.to('/project/getTaskTemplateType').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ leixing: '民事诉讼' })))
+      expect(sheet(b).querySelector('[role="alert"]')).toBeNull()
+      expect(names(b)).toEqual(['一审立案', '开庭审理'])
+    },
+  )
+
+  it.each(PAGES)('%s: templates on their way are said to be loading, not absent', async (url) => {
+    const held = deferred()
+    const b = await bootPage(url, { below: [CASE_PAGE], backend: { '/project/getTaskTemplateType': async () => (await held.promise, templates) } })
+    await clickText(b.pageEl(), '阶段类型', '[data-line]')
+    expect(sheet(b).querySelector('[role="status"]')?.textContent).toContain('加载中')
+    held.resolve()
+    await flush()
+    expect(names(b)).toEqual(['一审立案', '开庭审理'])
+  })
+
+  it('the template page, its list read empty: the sheet says 暂无数据', async () => {
+    const b = await bootPage('/pages/project/newaddstage?id=7&type=x', { below: [CASE_PAGE], backend: { '/project/getTaskTemplateType': reply([]) } })
+    await clickText(b.pageEl(), '阶段类型', '[data-line]')
+    expect(sheet(b).textContent).toContain('暂无数据')
   })
 })

@@ -1,6 +1,8 @@
 // A stage as the stage page holds and sends it, the templates it may take its
 // type and name from, and the delete rule.
 import { parseJson, parseJsonList, sameCode, shownText } from '@/common/json'
+import type { Backend } from '@/common/backend'
+import { lookupOf, type Lookup } from '@/common/list-wait'
 
 /** An element of /project/getTaskTemplateType. */
 export interface StageTemplate {
@@ -93,4 +95,9 @@ export function templateFields(t: StageTemplate): StageField[] {
 
 export function customField(texts: string, value: string): StageField {
   return { texts, type: 'text', name: 'name', value, isy: 1, isz: 1 }
+}
+
+/** The templates of a case sub-type (`leixing`), or why they did not come. */
+export function loadTemplates(api: Backend, leixing: string): Promise<Lookup<StageTemplate[]>> {
+  return lookupOf(api.post('/project/getTaskTemplateType', { leixing }), templateList)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, reply, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
+import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
+import { NETWORK_NOTICE } from '@/common/backend'
 import { getCurrentPages } from '@/shell'
 import { deferred } from '@/test/deferred'
 
@@ -257,5 +258,39 @@ describe('"编辑任务"', () => {
     await clickText(b.pageEl(), '保存')
     expect(b.backend.to('/project/addUpTaskJson')).toHaveLength(sent)
     expect(b.toasts.at(-1)).toMatchObject({ title: toast, icon: sent ? 'success' : 'none' })
+  })
+})
+
+describe('the cases and activities of "添加待办" that did not come', () => {
+  const projects = reply([{ id: 7, name: '华晟案', project_type: 1 }, { id: 12, name: '年度培训', project_type: 2 }])
+  const sheetOf = (b: { el: HTMLElement }) => [...b.el.querySelectorAll<HTMLElement>('.select-sheet')].find((s) => s.style.display !== 'none')!
+  const open = (answer: Answer) =>
+    bootPage('/pages/project/addToDo', { backend: { '/project/getPersons': reply([me]), '/project/getProjectActivityList': answer, '/project/getPhaseList': stages } })
+
+  it.each([
+    ['refused', reply(null, 1, '项目服务维护中'), '项目服务维护中'],
+    ['unanswered', NO_ANSWER, NETWORK_NOTICE],
+  ] as const)('%s: the project line stays, its sheet asks again and says why; 重新加载 brings the list', async (_n, failure, why) => {
+    const b = await open(failure)
+    await clickText(b.pageEl(), '项目', '[data-line]')
+    expect(b.backend.to('/project/getProjectActivityList')).toHaveLength(2)
+    expect(sheetOf(b).querySelector('[role="alert"]')?.textContent).toContain(why)
+    expect(sheetOf(b).textContent).not.toContain('暂无数据')
+    b.backend.answer('/project/getProjectActivityList', projects)
+    await clickText(sheetOf(b), '重新加载', 'button')
+    expect(b.backend.to('/project/getProjectActivityList').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ noPid: 1, apiv: '1.2' })))
+    expect(sheetItems(b, '项目').map((e) => e.textContent?.trim())).toEqual(['华晟案', '年度培训'])
+    await pick(b, '项目', '华晟案')
+    expect(line(b, '阶段')).not.toBeNull()
+  })
+
+  it('on its way: the project line stands and its sheet says it is loading', async () => {
+    const held = deferred()
+    const b = await open(async () => (await held.promise, projects))
+    await clickText(b.pageEl(), '项目', '[data-line]')
+    expect(sheetOf(b).querySelector('[role="status"]')?.textContent).toContain('加载中')
+    held.resolve()
+    await flush()
+    expect(sheetItems(b, '项目').map((e) => e.textContent?.trim())).toEqual(['华晟案', '年度培训'])
   })
 })
