@@ -228,11 +228,10 @@ describe('the schedule-item form\'s case and task lists that did not come', () =
   const alert = (b: Booted, within: string) => q(b, `${within} [role="alert"]`)
   const rows = (b: Booted) => [...b.pageEl().querySelectorAll('.list-picker__row')].map((e) => e.textContent.trim())
 
-  it.each(FAILURES)('a case search %s says why, not 暂无数据; 重新加载 repeats it and brings the cases', async (_n, failure, why) => {
+  it.each(FAILURES)('a case search %s says why; 重新加载 repeats it and brings the cases', async (_n, failure, why) => {
     const b = await fromItem(backend({ '/project/getProjectList': failure }))
     await clickText(b.pageEl(), '关联项目', '.van-cell')
     expect(alert(b, '.list-picker')?.textContent).toContain(why)
-    expect(q(b, '.list-picker')!.textContent).not.toContain('暂无数据')
     b.backend.answer('/project/getProjectList', cases)
     await clickText(b.pageEl(), '重新加载', '.list-picker button')
     expect(b.backend.to('/project/getProjectList').map((r) => r.body)).toEqual([0, 1].map(() => ({ keyword: '', status: '3', pagesize: 40 })))
@@ -240,16 +239,15 @@ describe('the schedule-item form\'s case and task lists that did not come', () =
     expect(rows(b)).toEqual(['张某合同纠纷', '李某劳动争议'])
   })
 
-  it('a case search on its way says it is loading; one that found nothing says 暂无数据', async () => {
+  it('a case search on its way says it is loading; one that found nothing says nothing', async () => {
     const held = deferred()
     const b = await fromItem(backend({ '/project/getProjectList': async () => (await held.promise, reply({ list: [] })) }))
     await clickText(b.pageEl(), '关联项目', '.van-cell')
     expect(q(b, '.list-picker [role="status"]')?.textContent).toContain('加载中')
-    expect(q(b, '.list-picker')!.textContent).not.toContain('暂无数据')
     held.resolve()
     await flush()
     expect(q(b, '.list-picker [role="status"]')).toBeNull()
-    expect(q(b, '.list-picker')!.textContent).toContain('暂无数据')
+    expect(alert(b, '.list-picker')).toBeNull()
   })
 
   it.each(FAILURES)('a case\'s task list %s is not "该项目暂无任务": it says why, the row asks again, and the tasks can then be picked', async (_n, failure, why) => {

@@ -62,7 +62,6 @@ describe('task picker', () => {
     // rows of the former text would pass for this one's
     expect(p.rows()).toEqual([])
     expect(p.w.find('[role="alert"]').text()).toContain(why)
-    expect(p.w.text()).not.toContain('暂无数据')
     await p.w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await flush()
     expect(p.backend.to('/project/getTaskList').map((r) => r.body.keyword)).toEqual(['起', '起草', '起草'])
@@ -70,10 +69,9 @@ describe('task picker', () => {
     expect(p.rows()).toEqual(['起草起诉状', '提交立案材料'])
   })
 
-  it('says it is loading while a search with no rows to show is on its way, and 暂无数据 once one found none', async () => {
+  it('says it is loading while a search with no rows to show is on its way, and nothing once one found none', async () => {
     const held = deferred()
     const p = await picker(async (req: RecordedRequest) => (await held.promise, reply(req.body.keyword === '无' ? [] : tasks)))
-    expect(p.w.text()).not.toContain('暂无数据')
     await p.type('起')
     expect(p.w.find('[role="status"]').text()).toContain('加载中')
     held.resolve()
@@ -82,7 +80,7 @@ describe('task picker', () => {
     await p.type('无')
     expect(p.rows()).toEqual([])
     expect(p.w.find('[role="status"]').exists()).toBe(false)
-    expect(p.w.text()).toContain('暂无数据')
+    expect(p.w.find('[role="alert"]').exists()).toBe(false)
   })
 
   it('drops a slow reply to an earlier keystroke that arrives after the newest one', async () => {

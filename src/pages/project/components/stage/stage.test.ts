@@ -193,7 +193,7 @@ describe('the stage templates that did not come', () => {
       await clickText(b.pageEl(), '阶段类型', '[data-line]')
       expect(b.backend.to('/project/getTaskTemplateType')).toHaveLength(2)
       expect(sheet(b).querySelector('[role="alert"]')?.textContent).toContain(why)
-      expect(sheet(b).textContent).not.toContain('暂无数据')
+      expect(sheet(b).textContent).not.toContain('暂无可选项')
       b.backend.answer('/project/getTaskTemplateType', templates)
       await clickText(sheet(b), '重新加载', 'button')
       expect(b.backend.to('/project/getTaskTemplateType').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ leixing: '民事诉讼' })))
@@ -212,9 +212,9 @@ describe('the stage templates that did not come', () => {
     expect(names(b)).toEqual(['一审立案', '开庭审理'])
   })
 
-  it('the template page, its list read empty: the sheet says 暂无数据', async () => {
+  it('the template page, its list read empty: the sheet says 暂无可选项', async () => {
     const b = await bootPage('/pages/project/newaddstage?id=7&type=x', { below: [CASE_PAGE], backend: { '/project/getTaskTemplateType': reply([]) } })
     await clickText(b.pageEl(), '阶段类型', '[data-line]')
-    expect(sheet(b).textContent).toContain('暂无数据')
+    expect(sheet(b).textContent).toContain('暂无可选项')
   })
 })

@@ -275,7 +275,7 @@ describe('the cases and activities of "添加待办" that did not come', () => {
     await clickText(b.pageEl(), '项目', '[data-line]')
     expect(b.backend.to('/project/getProjectActivityList')).toHaveLength(2)
     expect(sheetOf(b).querySelector('[role="alert"]')?.textContent).toContain(why)
-    expect(sheetOf(b).textContent).not.toContain('暂无数据')
+    expect(sheetOf(b).textContent).not.toContain('暂无可选项')
     b.backend.answer('/project/getProjectActivityList', projects)
     await clickText(sheetOf(b), '重新加载', 'button')
     expect(b.backend.to('/project/getProjectActivityList').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ noPid: 1, apiv: '1.2' })))
