@@ -156,11 +156,16 @@ describe('the invoice form\'s receipt tree', () => {
       row('关联收款').click()
       await flushPromises()
     }
+    const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="关联项目"]')!
+    const openSheet = async () => {
+      row('关联项目').click()
+      await flushPromises()
+    }
     const done = () => {
       w.unmount()
       root.remove()
     }
-    return { b, tree, openTree, done }
+    return { b, tree, openTree, sheet, openSheet, done }
   }
 
   it.each([
@@ -178,6 +183,19 @@ describe('the invoice form\'s receipt tree', () => {
     expect(f.b.to('/finance/getProjectContractList').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ contract_id: 801 })))
     expect(f.tree().querySelector('[role="alert"]')).toBeNull()
     expect(f.tree().textContent).toContain('张某合同纠纷')
+    f.done()
+  })
+
+  it('projects refused: the 关联项目 sheet says why as well, and 重新加载 there brings them', async () => {
+    const f = await withContract(reply(null, 1, '财务服务维护中'))
+    await f.openSheet()
+    expect(f.sheet().querySelector('[role="alert"]')?.textContent).toContain('财务服务维护中')
+    expect(f.sheet().textContent).not.toContain('暂无可选项')
+    f.b.answer('/finance/getProjectContractList', receipts)
+    ;[...f.sheet().querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === '重新加载')!.click()
+    await flushPromises()
+    expect(f.sheet().querySelector('[role="alert"]')).toBeNull()
+    expect([...f.sheet().querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['张某合同纠纷'])
     f.done()
   })
 

@@ -284,6 +284,18 @@ describe('the cases and activities of "添加待办" that did not come', () => {
     expect(line(b, '阶段')).not.toBeNull()
   })
 
+  it('a case\'s stages refused: the stage line stands, its sheet says why; 重新加载 brings them', async () => {
+    const b = await bootPage('/pages/project/addToDo', { backend: { '/project/getPersons': reply([me]), '/project/getProjectActivityList': projects, '/project/getPhaseList': reply(null, 1, '阶段服务维护中') } })
+    await pick(b, '项目', '华晟案')
+    expect(line(b, '阶段')).not.toBeNull()
+    await clickText(b.pageEl(), '阶段', '[data-line]')
+    expect(sheetOf(b).querySelector('[role="alert"]')?.textContent).toContain('阶段服务维护中')
+    b.backend.answer('/project/getPhaseList', stages)
+    await clickText(sheetOf(b), '重新加载', 'button')
+    expect(sheetOf(b).querySelector('[role="alert"]')).toBeNull()
+    expect(sheetItems(b, '阶段').length).toBeGreaterThan(0)
+  })
+
   it('on its way: the project line stands and its sheet says it is loading', async () => {
     const held = deferred()
     const b = await open(async () => (await held.promise, projects))
