@@ -135,11 +135,11 @@ describe('invoice form', () => {
 describe('the invoice form\'s receipt tree', () => {
   const receipts = reply([{ id: 12, name: '张某合同纠纷', children: [{ id: 91, name: '首期律师费 20000' }] }])
 
-  /** the form with contract 801 chosen, its projects answered by `answer` */
-  async function withContract(answer: Answer) {
+  /** the form with contract 801 chosen, its projects answered by `answer` (its details by `detail`) */
+  async function withContract(answer: Answer, detail: Answer = reply({ customer: [] })) {
     const b = fakeBackend({
       '/project/contractalllist': reply({ count: 1, list: [{ id: 801, contract_name: '常年法律顾问合同' }] }),
-      '/project/contract/detail': reply({ customer: [] }),
+      '/project/contract/detail': detail,
       '/finance/getProjectContractList': answer,
     })
     const root = document.body.appendChild(document.createElement('div'))
@@ -156,9 +156,9 @@ describe('the invoice form\'s receipt tree', () => {
       row('关联收款').click()
       await flushPromises()
     }
-    const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="关联项目"]')!
-    const openSheet = async () => {
-      row('关联项目').click()
+    const sheet = (title = '关联项目') => document.querySelector<HTMLElement>(`[role="dialog"][aria-label="${title}"]`)!
+    const openSheet = async (label = '关联项目') => {
+      row(label).click()
       await flushPromises()
     }
     const done = () => {
@@ -196,6 +196,19 @@ describe('the invoice form\'s receipt tree', () => {
     await flushPromises()
     expect(f.sheet().querySelector('[role="alert"]')).toBeNull()
     expect([...f.sheet().querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['张某合同纠纷'])
+    f.done()
+  })
+
+  it('the contract\'s details refused: the 开票客户 sheet says why, asks again as it opens, and 重新加载 brings the clients', async () => {
+    const f = await withContract(receipts, reply(null, 1, '合同服务维护中'))
+    await f.openSheet('开票客户')
+    expect(f.b.to('/project/contract/detail')).toHaveLength(2)
+    expect(f.sheet('开票客户').querySelector('[role="alert"]')?.textContent).toContain('合同服务维护中')
+    f.b.answer('/project/contract/detail', reply({ partyA_json: JSON.stringify([{ customer_id: '201', cn_name: '上海澜舟科技有限公司', attributes: '1' }]) }))
+    ;[...f.sheet('开票客户').querySelectorAll<HTMLElement>('button')].find((x) => x.textContent?.trim() === '重新加载')!.click()
+    await flushPromises()
+    expect(f.b.to('/project/contract/detail').map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ pcid: 801 })))
+    expect([...f.sheet('开票客户').querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['上海澜舟科技有限公司'])
     f.done()
   })
 
