@@ -45,6 +45,59 @@ export function listWait<T>(load: () => Promise<Lookup<T>>, take: (list: T) => v
   return wait
 }
 
+/** A list that did not come is asked for again as its picker opens. */
+export function retryIfFailed(wait: ListWait | null | undefined): void {
+  if (wait?.failed) wait.retry()
+}
+
+export interface AskWait<Q> extends ListWait {
+  /** asks for `query`; only the newest ask's reply applies */
+  ask(query: Q): Promise<void>
+  /** repeats the newest ask */
+  retry(): void
+  /** forgets every ask still on its way */
+  drop(): void
+}
+
+/**
+ * A load asked again with each new query (a search text, a chosen record): only the newest
+ * ask's reply applies. `take` gets what it brought; `missed` runs when it did not come.
+ */
+export function askWait<Q, T>(load: (query: Q) => Promise<Lookup<T>>, take: (got: T) => void, missed: () => void = () => {}): AskWait<Q> {
+  const latest = useLatest()
+  let asked: { query: Q } | null = null
+  const wait = shallowReactive({
+    pending: false,
+    failed: '',
+    async ask(query: Q) {
+      asked = { query }
+      wait.pending = true
+      wait.failed = ''
+      await latest.run(
+        () => load(query),
+        (got) => {
+          wait.pending = false
+          if ('list' in got) take(got.list)
+          else {
+            wait.failed = got.failed
+            missed()
+          }
+        },
+      )
+    },
+    retry() {
+      if (asked) void wait.ask(asked.query)
+    },
+    drop() {
+      latest.drop()
+      asked = null
+      wait.pending = false
+      wait.failed = ''
+    },
+  })
+  return wait
+}
+
 export interface SearchWait<T, Q = string> extends ListWait {
   /** the rows of the newest search that came; none after a failed one */
   readonly rows: T[]
@@ -63,40 +116,31 @@ export interface SearchWait<T, Q = string> extends ListWait {
  * or one that did not come, is told, never shown as no match.
  */
 export function searchWait<T, Q = string>(load: (query: Q) => Promise<Lookup<T[]>>): SearchWait<T, Q> {
-  const latest = useLatest()
-  let asked: { query: Q } | null = null
-  const wait = shallowReactive({
-    rows: [] as T[],
-    read: false,
-    pending: false,
-    failed: '',
-    async search(query: Q) {
-      asked = { query }
-      wait.pending = true
-      wait.failed = ''
-      await latest.run(
-        () => load(query),
-        (got) => {
-          wait.pending = false
-          if ('list' in got) {
-            wait.rows = got.list
-            wait.read = true
-          } else {
-            // rows of an older text would pass for this one's
-            wait.rows = []
-            wait.failed = got.failed
-          }
-        },
-      )
+  const found = shallowReactive({ rows: [] as T[], read: false })
+  const asks = askWait(
+    load,
+    (rows) => Object.assign(found, { rows, read: true }),
+    // rows of an older text would pass for this one's
+    () => (found.rows = []),
+  )
+  return {
+    get rows() {
+      return found.rows
     },
-    retry() {
-      if (asked) void wait.search(asked.query)
+    get read() {
+      return found.read
     },
+    get pending() {
+      return asks.pending
+    },
+    get failed() {
+      return asks.failed
+    },
+    search: (query) => asks.ask(query),
+    retry: () => asks.retry(),
     drop() {
-      latest.drop()
-      asked = null
-      Object.assign(wait, { rows: [], read: false, pending: false, failed: '' })
+      asks.drop()
+      Object.assign(found, { rows: [], read: false })
     },
-  })
-  return wait
+  }
 }

@@ -12,7 +12,7 @@ import { FORM_HOST, appendFile, applyApprove, applyCustomers, applyDepartments, 
 import type { FormConditions } from './form-conditions'
 import { optionsOf } from './form-model'
 import type { DepartmentRecord, FormField, InitiateItem, NamedEntry } from './records'
-import { listWait, type ListWait, type Lookup } from '@/common/list-wait'
+import { listWait, retryIfFailed, type ListWait, type Lookup } from '@/common/list-wait'
 import { hasOwn } from '@/common/json'
 
 /** The long look-up lists, asked for when a picker first needs them (see `askedOnNeed`). */
@@ -84,7 +84,7 @@ export function useFormHost(
       // read through a getter, the options of a list still on its way appear once it is here
       sheets.select = { show: true, title, current, wait, get options() { return typeof options === 'function' ? options() : options } }
       // a list that did not come is asked for again as its picker opens
-      if (wait?.failed) wait.retry()
+      retryIfFailed(wait)
     },
     needProjects() {
       // asked again at each opening until a list came
@@ -109,7 +109,7 @@ export function useFormHost(
       data.now_item = f
       data.departmentlist = plain(data.departmentlist0)
       sheets.tree = { show: true, multi: f.type === 'select-departments', chosen: departmentIdsOf(f.value) }
-      if (lookups.waits.departmentlist0?.failed) lookups.waits.departmentlist0.retry()
+      retryIfFailed(lookups.waits.departmentlist0)
     },
     persons(f) {
       data.now_item = f
@@ -122,7 +122,7 @@ export function useFormHost(
       data.now_item_object = { [f.uuid]: f }
       const wait = lookups.waits.customer_list
       data.params_data_customer = { customer_list: data.customer_list, value: f.value, multi: f.type === 'select-customers', wait }
-      if (wait?.failed) wait.retry()
+      retryIfFailed(wait)
     },
     approvals(f) {
       data.now_item = f
