@@ -413,6 +413,34 @@ describe('home page, a list not read is not called empty', () => {
     expect(b.text()).not.toContain(why)
   })
 
+  it.each(failures)("the calendar's marks that fail say why under it, and 重新加载 brings them: %s", async (_n, answer, why) => {
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': (r) => (isDay(r) ? memorandums(r) : answer) },
+    })
+    expect(b.text()).toContain('会见当事人')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain(why)
+    expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBe(0)
+    b.backend.answer('/gallery/getMemorandumlist', memorandums)
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBeGreaterThanOrEqual(1)
+  })
+
+  it("with the day list and the marks both failed, one line says why and its 重新加载 asks for both", async () => {
+    const b = await bootPage('/pages/index/index', { backend: { ...backend(), '/gallery/getMemorandumlist': reply(null, 1, '服务繁忙') } })
+    expect(b.pageEl().querySelectorAll('[role="alert"]').length).toBe(1)
+    b.backend.answer('/gallery/getMemorandumlist', memorandums)
+    const before = b.backend.requests.length
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    const asked = b.backend.requests.slice(before).map((r) => (isDay(r) ? 'day' : 'dots'))
+    expect(asked.sort()).toEqual(['day', 'dots'])
+    expect(b.text()).toContain('会见当事人')
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect(b.pageEl().querySelectorAll('.date-box__dot.is-on').length).toBeGreaterThanOrEqual(1)
+  })
+
   it('a reload of the same day that fails keeps its rows, with the reason above them', async () => {
     const b = await bootPage('/pages/index/index', { backend: backend() })
     b.backend.answer('/gallery/getMemorandumlist', (r) => (isDay(r) ? NO_ANSWER : memorandums(r)))
