@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { deferred } from '@/test/deferred'
 import { clearStorageSync, navigateBack } from '@/shell'
 import { pinFirmDate } from '@/test/firm-time'
-import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
+import { NETWORK_NOTICE } from '@/common/backend'
+import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, NO_ANSWER, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { CASE_OPENING_DRAFT_KEYS, newContract, newProjectDraft } from './case-draft'
 
 afterEach(unmountShell)
@@ -18,6 +19,8 @@ const chain = [
   { auditors: '1', audit_type: '4', luids: [] },
   { auditors: '2', audit_type: '1', apply: 1, luids: ['u3'] },
 ]
+// a chosen approver, then the case's lead
+const withLead = [{ auditors: '1', audit_type: '4', luids: [] }, { auditors: '1', audit_type: '5', luids: [] }]
 
 const wizardKeys = (over: Record<string, unknown> = {}) => ({
   project_case_source: '公共',
@@ -55,6 +58,7 @@ async function pickApprover(b: Booted, name: string) {
   await clickText(b.pageEl(), name, '.pick-panel__row')
   await clickText(b.pageEl(), '提交', '.person-picker .van-button')
 }
+const chainNodes = (b: Booted) => [...b.pageEl().querySelectorAll('.chain__node')].map((n) => n.textContent?.replace(/\s+/g, ''))
 const field = (b: Booted, label: string) => {
   const l = [...b.pageEl().querySelectorAll('label')].find((e) => e.textContent?.includes(label))
   return b.pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>('#' + CSS.escape(l!.htmlFor))
@@ -190,16 +194,13 @@ describe('case information page: submission', () => {
 })
 
 describe('case information page: the approvers and the parties sent', () => {
-  const withLead = [{ auditors: '1', audit_type: '4', luids: [] }, { auditors: '1', audit_type: '5', luids: [] }]
-
   it('完成 with the chosen approver node empty is refused with "审批人未选择"; the lead node names the team\'s 项目负责人', async () => {
     const team = [{ ...persons[0], type: true, status: '主办律师' }, { ...persons[1], type: true, status: '项目负责人' }]
     const b = await open(wizardKeys({ project_case_data: newProjectDraft(), project_case_members_list: team }), {
       '/audit/getProcessConfigData': reply(withLead),
     })
     await stepTo(b, 5)
-    const nodes = () => [...b.pageEl().querySelectorAll('.chain__node')].map((n) => n.textContent?.replace(/\s+/g, ''))
-    expect(nodes()[2]).toBe('审批人周雨桐')
+    expect(chainNodes(b)[2]).toBe('审批人周雨桐')
     await button(b, '完成')
     expect(b.toasts.at(-1)).toMatchObject({ title: '审批人未选择', icon: 'none' })
     expect(b.backend.to('/project/addNewProject')).toHaveLength(0)
@@ -356,5 +357,68 @@ describe('case information page: the sub-pages and their hand-backs', () => {
     await waitForRoute('pages/project/perfectnews')
     expect(b.text()).toContain('陈嘉明')
     expect(b.text()).toContain('分配比例：10%')
+  })
+})
+
+describe('case information page: a chain not yet come', () => {
+  const team = [{ ...persons[0], type: true, status: '主办律师' }, { ...persons[1], type: true, status: '项目负责人' }]
+  const asked = (b: Booted) => b.backend.to('/audit/getProcessConfigData').length
+
+  it('a refused chain shows its errmsg and 重新加载 on the 审批 step, not an empty chain; 重新加载 brings it, the lead named', async () => {
+    let refuse = true
+    const b = await open(wizardKeys({ project_case_data: newProjectDraft(), project_case_members_list: team }), {
+      '/audit/getProcessConfigData': () => (refuse ? reply(null, 1, '审批流程未配置') : reply(withLead)),
+    })
+    await stepTo(b, 5)
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('审批流程未配置')
+    expect(chainNodes(b)).toEqual([])
+    refuse = false
+    await clickText(b.pageEl(), '重新加载', 'button')
+    expect(asked(b)).toBe(2)
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect(chainNodes(b)).toEqual(['发起人我', '审批人', '审批人周雨桐'])
+  })
+
+  it.each([
+    ['refused, five steps', {}, reply(null, 1, '审批流程未配置'), '审批流程未配置'],
+    ['unanswered, edition 1', { is_version: 1 }, NO_ANSWER, NETWORK_NOTICE],
+  ] as const)('完成 with the chain %s files nothing, says why and asks again; once it came the case goes with it and what was typed', async (_n, edition, failure, why) => {
+    let fail = true
+    const b = await open({ ...wizardKeys(), ...edition }, {
+      '/audit/getProcessConfigData': () => (fail ? failure : reply(chain)),
+    })
+    const five = !('is_version' in edition)
+    await typeInto(field(b, '案件详情'), '货款未付')
+    await stepTo(b, five ? 5 : 2)
+    fail = false
+    await button(b, '完成')
+    expect(b.toasts.at(-1)).toMatchObject({ title: why, icon: 'none' })
+    expect(b.backend.to('/project/addNewProject')).toHaveLength(0)
+    expect(b.backend.to('/project/addProjectteam')).toHaveLength(0)
+    expect(asked(b)).toBe(2)
+    expect(b.route()).toBe('pages/project/perfectnews')
+
+    if (five) await pickApprover(b, '周雨桐')
+    await button(b, '完成')
+    await waitForRoute('pages/project/project_list')
+    expect(b.backend.to('/project/addNewProject')[0].body.project_info.project_desc).toBe('货款未付')
+    expect(b.backend.to('/project/addProjectteam')[0].body.process.map((n: { luids: string[] }) => n.luids)).toEqual([five ? ['u2'] : [], ['u3']])
+  })
+
+  it('a chain on its way shows the pending line, not an empty chain; 完成 meanwhile files nothing and asks nothing twice', async () => {
+    const held = deferred()
+    const b = await open(wizardKeys(), { '/audit/getProcessConfigData': () => held.promise.then(() => reply(chain)) })
+    await stepTo(b, 5)
+    const pending = () => [...b.pageEl().querySelectorAll('[role="status"]')].filter((e) => e.textContent?.includes('加载中...'))
+    expect(pending()).toHaveLength(1)
+    expect(chainNodes(b)).toEqual([])
+    await button(b, '完成')
+    expect(b.toasts.at(-1)).toMatchObject({ title: '审批配置加载中，请稍后', icon: 'none' })
+    expect(b.backend.to('/project/addNewProject')).toHaveLength(0)
+    expect(asked(b)).toBe(1)
+    held.resolve()
+    await b.flush()
+    expect(pending()).toHaveLength(0)
+    expect(chainNodes(b)).toHaveLength(3)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NETWORK_NOTICE, type Backend, type ReplyEnvelope } from '@/common/backend'
-import { loadChainPersons, personMap, withoutRepeats, type ProcessNode } from './process'
+import { loadChainPersons, loadProcessConfigData, personMap, withoutRepeats, type ProcessNode } from './process'
 import { shownPeople } from './chain-panel'
 import type { PersonRecord } from '@/pages/components/select-person/person'
 
@@ -102,5 +102,28 @@ describe('the chain persons asked by the form and its panel at once', () => {
     b.answerWith(reply)
     expect(await both).toEqual([{ failed }, { failed }])
     expect(b.asked).toHaveLength(1)
+  })
+})
+
+describe('the configured chain of an approval type', () => {
+  const node = { auditors: '1', audit_type: '4', luids: [] }
+  it.each([
+    ['a chain', { errcode: 0, errmsg: '', data: [node, 'junk'] }, { list: [node] }],
+    ['a taken reply without a list, as an empty chain', { errcode: '0', errmsg: '', data: null }, { list: [] }],
+    ['a refusal, as its errmsg', { errcode: 1, errmsg: '未配置审批流程', data: null }, { failed: '未配置审批流程' }],
+    ['no answer, as the network notice', undefined, { failed: NETWORK_NOTICE }],
+  ])('reads %s', async (_n, reply, got) => {
+    const asked: unknown[] = []
+    const api: Backend = {
+      websiteUrl: 'https://firm.example/api/',
+      token: 't',
+      post: <T,>(path: string, body?: unknown) => {
+        asked.push([path, body])
+        return Promise.resolve(reply as ReplyEnvelope<T> | undefined)
+      },
+      get: () => Promise.resolve(undefined),
+    }
+    expect(await loadProcessConfigData(api, '13')).toEqual(got)
+    expect(asked).toEqual([['/audit/getProcessConfigData', { type: '13' }]])
   })
 })

@@ -1,8 +1,8 @@
 // The approver chain as the backend configures it, and what hosts of the chain panel
 // need to load it: one place for the approval form and the case-opening wizard.
-import { isOk, type Backend } from '@/common/backend'
+import type { Backend } from '@/common/backend'
 import { hasOwn, recordsIn, sameCode } from '@/common/json'
-import type { Lookup } from '@/common/list-wait'
+import { lookupOf, type Lookup } from '@/common/list-wait'
 import { loadPersons, type PersonRecord } from '@/pages/components/select-person/person'
 
 type Code = number | string
@@ -28,11 +28,10 @@ export function nodeLuids(node: ProcessNode): string[] {
   return Array.isArray(node.luids) ? node.luids.map((l) => String(l ?? '')) : []
 }
 
-/** POST /audit/getProcessConfigData: the flat chain of an approval type ("13" a new case);
- *  empty when refused, unanswered or not a list. */
-export async function loadProcessConfigData(api: Backend, type: string): Promise<ProcessNode[]> {
-  const reply = await api.post('/audit/getProcessConfigData', { type })
-  return isOk(reply) ? recordsIn<ProcessNode>(reply.data) : []
+/** POST /audit/getProcessConfigData: the flat chain of an approval type ("13" a new case),
+ *  or why it did not come. A taken reply that is not a list is an empty chain. */
+export function loadProcessConfigData(api: Backend, type: string): Promise<Lookup<ProcessNode[]>> {
+  return lookupOf(api.post('/audit/getProcessConfigData', { type }), (data) => recordsIn<ProcessNode>(data))
 }
 
 // The form and its chain panel both ask as the page opens: while one request is out, a
