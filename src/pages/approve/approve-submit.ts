@@ -4,6 +4,7 @@
 import { reLaunch, showToast } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { sameCode } from '@/common/json'
+import { SETUP_PENDING } from '@/common/notices'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { withoutRepeats } from '@/pages/components/approve-record/process'
 import { chainProblem, type ChainHost } from './chain'
@@ -39,7 +40,7 @@ export function useApproveSubmit(
 
   return useSubmitGuard(async () => {
     if (data.load_state !== 'ready') {
-      showToast({ title: data.load_problem || '审批配置加载中，请稍后', icon: 'none' })
+      showToast({ title: data.load_problem || SETUP_PENDING, icon: 'none' })
       return
     }
     // a file still on its way would be missing from the request
