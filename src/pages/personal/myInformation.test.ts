@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/shell'
 import { overrideDevice } from '@/shell/device'
-import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, typeInto, NO_ANSWER, NOT_JSON, type Answer, type Booted } from '@/test/harness'
 import { genderLabel, normaliseArchive } from './archive'
 import { deferred } from '@/test/deferred'
 
@@ -201,21 +201,33 @@ describe('profile page', () => {
     expect(rowValue(b, '职务')).toBe('主任')
   })
 
-  it.each([
-    ['refused', reply(null, 1, '档案不存在')],
-    ['unanswered', NO_ANSWER],
-  ] as const)('after a %s load nothing is saved: not the gender, the picture or an edit', async (_, detail) => {
-    overrideDevice({ chooseImage: async () => ({ file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'blob:a' }) })
+  const failures: Array<[string, Answer, string]> = [
+    ['a refusal names its errmsg', reply(null, 1, '档案不存在'), '档案不存在'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ]
+  it.each(failures)('an archive not read shows why and 重新加载 in place of the rows, never their empty texts, and saves nothing: %s', async (_, detail, why) => {
     const b = await open(reply(), detail)
-    await row(b, '性别')
-    await row(b, '头像')
-    await row(b, '姓名')
-    expect(b.route()).toBe('pages/personal/myInformation')
+    expect(b.text()).toContain(why)
+    expect(b.pageEl().querySelectorAll('.row')).toHaveLength(0)
+    expect(b.text()).not.toContain('请填写')
+    b.backend.answer(DETAIL, reply(archive()))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).not.toContain(why)
+    expect(rowValue(b, '姓名')).toBe('林思远')
+    expect(rowValue(b, '律所')).toBe('衡正律师事务所')
     expect(saves(b)).toHaveLength(0)
-    expect(b.backend.to('/cmsweb/upload')).toHaveLength(0)
-    expect(b.toasts.at(-1)!.title).toBe('个人信息还未加载，请稍后再试')
-    // each tap asked for the archive again
-    expect(b.backend.to(DETAIL).length).toBeGreaterThan(1)
+  })
+
+  it('while the archive is on its way no row stands, so none reads 请填写 or 无', async () => {
+    const { promise: held, resolve: release } = deferred()
+    const b = await open(reply(), async () => (await held, reply(archive())))
+    expect(b.pageEl().querySelectorAll('.row')).toHaveLength(0)
+    expect(b.text()).not.toContain('请填写')
+    release()
+    await b.flush()
+    expect(rowValue(b, '职务')).toBe('无')
   })
 
   it('a new picture is uploaded from the album and saved; an upload without a stored file saves nothing', async () => {
