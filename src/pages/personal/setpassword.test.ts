@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageKeys, getStorageSync } from '@/shell'
-import { bootPage, clickText, reply, typeInto, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, typeInto, NO_ANSWER, NOT_JSON, type Answer, type Booted } from '@/test/harness'
 import { passwordCheck } from './password'
 import { deferred } from '@/test/deferred'
 
@@ -44,6 +44,30 @@ describe('password page', () => {
     await clickText(b.pageEl(), '手机号', '.van-cell')
     expect(b.route()).toBe('pages/personal/security')
     expect(b.backend.requests).toHaveLength(sent)
+    await clickText(b.pageEl(), '修改密码', '.van-cell')
+    expect(b.route()).toBe('pages/personal/setpassword')
+  })
+
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '档案不存在'), '档案不存在'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Exclude<Answer, (...args: never[]) => unknown>, string]>)('account security with its number not read says why with 重新加载, not an empty number: %s', async (_, answer, why) => {
+    const { promise: held, resolve: release } = deferred()
+    const b = await bootPage('/pages/personal/security', {
+      backend: { '/personnelmanagement/employeesarchives/detailmobile': async () => (await held, answer) },
+    })
+    expect(b.text()).toContain('加载中...')
+    expect(b.text()).not.toContain('手机号')
+    release()
+    await b.flush()
+    expect(b.text()).toContain(why)
+    expect(b.text()).not.toContain('手机号')
+    b.backend.answer('/personnelmanagement/employeesarchives/detailmobile', reply({ id: 1, mobile: '13800138000' }))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).toContain('138****8000')
+    expect(b.text()).not.toContain(why)
     await clickText(b.pageEl(), '修改密码', '.van-cell')
     expect(b.route()).toBe('pages/personal/setpassword')
   })
