@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, NO_ANSWER, reply } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, type Answer } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 
 const task = (states: number | string, shares: Array<number | string>) => ({
@@ -87,11 +87,55 @@ describe('the completion page', () => {
     expect(b.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试')
   })
 
-  it('an unanswered reload leaves what was shown', async () => {
+  it('an unanswered reload leaves what was shown, and says why above it', async () => {
     const b = await open(2, [2, 2])
     b.backend.answer('/project/getTaskDetail', NO_ANSWER)
     await clickText(b.pageEl(), '完成全部', 'button')
+    await b.flush()
     expect(b.pageEl().querySelectorAll('.fulfil__row')).toHaveLength(2)
     expect(b.text()).toContain('林思远:完成了任务')
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
+  })
+})
+
+describe('the completion page, a task or log not read is not shown empty', () => {
+  const failures: Array<[string, Answer, string]> = [
+    ['a refusal names its errmsg', reply(null, 1, '任务不存在'), '任务不存在'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ]
+  const openWith = (detail: Answer, taskLog: Answer) =>
+    bootPage('/pages/project/project_fulfil?id=55', {
+      below: ['/pages/project/project_details?id=7&type=2'],
+      backend: { '/project/getTaskDetail': detail, '/project/getMyTaskLog': taskLog },
+    })
+
+  it.each(failures)('a task not read says why with 重新加载 in place of the participants and the log: %s', async (_n, answer, why) => {
+    const b = await openWith(answer, log)
+    expect(b.text()).toContain(why)
+    expect(b.text()).not.toContain('参与人')
+    expect(b.text()).not.toContain('任务日志')
+    expect(b.backend.to('/project/getMyTaskLog')).toHaveLength(0)
+    b.backend.answer('/project/getTaskDetail', reply(task(2, [3, 2])))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).not.toContain(why)
+    expect(b.pageEl().querySelectorAll('.fulfil__row')).toHaveLength(2)
+    expect(b.text()).toContain('林思远:完成了任务')
+  })
+
+  it.each(failures)('a log not read says why under 任务日志 with 重新加载; the participants stand: %s', async (_n, answer, why) => {
+    const b = await openWith(reply(task(2, [3, 2])), answer)
+    expect(b.pageEl().querySelectorAll('.fulfil__row')).toHaveLength(2)
+    expect(b.text()).toContain(why)
+    b.backend.answer('/project/getMyTaskLog', log)
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).not.toContain(why)
+    expect(b.text()).toContain('林思远:完成了任务')
+    expect(b.backend.to('/project/getMyTaskLog').map((r) => r.body)).toEqual([
+      { task_id: '55', project_id: 7 },
+      { task_id: '55', project_id: 7 },
+    ])
   })
 })
