@@ -492,6 +492,38 @@ describe('task page: work-hour logs', () => {
   })
 })
 
+describe('task page: work-hour logs not read are not shown as none', () => {
+  const failures: Array<[string, Answer, string]> = [
+    ['a refusal names its errmsg', reply(null, 1, '工时服务繁忙'), '工时服务繁忙'],
+    ['no answer gives the network notice', NO_ANSWER, NETWORK_NOTICE],
+    ['a body that is not JSON gives the network notice', NOT_JSON, NETWORK_NOTICE],
+  ]
+  const section = (b: Booted) => qa(b, '.task-sec').find((s) => s.querySelector('.task-sec__head')?.textContent === '工时日志')!
+
+  it.each(failures)('the section says why with 重新加载 and keeps " 添加日志 ": %s', async (_n, answer, why) => {
+    const b = await open(backend({ '/project/getMyWorkingHoursList': answer }))
+    expect(section(b).textContent).toContain(why)
+    expect(section(b).textContent).toContain('添加日志')
+    expect(qa(b, '.task-log')).toHaveLength(0)
+    b.backend.answer('/project/getMyWorkingHoursList', reply({ list: logs }))
+    await clickText(section(b), '重新加载', 'button')
+    await flush()
+    expect(section(b).textContent).not.toContain(why)
+    expect(qa(b, '.task-log')).toHaveLength(2)
+  })
+
+  it('a reload that fails keeps the logs shown, with why above them', async () => {
+    const b = await open()
+    b.backend.answer('/project/getMyWorkingHoursList', reply(null, 1, '工时服务繁忙'))
+    await navigateTo('/pages/task/addrecord?time=41&project_id=12')
+    await until(() => b.route() === 'pages/task/addrecord')
+    await writeBackToPreviousPage({ schedule_type: true })
+    await flush()
+    expect(section(b).querySelector('[role="alert"]')?.textContent).toContain('工时服务繁忙')
+    expect(qa(b, '.task-log')).toHaveLength(2)
+  })
+})
+
 describe('task page: leaving and deleting', () => {
   it('the menu closes on a tap elsewhere on the page', async () => {
     const b = await open()

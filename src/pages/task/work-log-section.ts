@@ -1,9 +1,10 @@
 // The task page's work-hour section: its logs, the inline description of a log without
-// one, the log details' hand-back, and the way to the log pages.
+// one, the log details' hand-back, and the way to the log pages. Until the logs are read
+// the section says why or nothing, never that no hours were logged.
 import { navigateTo, pageUrl } from '@/shell'
 import { isOk, toastRefusal, type Backend } from '@/common/backend'
 import { field, recordsIn, sameCode } from '@/common/json'
-import { useLatest } from '@/common/latest'
+import { useRecordLoad } from '@/common/record-load'
 import { inlineSaveBody, type WorkingHoursRecord } from './work-hours'
 
 export type ListedLog = WorkingHoursRecord & { work_descr2?: string }
@@ -16,18 +17,12 @@ export interface WorkLogData {
 }
 
 export function useWorkLogs(api: Backend, data: WorkLogData) {
-  const logLoads = useLatest()
-
-  async function loadLogs() {
-    const body = { keyword: '', timeType: 0, pagesize: '100', task_id: data.task_id, vModule: '3.0' }
-    await logLoads.run(
-      () => api.post('/project/getMyWorkingHoursList', body),
-      (reply) => {
-        if (!isOk(reply)) return
-        data.logs = recordsIn(field(reply.data, 'list'))
-      },
-    )
-  }
+  const logs = useRecordLoad({
+    fetch: () => api.post('/project/getMyWorkingHoursList', { keyword: '', timeType: 0, pagesize: '100', task_id: data.task_id, vModule: '3.0' }),
+    read: (d) => recordsIn<ListedLog>(field(d, 'list')),
+    apply: (list) => void (data.logs = list),
+  })
+  const loadLogs = () => logs.load()
 
   /** The details page handed back a log whose description was edited there. */
   function applyEdited(edited: WorkingHoursRecord) {
@@ -61,5 +56,5 @@ export function useWorkLogs(api: Backend, data: WorkLogData) {
     }
   }
 
-  return { loadLogs, applyEdited, openLog, addLog, typeLog, commitTypedLogs }
+  return { logsGate: logs.gate, loadLogs, applyEdited, openLog, addLog, typeLog, commitTypedLogs }
 }
