@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, flush, reply, NO_ANSWER, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
+import { bootPage, clickText, flush, reply, NO_ANSWER, NOT_JSON, type Answer, type RecordedRequest, CREATE_KEY } from '@/test/harness'
 import { NETWORK_NOTICE } from '@/common/backend'
 import { getCurrentPages } from '@/shell'
 import { deferred } from '@/test/deferred'
@@ -238,6 +238,26 @@ describe('"编辑任务"', () => {
     expect(body).toMatchObject({ id: '55', pid: 31, project_id: 7 })
     expect(body.contentJson).toEqual({ name: '起草起诉状', content: '核对证据', start_time: '2024-06-01', exit_time: '2024-06-30', task_plan: [1], leading: [other], file: [] })
     expect(getCurrentPages()[0].data.task_type).toBe(true)
+  })
+
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '任务不存在'), '任务不存在'],
+    ['no answer gives the network notice', NO_ANSWER, NETWORK_NOTICE],
+    ['a body that is not JSON gives the network notice', NOT_JSON, NETWORK_NOTICE],
+  ] as Array<[string, Answer, string]>)('a task not read says why with 重新加载 in place of a blank form: %s', async (_n, answer, why) => {
+    const b = await bootPage('/pages/project/edittask?id=55', {
+      below: [CASE_PAGE],
+      backend: { '/project/getPersons': reply([me, other]), '/project/getTaskDetail': answer, '/project/getPhaseList': stages, '/project/addUpTaskJson': reply(null) },
+    })
+    expect(b.text()).toContain(why)
+    expect(b.pageEl().querySelector('textarea')).toBeNull()
+    expect(b.text()).not.toContain('保存')
+    b.backend.answer('/project/getTaskDetail', reply(record))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await flush()
+    expect(b.text()).not.toContain(why)
+    expect(field(b, 'task_name').value).toBe('起草起诉状')
+    expect(line(b, '阶段')!.textContent).toContain('立案阶段')
   })
 
   it.each([
