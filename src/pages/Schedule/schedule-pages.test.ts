@@ -121,6 +121,33 @@ describe('new schedule item page', () => {
   })
 })
 
+describe('editing an item that was not read', () => {
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '日程不存在'), '日程不存在'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('says why with 重新加载 in place of a blank form, which would save a new item: %s', async (_n, answer, why) => {
+    const b = await bootPage('/pages/Schedule/addSchedule?id=41', {
+      below: [BELOW],
+      backend: { '/project/getPersons': reply(persons), '/gallery/memorandumdetails': answer, '/gallery/addNewMemorandum': reply(null) },
+    })
+    expect(b.text()).toContain('编辑日程')
+    expect(b.text()).toContain(why)
+    expect(b.pageEl().querySelector<HTMLElement>('.schedule-add')!.style.display).toBe('none')
+    // the form's look-ups went out with the item's load all the same
+    expect(b.backend.to('/project/getPersons')).toHaveLength(1)
+    b.backend.answer('/gallery/memorandumdetails', reply(item()))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.text()).not.toContain(why)
+    expect(b.pageEl().querySelector<HTMLElement>('.schedule-add')!.style.display).toBe('')
+    expect(rowValue(b, '日程时间')).toBe('09:30')
+    await clickText(b.pageEl(), '保存', '.van-button')
+    expect(saves(b)).toHaveLength(1)
+    expect(saves(b)[0]).toMatchObject({ id: 41 })
+  })
+})
+
 describe('the new item form\'s linked case source and activity', () => {
   it.each([
     ['6', '关联案源', '/customer/customerappeallist', reply({ count: 1, data: [{ id: 5, truename: '王建军' }] }), '王建军'],
