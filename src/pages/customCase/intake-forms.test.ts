@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, type Booted, CREATE_KEY } from '@/test/harness'
+import { bootPage, clickText, reply, NO_ANSWER, NOT_JSON, type Answer, type Booted, CREATE_KEY } from '@/test/harness'
 import { pageUrl, writeBackToPreviousPage } from '@/shell'
 import { caseScheduleBody, type CaseScheduleForm } from './case-schedule'
 import { sendOutcome, sheetTitle } from './chat'
@@ -142,6 +142,25 @@ describe('older forms', () => {
       vModule: '3.0', team_id: '', status: 1, lingqu: 1, cl_status: 2, fz_luid: 'u1', case_account: '',
     })
     expect(b.route()).toBe('pages/custom/custom_list')
+  })
+
+  it.each([
+    ['a refusal names its errmsg, also in a toast', reply(null, 1, '渠道服务维护中'), '渠道服务维护中'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('the channel picker of a list that did not come says why, asks again as it opens, and 重新加载 brings it: %s', async (_n, answer, why) => {
+    const b = await bootPage('/pages/customCase/addcase', { backend: { '/information/getChannelList': answer } })
+    if (typeof answer === 'object') expect(b.toasts.at(-1)).toMatchObject({ title: why, icon: 'none' })
+    await clickText(b.pageEl(), '线索渠道', '.form-row__label')
+    await b.flush()
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.getAttribute('aria-label') === '线索渠道')!
+    expect(b.backend.to('/information/getChannelList')).toHaveLength(2)
+    expect(sheet.querySelector('[role="alert"]')?.textContent).toContain(why)
+    b.backend.answer('/information/getChannelList', reply({ list: [{ id: 1, name: '电话咨询' }] }))
+    await clickText(sheet, '重新加载', 'button')
+    await b.flush()
+    expect(sheet.querySelector('[role="alert"]')).toBeNull()
+    expect([...sheet.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())).toEqual(['电话咨询'])
   })
 
   it('the follow-up form keeps only the field of the chosen result', async () => {
