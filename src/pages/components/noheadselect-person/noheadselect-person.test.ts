@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred } from '@/test/deferred'
-import { bootPage, clickText, flush, reply, typeInto, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
+import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, type Answer, type Booted, type RecordedRequest } from '@/test/harness'
 import { blankParty } from '@/common/parties'
 import { freshParty, partyFromCustomer, searchBody } from './customer-party'
 
@@ -94,13 +94,35 @@ describe('customer-base party picker', () => {
     expect(results(b)).toEqual(['王建（1）'])
   })
 
-  it('a refused search leaves the list as it was; a refused pick keeps the picker open and hands nothing back', async () => {
-    const b = await boot({ [LIST]: reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] }), [PREVIEW]: reply(null, 1, '客户不存在') })
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '无权限'), '无权限'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a reply without a list', reply({ data: null }), '加载失败'],
+  ] as Array<[string, Answer, string]>)('a search that did not come says why with 重新加载, never no match nor an older text\'s rows: %s', async (_n, answer, why) => {
+    const b = await boot({ [LIST]: reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] }) })
     await openNames(b)
     await typeInto(box(b), '王')
-    b.backend.answer(LIST, reply(null, 1, '无权限'))
-    await typeInto(box(b), '王建')
     expect(results(b)).toEqual(['王建军（13585521907）'])
+    b.backend.answer(LIST, answer)
+    await typeInto(box(b), '王建')
+    expect(results(b)).toEqual([])
+    expect(b.pageEl().querySelector('.customer-picker [role="alert"]')?.textContent).toContain(why)
+    b.backend.answer(LIST, reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] }))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await flush()
+    expect(b.backend.to(LIST).at(-1)!.body.search_str).toBe('王建')
+    expect(results(b)).toEqual(['王建军（13585521907）'])
+    expect(b.pageEl().querySelector('.customer-picker [role="alert"]')).toBeNull()
+  })
+
+  it('a search on its way says so; a refused pick keeps the picker open and hands nothing back', async () => {
+    const held = deferred()
+    const b = await boot({ [LIST]: async () => (await held.promise, reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] })), [PREVIEW]: reply(null, 1, '客户不存在') })
+    await openNames(b)
+    await typeInto(box(b), '王')
+    expect(b.pageEl().querySelector('.customer-picker')?.textContent).toContain('加载中...')
+    held.resolve()
+    await flush()
     await clickText(b.pageEl(), '王建军（13585521907）', 'button')
     expect(box(b)).not.toBeNull()
     expect((await editorRecord()).cn_name).toBe('')
