@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { overrideDevice, type ShareOutcome } from '@/shell/device'
 import { getCurrentPages, switchTab } from '@/shell'
-import { bootPage, reply, NO_ANSWER, type Answer, type Booted } from '@/test/harness'
+import { bootPage, clickText, reply, NO_ANSWER, NOT_JSON, type Answer, type Booted } from '@/test/harness'
 import { maskMobile } from './account'
 
 const user = { truename: '林思远', avatar: '', level_name: '合伙人律师', firm_name: '衡正律师事务所', mobile: '13800138000', username: 'linsy' }
@@ -90,18 +90,35 @@ describe('"我的" tab', () => {
     expect(b.storage('login_last_username')).toBe('demo')
   })
 
-  it('a refused or unanswered user load keeps what the card showed', async () => {
+  it('a refused or unanswered user load keeps what the card showed, and says why above it', async () => {
     let answer: Answer = reply(user)
     const b = await open({ backend: { '/user/info': (r) => (typeof answer === 'function' ? answer(r) : answer) } })
     answer = reply(null, 1, '服务繁忙')
     await switchTab('/pages/index/index').catch(() => {})
     await switchTab('/pages/personal/personal')
     await b.flush()
+    expect(q(b, '[role="alert"]')?.textContent).toContain('服务繁忙')
     answer = NO_ANSWER
+    await switchTab('/pages/index/index').catch(() => {})
     await switchTab('/pages/personal/personal')
     await b.flush()
     expect(b.text()).toContain('林思远')
+    expect(q(b, '[role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
     expect(b.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '服务繁忙'), '服务繁忙'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('a user never read is said with 重新加载 over the blank card: %s', async (_n, answer, why) => {
+    const b = await open({ backend: { '/user/info': answer } })
+    expect(q(b, '[role="alert"]')?.textContent).toContain(why)
+    b.backend.answer('/user/info', reply(user))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(q(b, '[role="alert"]')).toBeNull()
+    expect(q(b, '.user-card__name')?.textContent).toBe('林思远')
   })
 })
 
