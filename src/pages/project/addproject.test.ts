@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, type Answer } from '@/test/harness'
+import { bootPage, clickText, reply, typeInto, unmountShell, waitForRoute, NO_ANSWER, NOT_JSON, type Answer } from '@/test/harness'
 
 afterEach(unmountShell)
 
@@ -32,7 +32,22 @@ describe('older case form', () => {
     expect(b.pageEl().querySelector<HTMLInputElement>('input[type="tel"]')!.value).toBe('13900001111')
   })
 
-  it('a refused case source changes nothing; "提交" sends nothing and stays; the back arrow goes to the case list', async () => {
+  it.each([
+    ['a refusal names its errmsg', reply(null, 1, '线索不存在'), '线索不存在'],
+    ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a body that is not JSON gives the network notice', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('a case source not read is said above the form with 重新加载, which fills the client: %s', async (_n, answer, why) => {
+    const b = await open('?clue_id=61', answer)
+    expect(b.pageEl().querySelector('[role="alert"]')?.textContent).toContain(why)
+    b.backend.answer('/customer/customerappealdetails', reply(companySource))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await b.flush()
+    expect(b.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect(b.text()).toContain('杭州远帆贸易有限公司')
+    expect(b.backend.to('/customer/customerappealdetails').map((r) => r.body)).toEqual([{ id: '61', vModule: '3.0' }, { id: '61', vModule: '3.0' }])
+  })
+
+  it('a refused case source fills nothing; "提交" sends nothing and stays; the back arrow goes to the case list', async () => {
     const b = await open('?clue_id=61', reply(null, 1, '线索不存在'))
     expect(b.text()).toContain('委托人信息请输入')
     await typeInto(b.pageEl().querySelector('input'), '远帆 & 合伙 = 100% #1')
