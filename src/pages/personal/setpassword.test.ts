@@ -57,12 +57,11 @@ describe('password page', () => {
     const b = await bootPage('/pages/personal/security', {
       backend: { '/personnelmanagement/employeesarchives/detailmobile': async () => (await held, answer) },
     })
-    expect(b.text()).toContain('加载中...')
-    expect(b.text()).not.toContain('手机号')
+    const number = () => [...b.pageEl().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('手机号'))!.querySelector('.van-cell__value')!
+    expect(number().textContent).toContain('加载中...')
     release()
     await b.flush()
-    expect(b.text()).toContain(why)
-    expect(b.text()).not.toContain('手机号')
+    expect(number().querySelector('[role="alert"]')?.textContent).toContain(why)
     b.backend.answer('/personnelmanagement/employeesarchives/detailmobile', reply({ id: 1, mobile: '13800138000' }))
     await clickText(b.pageEl(), '重新加载', 'button')
     await b.flush()
