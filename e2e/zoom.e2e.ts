@@ -201,6 +201,22 @@ test.describe('at 200% zoom (195×422)', () => {
     expect(await cutPlaceholders(page)).toEqual([])
   })
 
+  test("the case-opening wizard: each step's title shows whole, none over another or over the line", async ({ page }) => {
+    await page.goto('/#/pages/project/perfectnews')
+    const titles = top(page).locator('.van-step__title')
+    await expect(titles).toHaveCount(5)
+    await snap(page, 'zoom-wizard-steps')
+    expect(await faults(titles)).toEqual([])
+    const crossed = await top(page).locator('.info-page__steps').evaluate((strip) => {
+      const boxes = [...strip.querySelectorAll('.van-step__title')].map((t) => t.getBoundingClientRect())
+      const lines = [...strip.querySelectorAll('.van-step__circle-container, .van-step__line')].map((l) => l.getBoundingClientRect())
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1
+      return boxes.flatMap((b, i) => [...boxes.slice(i + 1), ...lines].filter((o) => meet(b, o)).map(() => strip.querySelectorAll('.van-step__title')[i].textContent))
+    })
+    expect(crossed).toEqual([])
+    await noSideways(page)
+  })
+
   test('a form: every label and the chosen participant show whole', async ({ page }) => {
     // the participant the form starts with is the user, as the user's record names them
     const token = String(await readStorage(page, 'token'))
