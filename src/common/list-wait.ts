@@ -99,7 +99,7 @@ export function askWait<Q, T>(load: (query: Q) => Promise<Lookup<T>>, take: (got
 }
 
 export interface SearchWait<T, Q = string> extends ListWait {
-  /** the rows of the newest search that came; none after a failed one */
+  /** the rows of the newest search that came; none after a failed one (unless kept) */
   readonly rows: T[]
   /** a search's rows were read (since the last drop), so no rows means none matched */
   readonly read: boolean
@@ -113,15 +113,18 @@ export interface SearchWait<T, Q = string> extends ListWait {
 
 /**
  * Rows asked for again with each new search text (or other query): a search on its way,
- * or one that did not come, is told, never shown as no match.
+ * or one that did not come, is told, never shown as no match. `keepRows`: a failed search
+ * leaves the rows shown as they were, its reason told beside them.
  */
-export function searchWait<T, Q = string>(load: (query: Q) => Promise<Lookup<T[]>>): SearchWait<T, Q> {
+export function searchWait<T, Q = string>(load: (query: Q) => Promise<Lookup<T[]>>, opts: { keepRows?: boolean } = {}): SearchWait<T, Q> {
   const found = shallowReactive({ rows: [] as T[], read: false })
   const asks = askWait(
     load,
     (rows) => Object.assign(found, { rows, read: true }),
-    // rows of an older text would pass for this one's
-    () => (found.rows = []),
+    // rows of an older text would pass for this one's, unless the picker keeps them under the reason
+    () => {
+      if (!opts.keepRows) found.rows = []
+    },
   )
   return {
     get rows() {

@@ -98,14 +98,14 @@ describe('customer-base party picker', () => {
     ['a refusal names its errmsg', reply(null, 1, '无权限'), '无权限'],
     ['no answer gives the network notice', NO_ANSWER, '网络异常，请稍后重试'],
     ['a reply without a list', reply({ data: null }), '加载失败'],
-  ] as Array<[string, Answer, string]>)('a search that did not come says why with 重新加载, never no match nor an older text\'s rows: %s', async (_n, answer, why) => {
+  ] as Array<[string, Answer, string]>)('a search that did not come leaves the list as it was and says why with 重新加载, never no match: %s', async (_n, answer, why) => {
     const b = await boot({ [LIST]: reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] }) })
     await openNames(b)
     await typeInto(box(b), '王')
     expect(results(b)).toEqual(['王建军（13585521907）'])
     b.backend.answer(LIST, answer)
     await typeInto(box(b), '王建')
-    expect(results(b)).toEqual([])
+    expect(results(b)).toEqual(['王建军（13585521907）'])
     expect(b.pageEl().querySelector('.customer-picker [role="alert"]')?.textContent).toContain(why)
     b.backend.answer(LIST, reply({ data: [{ id: 21, cn_name: '王建军', contact_tel: '13585521907' }] }))
     await clickText(b.pageEl(), '重新加载', 'button')
@@ -113,6 +113,14 @@ describe('customer-base party picker', () => {
     expect(b.backend.to(LIST).at(-1)!.body.search_str).toBe('王建')
     expect(results(b)).toEqual(['王建军（13585521907）'])
     expect(b.pageEl().querySelector('.customer-picker [role="alert"]')).toBeNull()
+  })
+
+  it('a first search that did not come says why where the rows would be', async () => {
+    const b = await boot({ [LIST]: NO_ANSWER })
+    await openNames(b)
+    await typeInto(box(b), '王')
+    expect(results(b)).toEqual([])
+    expect(b.pageEl().querySelector('.customer-picker [role="alert"]')?.textContent).toContain('网络异常，请稍后重试')
   })
 
   it('a search on its way says so; a refused pick keeps the picker open and hands nothing back', async () => {
