@@ -34,7 +34,7 @@ const plain = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 export function useApproveSubmit(
   api: Backend,
   data: SubmitData,
-  page: { invoice: () => boolean; invoiceForm: () => InvoiceFormState | null; uploading: () => boolean },
+  page: { invoice: () => boolean; invoiceForm: () => InvoiceFormState | null; uploading: () => boolean; leadProblem?: () => string },
 ) {
   const chainCheck = () => chainProblem(data)
 
@@ -46,6 +46,12 @@ export function useApproveSubmit(
     // a file still on its way would be missing from the request
     if (page.uploading() || page.invoiceForm()?.uploading) {
       showToast({ title: '文件上传中，请稍候再提交', icon: 'none' })
+      return
+    }
+    // the chain would go without the project's lead it waits for
+    const lead = page.leadProblem?.() ?? ''
+    if (lead) {
+      showToast({ title: lead, icon: 'none' })
       return
     }
     let reply

@@ -4,7 +4,7 @@ import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
-import { NETWORK_NOTICE } from '@/common/notices'
+import { NETWORK_NOTICE, SETUP_PENDING } from '@/common/notices'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
 const step = (more: Record<string, unknown>) => ({ auditors: '1', audit_type: '1', luids: [], children: [], ...more })
@@ -449,5 +449,65 @@ describe('the firm\'s persons on the approval form', () => {
     await clickText(sheet, '重新加载', 'button')
     expect(b.backend.to('/project/getPersons').map((r) => r.body)).toEqual([{ is_down_data: 1 }, { is_down_data: 1 }, { is_down_data: 1 }])
     expect([...sheet.querySelectorAll('.pick-panel__row')].map((r) => r.textContent)).toEqual(['林思远', '陈嘉明', '王若兰'])
+  })
+})
+
+describe('the lead step of the approval form\'s chain', () => {
+  // a lead step configured with a stand-in, which must not go out in the lead's place
+  const chain = { params: [step({ audit_type: '5', luids: ['10001'] })], params_new: [] }
+  const lead = reply({ leading_charging: JSON.stringify({ project_manager_name_luid: '10003' }) })
+  async function picked(answer: unknown) {
+    const b = await open({ type: 1 }, { ...backend(reply({ ...CONFIG, init_data: JSON.stringify(chain) })), '/project/getDetail': answer as never })
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
+    await clickText(b.pageEl(), '业务项目', 'button')
+    await pick(b, '关联项目', '甲案')
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 9 }))
+    return b
+  }
+  const chainEl = (b: Booted) => b.pageEl().querySelector<HTMLElement>('.chain')!
+
+  it.each([
+    ['refused', reply(null, 1, '无权查看案件'), '无权查看案件'],
+    ['not answered', NO_ANSWER, NETWORK_NOTICE],
+    ['not JSON', NOT_JSON, NETWORK_NOTICE],
+  ])('a lead %s is told in the chain and by 提交, which sends nothing; 重新加载 asks again and the lead fills the step', async (_n, failed, why) => {
+    const b = await picked(failed)
+    expect(chainEl(b).querySelector('[role="alert"]')?.textContent).toContain(why)
+    await submit(b)
+    expect(lastToast(b)).toBe(why)
+    expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(0)
+    b.backend.answer('/project/getDetail', lead)
+    await clickText(chainEl(b), '重新加载', 'button')
+    await flush()
+    expect(b.backend.to('/project/getDetail').map((r) => r.body)).toEqual([{ project_id: 11, is_down_data: 1 }, { project_id: 11, is_down_data: 1 }])
+    expect(chainEl(b).querySelector('[role="alert"]')).toBeNull()
+    expect(chainEl(b).textContent).toContain('陈嘉明')
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process).toEqual([expect.objectContaining({ audit_type: '5', luids: ['10003'] })])
+  })
+
+  it('a lead on its way is said in the chain, and 提交 waits for it', async () => {
+    const held = deferred()
+    const b = await picked(() => held.promise.then(() => lead))
+    expect(chainEl(b).querySelector('[role="status"]')?.textContent).toContain('加载中')
+    await submit(b)
+    expect(lastToast(b)).toBe(SETUP_PENDING)
+    expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(0)
+    held.resolve()
+    await flush()
+    expect(chainEl(b).querySelector('[role="status"]')).toBeNull()
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')[0].body.process[0].luids).toEqual(['10003'])
+  })
+
+  it('a chain without a lead step is not held up by a lead that did not come', async () => {
+    const b = await open({ type: 1 }, { ...backend(reply({ ...CONFIG, init_data: JSON.stringify({ params: [step({ luids: ['10004'] })] }) })), '/project/getDetail': NO_ANSWER })
+    await typeInto(rowOf(b, '金额')!.querySelector('input'), '8')
+    await clickText(b.pageEl(), '业务项目', 'button')
+    await pick(b, '关联项目', '甲案')
+    expect(chainEl(b).querySelector('[role="alert"]')).toBeNull()
+    b.backend.answer('/audit/addAllTypeAudit', reply({ id: 9 }))
+    await submit(b)
+    expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(1)
   })
 })

@@ -2,8 +2,10 @@
 // field that recorded it, so a field that goes takes its condition along; a controller's
 // choice recomputes the shown fields; a project picked brings its lead, and only the newest
 // pick's lead applies.
-import { isOk, type Backend } from '@/common/backend'
-import { useLatest } from '@/common/latest'
+import type { Backend } from '@/common/backend'
+import { askWait, lookupOf } from '@/common/list-wait'
+import { sameCode } from '@/common/json'
+import { SETUP_PENDING } from '@/common/notices'
 import type { PersonPick, PersonRecord } from '@/pages/components/select-person/person'
 import {
   buildChain, conditionKeyOf, fillAutomatic, forgetConditions, projectTypeCode, rebuildChain, recordCondition, setDirector, type ChainHost, type ChainInit,
@@ -61,13 +63,22 @@ const OWN_KEYS = new Map<string, OwnConditionKey>([
 ])
 
 export function formConditions(api: Backend, data: ConditionsData) {
-  const directorTicket = useLatest()
   // which field recorded each chain condition
   const sources = new Map<string, string>()
   // the field whose project gave the lead
   let directorField = ''
 
   const picked = () => pickedPersons(data.form_data1, data.person_data_list)
+
+  // the lead of the project picked last; one that did not come leaves the lead steps as
+  // they were, and is told and asked again from the chain
+  const lead = askWait(
+    (projectId: unknown) => lookupOf(api.post('/project/getDetail', { project_id: projectId, is_down_data: 1 }), directorOf),
+    (luid) => setDirector(data, luid, picked()),
+    () => setDirector(data, '', picked()),
+  )
+  /** the chain has a step for the project's lead */
+  const wantsLead = () => data.process.some((step) => sameCode(step.audit_type, 5))
 
   function forgetHidden() {
     const shown = shownUuids(data.form_data1)
@@ -76,7 +87,7 @@ export function formConditions(api: Backend, data: ConditionsData) {
     for (const key of gone) sources.delete(key)
     if (directorField && !shown.has(directorField)) {
       directorField = ''
-      directorTicket.drop()
+      lead.drop()
       data.leading_director = ''
     }
   }
@@ -104,7 +115,7 @@ export function formConditions(api: Backend, data: ConditionsData) {
     if (key === 'project_type' && source === directorField) {
       // the kind changed: the project picked before and its lead are gone
       directorField = ''
-      directorTicket.drop()
+      lead.drop()
       setDirector(data, '', picked())
     }
     rebuildChain(data, picked())
@@ -114,12 +125,7 @@ export function formConditions(api: Backend, data: ConditionsData) {
   function projectPicked(f: FormField, entry: NamedEntry) {
     directorField = sourceOf(data.form_data1, f)
     setDirector(data, '', picked())
-    void directorTicket.run(
-      () => api.post('/project/getDetail', { project_id: entry.id, is_down_data: 1 }),
-      (reply) => {
-        if (reply) setDirector(data, isOk(reply) ? directorOf(reply.data) : '', picked())
-      },
-    )
+    void lead.ask(entry.id)
   }
 
   /** The configuration is in: the chain is built, and the form's starting values count for it. */
@@ -145,6 +151,18 @@ export function formConditions(api: Backend, data: ConditionsData) {
     controllerChange,
     recordOwn,
     projectPicked,
+    /** the lead of the picked project, as far as the chain waits for it: on its way, or why it did not come */
+    lead: {
+      get pending() {
+        return wantsLead() && lead.pending
+      },
+      get failed() {
+        return wantsLead() ? lead.failed : ''
+      },
+      retry: () => lead.retry(),
+    },
+    /** why the chain cannot go yet: its lead step waits for a lead on its way or not come; '' when it need not */
+    leadProblem: (): string => (!wantsLead() ? '' : lead.pending ? SETUP_PENDING : lead.failed),
     /** the person fields changed, or the firm's people came in: the steps they fill follow */
     personsChanged: () => fillAutomatic(data, picked()),
   }
