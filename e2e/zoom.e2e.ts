@@ -217,6 +217,17 @@ test.describe('at 200% zoom (195×422)', () => {
     await noSideways(page)
   })
 
+  test('账户安全 with its number refused: the reason and 重新加载 show whole', async ({ page }) => {
+    await page.route('**/personnelmanagement/employeesarchives/detailmobile', (r) => r.fulfill({ json: { errcode: 1, errmsg: '档案服务维护中', data: null } }))
+    await page.goto('/#/pages/personal/security')
+    const reason = top(page).getByRole('alert')
+    await expect(reason).toContainText('档案服务维护中')
+    await snap(page, 'zoom-security-refused')
+    expect(await faults(top(page).locator('.load-more__why'))).toEqual([])
+    expect(await faults(top(page).locator('.load-more__retry, .van-cell__title'), { oneLine: true })).toEqual([])
+    await noSideways(page)
+  })
+
   test('a form: every label and the chosen participant show whole', async ({ page }) => {
     // the participant the form starts with is the user, as the user's record names them
     const token = String(await readStorage(page, 'token'))
