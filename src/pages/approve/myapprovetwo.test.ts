@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test/deferred'
-import { bootPage, clickText, NO_ANSWER, reply, typeInto, type Answer } from '@/test/harness'
+import { bootPage, clickText, NO_ANSWER, NOT_JSON, reply, typeInto, type Answer } from '@/test/harness'
 import { pageUrl } from '@/shell'
 
 const J = JSON.stringify
@@ -227,5 +227,92 @@ describe('approval detail', () => {
     expect(b.backend.to('/organization/departmentlist')[0].url).toContain('department_id%5B%5D=21&isName=1')
     expect(b.text()).toContain('项目编号XM-1')
     expect(b.text()).toContain('项目所属部门争议解决组')
+  })
+})
+
+describe('look-ups of the approval detail that did not come', () => {
+  const failedLine = (b: Awaited<ReturnType<typeof open>>) => b.pageEl().querySelector<HTMLElement>('.load-failed-line')
+  const retry = async (b: Awaited<ReturnType<typeof open>>) => {
+    await clickText(failedLine(b)!, '重新加载', 'button')
+    await b.flush()
+  }
+  const lineValue = (b: Awaited<ReturnType<typeof open>>, label: string) =>
+    [...b.pageEl().querySelectorAll('.field-view__line')].find((l) => l.querySelector('.field-view__label')?.textContent === label)?.querySelector('.field-view__value')?.textContent
+
+  it.each([
+    ['a refusal', reply(null, 1, '无权查看案件'), '无权查看案件'],
+    ['no answer', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a reply that is not JSON', NOT_JSON, '网络异常，请稍后重试'],
+  ] as Array<[string, Answer, string]>)('after %s one line above the form says why; 重新加载 asks the failed ones again and fills their lines', async (_n, failed, why) => {
+    const form = [
+      { type: 'select-project', title: '', value: '业务项目', project: { project_id: 5 } },
+      { type: 'select-customer', title: '客户', value: '201' },
+      { type: 'select-venueList', title: '场地', value: 401 },
+      { type: 'select-department', title: '部门', value: [2] },
+    ]
+    const b = await open(record({ type: 6, form_json: J(form) }), '3', {
+      '/project/getDetail': failed,
+      '/customer/manage/previewCustomer': reply(null, 1, '客户不可见'),
+      '/information/getSiteList': failed,
+      '/organization/departmentlist': reply([{ department_id: 2, department_name: '民商事业务部' }]),
+    })
+    // the first that failed is told, once, above the details; the lines keep their empty values
+    expect(b.pageEl().querySelectorAll('.load-failed-line')).toHaveLength(1)
+    expect(failedLine(b)!.textContent).toBe(why + '重新加载')
+    expect(failedLine(b)!.compareDocumentPosition(b.pageEl().querySelector('.form-view')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(lineValue(b, '关联项目')).toBe('')
+    expect(lineValue(b, '部门')).toBe('民商事业务部')
+    b.backend.answer('/project/getDetail', reply({ id: 5, name: '澜舟案' }))
+    b.backend.answer('/customer/manage/previewCustomer', reply([{ id: 201, cn_name: '澜舟科技' }]))
+    b.backend.answer('/information/getSiteList', reply({ list: [{ id: '401', name: '一号会议室' }] }))
+    await retry(b)
+    expect([
+      b.backend.to('/project/getDetail'), b.backend.to('/customer/manage/previewCustomer'), b.backend.to('/information/getSiteList'), b.backend.to('/organization/departmentlist'),
+    ].map((r) => r.length)).toEqual([2, 2, 2, 1])
+    // asked for ahead and not named by this form: not asked again
+    expect(b.backend.to('/information/getGiftList')).toHaveLength(1)
+    expect(b.backend.to('/project/getDetail')[1].body).toEqual({ project_id: '5' })
+    expect(failedLine(b)).toBeNull()
+    expect([lineValue(b, '关联项目'), lineValue(b, '客户'), lineValue(b, '场地')]).toEqual(['澜舟案', '澜舟科技', '一号会议室'])
+  })
+
+  const draft = { project_info: { project_name: '顾问', config_id: 1 }, department_id: 21 }
+  it.each([
+    ['type 24, its case source', record({ type: 24, modify_data: J({ id: 53 }) }), '/customer/customerappealdetails', reply({ customer_id_json: J([{ cn_name: '王建军' }]) }), '客户名称王建军'],
+    ['type 30, its contract', record({ type: 30, modify_data: J({ contract_id: 801, contract_name: '旧名' }) }), '/project/contract/detail', reply({ contract_name: '新合同' }), '合同名称新合同'],
+    ['an entrustment, its department', record({ type: 23, project_weituo: { project_json: J(draft) } }), '/organization/departmentlist', reply([{ department_id: 21, department_name: '争议解决组' }]), '项目所属部门争议解决组'],
+    ['an entrustment, its case-number serial', record({ type: 23, project_weituo: { project_json: J(draft) } }), '/system/config/getSerialConfigList', reply({ list: [{ v: [{ config_id: 1, v: 'XM-1' }] }] }), '项目编号XM-1'],
+  ] as Array<[string, Record<string, unknown>, string, Answer, string]>)('%s refused: the section stands with the line above it, and 重新加载 fills it', async (_n, rec, path, ok, filled) => {
+    const b = await open(rec, '3', { '/organization/departmentlist': reply([{ department_id: 21, department_name: '争议解决组' }]), [path]: reply(null, 1, '暂无权限') })
+    expect(failedLine(b)!.textContent).toBe('暂无权限重新加载')
+    expect(b.pageEl().querySelector('.approve-detail__content')!.textContent).not.toContain(filled)
+    b.backend.answer(path, ok)
+    await retry(b)
+    expect(b.backend.to(path)).toHaveLength(2)
+    expect(failedLine(b)).toBeNull()
+    expect(b.text()).toContain(filled)
+  })
+
+  it('a referenced approval refused shows its errmsg as a toast, once, and in the line; 重新加载 brings its name', async () => {
+    const form = [{ type: 'select-approve', title: '关联审批', value: '55' }]
+    const b = await open(record({ type: 6, form_json: J(form) }), '3', {
+      '/audit/getInitiateDetail': (req) => (req.body.is_my ? reply(record({ type: 6, form_json: J(form) })) : reply(null, 1, '无权查看')),
+    })
+    expect(b.toasts.map((t) => [t.title, t.icon])).toEqual([['无权查看', 'none']])
+    expect(failedLine(b)!.textContent).toBe('无权查看重新加载')
+    await retry(b)
+    expect(b.toasts).toHaveLength(1)
+    b.backend.answer('/audit/getInitiateDetail', reply({ id: 55, createtime: '2027-01-02', typeText: '报销审批', statusText: '已通过' }))
+    await retry(b)
+    expect(b.backend.to('/audit/getInitiateDetail').map((r) => r.body)).toEqual([{ audit_id: '7', is_my: '1' }, { audit_id: '55' }, { audit_id: '55' }, { audit_id: '55' }])
+    expect(lineValue(b, '关联审批')).toBe('2027-01-02-报销审批-已通过')
+    expect(failedLine(b)).toBeNull()
+  })
+
+  it('look-ups the approval does not read are not told when they fail', async () => {
+    // the resource lists get no answer; the serial configuration only fills an entrustment's number
+    const b = await open(record(), '3', { '/system/config/getSerialConfigList': reply(null, 1, '暂无权限') })
+    expect(b.backend.to('/information/getGiftList')).toHaveLength(1)
+    expect(failedLine(b)).toBeNull()
   })
 })

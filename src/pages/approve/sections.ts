@@ -166,6 +166,9 @@ function changedCaseRows(m: Rec): Row[] {
   return rows
 }
 
+/** An entrustment's 项目编号 comes from the serial configuration: its draft has no number of its own. */
+export const readsSerial = (view: DetailView): boolean => isRecord(view.createContract.project_json) && !set(view.createContract.project_json.PID)
+
 function entrustmentRows(type: number, c: Rec, input: SectionInput): Row[] {
   const draft = rec(c.project_json)
   const inner = isRecord(draft.project_json) ? draft.project_json : null
