@@ -295,6 +295,24 @@ describe('home page search', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '2' })
   })
 
+  it.each([
+    ['a list under a refusal is shown all the same', reply({ memorandumlist: { lists: [{ id: 4, ctime: '2024-03-18', source: 8, content: '开庭4', players: '' }] } }, 1, '部分结果'), { hits: ['开庭4参与人：'], none: false, why: null }],
+    ['a taken reply without a list found nothing', reply({ memorandumlist: {} }), { hits: [], none: true, why: null }],
+    ['a refusal without a list says why', reply(null, 1, '无权限'), { hits: [], none: false, why: '无权限' }],
+  ])('the schedule search reads its list whatever the errcode: %s', async (_n, answer, shown) => {
+    const b = await bootPage('/pages/index/index', {
+      backend: { ...backend(), '/gallery/getMemorandumlist': (req) => (req.body.keywords !== undefined ? answer : memorandums(req)) },
+    })
+    await open(b)
+    await type(b, '开庭')
+    const overlay = b.pageEl().querySelector('.home-search')!
+    expect({
+      hits: [...overlay.querySelectorAll('.search-overlay__item')].map((e) => e.textContent),
+      none: overlay.textContent.includes('搜索无结果'),
+      why: overlay.querySelector('[role="alert"]')?.textContent?.replace('重新加载', '') ?? null,
+    }).toEqual(shown)
+  })
+
   it('in the to-do mode finds tasks, without headings, and a refusal keeps what is shown', async () => {
     let refuse = false
     const b = await bootPage('/pages/index/index', {
