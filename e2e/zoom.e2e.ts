@@ -217,6 +217,23 @@ test.describe('at 200% zoom (195×422)', () => {
     await noSideways(page)
   })
 
+  test("a list's search: what is typed shows whole in the field", async ({ page }) => {
+    await page.goto('/#/pages/project/project_list')
+    await expect(top(page).locator('.case-card').first()).toBeVisible()
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    const field = page.getByPlaceholder('请输入项目名称')
+    await field.fill('合同纠纷')
+    await snap(page, 'zoom-search')
+    const room = await field.evaluate((el: HTMLInputElement) => {
+      const s = getComputedStyle(el)
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+      return { room: el.clientWidth, text: Math.ceil(ctx.measureText(el.value).width) }
+    })
+    expect(room.room).toBeGreaterThanOrEqual(room.text)
+    await noSideways(page)
+  })
+
   test('账户安全 with its number refused: the reason and 重新加载 show whole', async ({ page }) => {
     await page.route('**/personnelmanagement/employeesarchives/detailmobile', (r) => r.fulfill({ json: { errcode: 1, errmsg: '档案服务维护中', data: null } }))
     await page.goto('/#/pages/personal/security')
