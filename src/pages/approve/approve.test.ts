@@ -4,7 +4,8 @@ import { deferred } from '@/test/deferred'
 import { pageUrl, type QueryValue } from '@/shell'
 import { bootPage, clickText, flush, reply, typeInto, NO_ANSWER, NOT_JSON, type Booted, CREATE_KEY } from '@/test/harness'
 import { overrideDevice } from '@/shell/device'
-import { NETWORK_NOTICE, SETUP_PENDING } from '@/common/notices'
+import { NETWORK_NOTICE } from '@/common/notices'
+import { SETUP_PENDING } from '@/pages/components/approve-record/process'
 
 const field = (uuid: string, type: string, title: string, more: Record<string, unknown> = {}) => ({ uuid, type, title, required: 0, default_value: '', ...more })
 const step = (more: Record<string, unknown>) => ({ auditors: '1', audit_type: '1', luids: [], children: [], ...more })

@@ -5,7 +5,7 @@
 import type { Backend } from '@/common/backend'
 import { askWait, lookupOf } from '@/common/list-wait'
 import { sameCode } from '@/common/json'
-import { SETUP_PENDING } from '@/common/notices'
+import { SETUP_PENDING } from '@/pages/components/approve-record/process'
 import type { PersonPick, PersonRecord } from '@/pages/components/select-person/person'
 import {
   buildChain, conditionKeyOf, fillAutomatic, forgetConditions, projectTypeCode, rebuildChain, recordCondition, setDirector, type ChainHost, type ChainInit,

@@ -431,7 +431,7 @@ describe('home page, a list not read is not called empty', () => {
     expect(b.text()).not.toContain(why)
   })
 
-  it.each(failures)("the calendar's marks that fail say why under it, and 重新加载 brings them: %s", async (_n, answer, why) => {
+  it.each(failures)("the calendar's marks that fail say why, and 重新加载 brings them: %s", async (_n, answer, why) => {
     const b = await bootPage('/pages/index/index', {
       backend: { ...backend(), '/gallery/getMemorandumlist': (r) => (isDay(r) ? memorandums(r) : answer) },
     })

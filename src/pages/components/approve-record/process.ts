@@ -7,6 +7,9 @@ import { loadPersons, type PersonRecord } from '@/pages/components/select-person
 
 type Code = number | string
 
+/** What a send says while the approval setup it needs is still on its way. */
+export const SETUP_PENDING = '审批配置加载中，请稍后'
+
 /** One step of an approver chain. Keys the app does not know pass through unchanged. */
 export interface ProcessNode {
   /** "1" approver "审批人", "2" copy recipient "抄送人", "3" condition branch */
