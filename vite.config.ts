@@ -60,7 +60,14 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // module preloads where the browser has none are the early script's (a preloaded script)
-  build: { target: 'es2020', chunkSizeWarningLimit: 900, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 900,
+    modulePreload: { polyfill: false },
+    // every file's name is written into the entry's preload lists and the page's plan: a
+    // hash a character shorter is still one in four trillion
+    rolldownOptions: { output: { chunkFileNames: 'assets/[name]-[hash:7].js', assetFileNames: 'assets/[name]-[hash:7][extname]' } },
+  },
   server: { proxy: { '/api': devBackendUrl() } },
   test: {
     environment: 'happy-dom',
