@@ -176,6 +176,21 @@ describe('approval form page', () => {
     expect(b.backend.to('/audit/addAllTypeAudit')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', reply(null, 1, '该审批类型未配置')],
+    ['unanswered', NO_ANSWER],
+  ])('a %s configuration offers 重新加载, which asks again and draws the form once it comes', async (_n, config) => {
+    const table = backend(config)
+    const b = await open({ type: 1 }, table)
+    expect(rowOf(b, '类别')).toBeUndefined()
+    b.backend.answer('/audit/getProcessConfig', reply(CONFIG))
+    await clickText(b.pageEl(), '重新加载', 'button')
+    await flush()
+    expect(b.backend.to('/audit/getProcessConfig')).toHaveLength(2)
+    expect(rowOf(b, '类别')).toBeDefined()
+    expect(submitButton(b).disabled).toBe(false)
+  })
+
   it('a late lead reply for an earlier project pick is dropped; a kind change drops the lead', async () => {
     const chain = { params: [step({ audit_type: '5' })], params_new: [] }
     const table = backend(reply({ ...CONFIG, init_data: JSON.stringify(chain) }))
