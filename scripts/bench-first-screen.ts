@@ -7,7 +7,8 @@
 // rows with the app's stylesheet), the start page signed in and the login page without a
 // token load one after another, the order turning each round; prints the
 // medians and the ratios of first paint, of the content painted (today's first item,
-// the login form, the bare page's cells) and of the largest contentful paint. Three
+// the login form, the bare page's cells) and of the largest contentful paint, and when the
+// app's own page took over from the early drawing (what a tap on it waits for). Three
 // runs: this machine's network at 4x and at 1x CPU slowdown (the entry's compile hint
 // moves its compiling off the main thread, which the slowdown does not slow), and a
 // phone's network as Lighthouse's mobile run has it (150 ms round trip, 1.6 Mbit/s down,
@@ -38,6 +39,8 @@ type Kind = 'bare' | 'floor' | 'start' | 'login'
 interface Load {
   firstPaint: number
   content: number
+  /** when the app's own page replaced the early drawing (NaN: a page without one) */
+  takeover: number
   lcp: number
   requests: number
   bytes: number
@@ -51,8 +54,9 @@ interface Network {
 }
 const PHONE_NETWORK: Network = { latency: 150, down: (1.6 * 1e6) / 8, up: (750 * 1e3) / 8 }
 
-/** Runs in the page before anything else: the time the first `selector` element is painted. */
-function watchContent(selector: string) {
+/** Runs in the page before anything else: the time the first `selector` element is painted,
+ *  and, with `takeover`, the time the app's own page replaced the early drawing. */
+function watchContent(selector: string, takeover: boolean) {
   const w = window as unknown as Record<string, unknown>
   const errors: string[] = []
   w.__pageErrors = errors
@@ -88,6 +92,16 @@ function watchContent(selector: string) {
     seen()
   })
   mo.observe(document, { childList: true, subtree: true })
+  w.__takeoverAt = NaN
+  if (!takeover) return
+  // the drawing's taps wait for this moment: what the early screen costs a phone
+  const early = () => w.__earlyScreen as { el: Element | null } | undefined
+  const taken = new MutationObserver(() => {
+    if (!document.querySelector('#app[data-v-app] .shell-page') || early()?.el) return
+    w.__takeoverAt = performance.now()
+    taken.disconnect()
+  })
+  taken.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-v-app'] })
 }
 
 /** The floor: the app's HTML head and stylesheet (`styles`, as the app's page has it), the one
@@ -129,12 +143,12 @@ async function signInToken(port: number): Promise<string> {
   return body.data.token
 }
 
-async function loadOnce(browser: PipeBrowser, cpu: number, network: Network | null, url: string, selector: string, storage: Record<string, string>): Promise<Load> {
+async function loadOnce(browser: PipeBrowser, cpu: number, network: Network | null, url: string, selector: string, storage: Record<string, string>, takeover = false): Promise<Load> {
   const scripts = [
     // tsx names the functions it compiles; the page has no helper for that
     'window.__name = (f) => f',
     // the function's own source is what runs in the page
-    `(${watchContent.toString()})(${JSON.stringify(selector)})`,
+    `(${watchContent.toString()})(${JSON.stringify(selector)}, ${takeover})`,
   ]
   if (Object.keys(storage).length) {
     scripts.push(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v))`)
@@ -154,6 +168,8 @@ async function loadOnce(browser: PipeBrowser, cpu: number, network: Network | nu
     }
     // the largest paint is settled once the page has loaded and a moment has passed
     await page.evaluate(`new Promise((r) => { const done = () => setTimeout(r, ${network ? 1000 : 300}); document.readyState === 'complete' ? done() : addEventListener('load', done) })`)
+    // and the app has taken over, where that is watched
+    if (takeover) await page.evaluate(`new Promise((r) => { const t0 = performance.now(); const poll = () => (!Number.isNaN(window.__takeoverAt) || performance.now() - t0 > 5000 ? r() : setTimeout(poll, 20)); poll() })`)
     // what the page received by then, from its own resource timing (the document included)
     return await page.evaluate<Load>(`(() => {
       const nav = performance.getEntriesByType('navigation')[0]
@@ -161,6 +177,7 @@ async function loadOnce(browser: PipeBrowser, cpu: number, network: Network | nu
       return {
         firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
         content: window.__contentAt,
+        takeover: window.__takeoverAt,
         lcp: window.__lcp,
         requests: res.length + 1,
         bytes: res.reduce((n, r) => n + r.encodedBodySize, nav ? nav.encodedBodySize : 0),
@@ -207,11 +224,11 @@ async function main() {
     // no upgrade check on the first screen: it is a daily one
     checkUpdateTime: String(Math.ceil(Date.now() / 1000)),
   }
-  const targets: Record<Kind, () => [string, string, Record<string, string>]> = {
+  const targets: Record<Kind, () => [string, string, Record<string, string>, boolean?]> = {
     bare: () => [`http://127.0.0.1:${barePort}/`, '.bare-row', {}],
     floor: () => [`http://127.0.0.1:${appPort}/floor.html`, '.day-item', signedIn],
-    start: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/index/index"] .day-item', signedIn],
-    login: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/login/login"] .login-form', {}],
+    start: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/index/index"] .day-item', signedIn, true],
+    login: () => [`http://127.0.0.1:${appPort}/`, '.shell-page[data-route="pages/login/login"] .login-form', {}, true],
   }
   const executable = chromiumPath()
   if (!executable) throw new Error(NO_CHROMIUM)
@@ -230,7 +247,10 @@ async function main() {
     const fmt = (n: number) => n.toFixed(0).padStart(5) + ' ms'
     const line = (k: Kind, name: string) => {
       const r = runs[k]
-      return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, LCP ${fmt(median(r.map((x) => x.lcp)))}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB of bodies received`
+      // a load that never took over within the wait is left out of the median, and counted
+      const taken = r.map((x) => x.takeover).filter((t) => !Number.isNaN(t))
+      const takeover = k === 'start' || k === 'login' ? `, app taken over ${taken.length ? fmt(median(taken)) : '   —'}${taken.length < r.length ? ` (${r.length - taken.length} never)` : ''}` : ''
+      return `${name.padEnd(24)} first paint ${fmt(median(r.map((x) => x.firstPaint)))}, content painted ${fmt(median(r.map((x) => x.content)))}, LCP ${fmt(median(r.map((x) => x.lcp)))}${takeover}, ${median(r.map((x) => x.requests))} requests, ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} kB of bodies received`
     }
     console.log(`${title}: ${ROUNDS} rounds, CPU slowed ${cpu}x, cold cache, served compressed (medians)`)
     console.log('  ' + line('bare', 'bare Vue + Vant page'))
