@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { lookup, type Ctx } from '../registry'
 import { persons } from '../seed'
 import { resetStore, store } from '../data/store'
+import { daySec, ymdhm } from '../data/clock'
 import { resetCustomers } from './customer'
 import './customer'
 import './activity'
@@ -106,7 +107,7 @@ describe('case-source list, log and writes', () => {
     const note = { id: 56, communicate: '客户同意面谈', gtType: '0', status: '1', gjTime: '', yjTime: '', money: '', liyou: '', vModule: '3.0', cl_status: 2 }
     expect((await call('/customer/customerappealadd', note)).errcode).toBe(0)
     expect((await call('/customer/customerappealadd', { ...note, communicate: '  ' })).errmsg).toBe('请填写跟进内容')
-    await call('/gallery/addNewMemorandum', { source: 6, appeal_id: '56', appeal_name: 'x', project_id: '', activity_id: '', status: '1', tsTime: '', players: [], e_date: '2027-01-05 10:00' })
+    await call('/gallery/addNewMemorandum', { source: 6, appeal_id: '56', appeal_name: 'x', project_id: '', activity_id: '', status: '1', tsTime: '', players: [], e_date: ymdhm(daySec(1, 10)) })
     const d = await call('/customer/customerappealdetails', { id: 56, vModule: '3.0' })
     expect(d.data.lists.at(-1)).toMatchObject({ content: '邀约见面', memorandum_id: expect.any(Number) })
     expect(d.data.lists.some((e: { content: string; truename: string; memorandum_id: number }) => e.content === '客户同意面谈' && e.truename === persons[0].truename && e.memorandum_id === 0)).toBe(true)

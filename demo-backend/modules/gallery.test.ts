@@ -26,7 +26,12 @@ describe('schedule endpoints', () => {
   it("seeds a new user's calendar: dots in this and the neighbouring months, items of several types today", async () => {
     const dots = await call('/gallery/getMemorandumlist', { vapi: '1.0', ...dotWindow(), pagesize: 100 })
     const days = new Set<string>(dots.data.memorandumlist.lists.map((m: { ctime: string }) => m.ctime))
-    expect(days.size).toBeGreaterThan(10)
+    // on several days of last month and of this one, whichever day of the month today is
+    const { cdate } = dotWindow()
+    const inMonth = (month: string) => [...days].filter((d) => d.startsWith(month)).length
+    expect(inMonth(cdate.slice(0, 7))).toBeGreaterThan(2)
+    expect(inMonth(today.slice(0, 7))).toBeGreaterThan(2)
+    expect(days).toContain(today)
     const day = await call('/gallery/getMemorandumlist', { vapi: '1.0', cdate: today, edate: today, pagesize: 100 })
     const items = day.data.memorandumlist.lists
     expect(new Set(items.map((m: { source: unknown }) => String(m.source))).size).toBeGreaterThanOrEqual(3)

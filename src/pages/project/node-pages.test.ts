@@ -81,6 +81,8 @@ describe('编辑进度', () => {
   })
 
   it('a node with a date shows its label and sends it back, never states or project_id', async () => {
+    // a date near today would be labelled 昨天, 今天 or 明天
+    pinFirmDate(2027, 1, 4)
     const b = await boot(url('开庭', '2027-03-05'), { '/project/addKeyIssues': reply() })
     expect(b.pageEl().querySelector('.date-line__value')!.textContent).toBe('2027-03-05  周五')
     await submit(b)
