@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { pageUrl, signInByPassword, snap, startAt } from './helpers'
+import { pageUrl, pinClock, signInByPassword, snap, startAt } from './helpers'
 
 // this file's own date sums run in the process's zone, the firm's (see the config); the browser takes it too
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -235,6 +235,8 @@ async function tab(page: Page) {
 }
 
 test('keyboard: Tab walks the home page and a form in order with a visible ring, Enter opens a row, a sheet takes the focus and Escape gives it back', async ({ page }) => {
+  // the home page opens on the phone's today, which has the sample items
+  await pinClock(page)
   await signInByPassword(page)
   await expect(page.locator('.day-item').first()).toBeVisible()
   // the week's swiper takes the still grid's place once the page is idle: walk it, not the grid it replaces

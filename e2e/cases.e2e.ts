@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { routeOf, signInByPassword, snap, startAt, pageUrl } from './helpers'
+import { pinClock, routeOf, signInByPassword, snap, startAt, pageUrl } from './helpers'
 
 // 上海澜舟科技有限公司诉…买卖合同纠纷案: in progress, client communication open, with a feed
 const LANZHOU = '澜舟科技'
@@ -24,6 +24,8 @@ async function openCaseList(page: Page) {
 }
 
 test('cases: the list by status, search, a case with its feed, a node tick, a task and a client message', async ({ page }) => {
+  // a message sent now is labelled 今天 by the phone's clock
+  await pinClock(page)
   const tag = runTag()
   await openCaseList(page)
   await expect(statusTab(page, '在办中')).toHaveAttribute('aria-selected', 'true')
