@@ -52,25 +52,25 @@ describe('the chain sent: nobody approves twice in a row', () => {
   })
 })
 
-describe('the chain persons asked by the form and its panel at once', () => {
-  /** A backend whose answers come when `answer()` is called; what it was asked, in order. */
-  function slowBackend(token = 't') {
-    const asked: unknown[] = []
-    const waiting: Array<(reply: ReplyEnvelope | undefined) => void> = []
-    const api: Backend = {
-      websiteUrl: 'https://firm.example/api/',
-      token,
-      post: <T,>(path: string, body?: unknown) => {
-        asked.push([path, body])
-        return new Promise<ReplyEnvelope<T> | undefined>((r) => waiting.push((reply) => r(reply && (reply as ReplyEnvelope<T>))))
-      },
-      get: () => Promise.resolve(undefined),
-    }
-    const ok: ReplyEnvelope = { errcode: 0, errmsg: '', data: [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] }
-    const answerWith = (reply: ReplyEnvelope | undefined) => waiting.splice(0).forEach((go) => go(reply))
-    return { api, asked, answer: () => answerWith(ok), answerWith }
+/** A backend whose answers come when `answer()` is called; what it was asked, in order. */
+function slowBackend(token = 't') {
+  const asked: unknown[] = []
+  const waiting: Array<(reply: ReplyEnvelope | undefined) => void> = []
+  const api: Backend = {
+    websiteUrl: 'https://firm.example/api/',
+    token,
+    post: <T,>(path: string, body?: unknown) => {
+      asked.push([path, body])
+      return new Promise<ReplyEnvelope<T> | undefined>((r) => waiting.push((reply) => r(reply && (reply as ReplyEnvelope<T>))))
+    },
+    get: () => Promise.resolve(undefined),
   }
+  const ok: ReplyEnvelope = { errcode: 0, errmsg: '', data: [{ id: 1, luid: 'a', truename: null, avatar: '', department: '' }] }
+  const answerWith = (reply: ReplyEnvelope | undefined) => waiting.splice(0).forEach((go) => go(reply))
+  return { api, asked, answer: () => answerWith(ok), answerWith }
+}
 
+describe('the chain persons asked by the form and its panel at once', () => {
   it('sends one request while one is out, hands each asker a list of its own, and asks again once it is answered', async () => {
     const b = slowBackend()
     const other = slowBackend('u')
@@ -113,17 +113,10 @@ describe('the configured chain of an approval type', () => {
     ['a refusal, as its errmsg', { errcode: 1, errmsg: '未配置审批流程', data: null }, { failed: '未配置审批流程' }],
     ['no answer, as the network notice', undefined, { failed: NETWORK_NOTICE }],
   ])('reads %s', async (_n, reply, got) => {
-    const asked: unknown[] = []
-    const api: Backend = {
-      websiteUrl: 'https://firm.example/api/',
-      token: 't',
-      post: <T,>(path: string, body?: unknown) => {
-        asked.push([path, body])
-        return Promise.resolve(reply as ReplyEnvelope<T> | undefined)
-      },
-      get: () => Promise.resolve(undefined),
-    }
-    expect(await loadProcessConfigData(api, '13')).toEqual(got)
-    expect(asked).toEqual([['/audit/getProcessConfigData', { type: '13' }]])
+    const b = slowBackend()
+    const read = loadProcessConfigData(b.api, '13')
+    b.answerWith(reply)
+    expect(await read).toEqual(got)
+    expect(b.asked).toEqual([['/audit/getProcessConfigData', { type: '13' }]])
   })
 })
